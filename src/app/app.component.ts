@@ -1,0 +1,181 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, DOCUMENT, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterLink,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  analytics,
+  home,
+  logoYoutube,
+  musicalNote,
+  people,
+  person,
+  remove,
+  send,
+  share,
+  star,
+} from 'ionicons/icons';
+import { filter, map } from 'rxjs';
+import { environment } from '../environments/environment';
+import { FAVORITE_ENTRIES, MenuEntry, NAVIGATION_ENTRIES } from './menu-entries';
+import { AnalyticsService } from './platform/analytics.service';
+import { FullScreenService } from './platform/full-screen.service';
+import { KeepAwakeService } from './platform/keep-awake.service';
+import { LifecycleService } from './platform/lifecycle.service';
+import { OrientationService } from './platform/orientation.service';
+import { ShareService } from './platform/share.service';
+import { SplashService } from './platform/splash.service';
+import { StatusBarService } from './platform/status-bar.service';
+import { AdmobfreeService } from './service/admobfree.service';
+import { EmailService } from './service/email.service';
+import { LoadingService } from './service/loading.service';
+import { App } from './vo/app';
+
+export const START_STATUS_BAR_COLOR = '#1a9c95';
+export const SHARE_MESSAGE = 'You can enjoy Youtube, SNS, vlive of K-POP Stars in one app.';
+export const SHARE_SUBJECT = 'Fanorama';
+/** The player's pause command, exactly as YouTube's embed API reads it. */
+export const PAUSE_VIDEO_COMMAND = JSON.stringify({ event: 'command', func: 'pauseVideo', args: '' });
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrl: 'app.component.scss',
+  imports: [
+    NgTemplateOutlet,
+    RouterLink,
+    IonRouterLink,
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+  ],
+})
+export class AppComponent {
+  private readonly lifecycle = inject(LifecycleService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splash = inject(SplashService);
+  private readonly orientation = inject(OrientationService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly fullScreen = inject(FullScreenService);
+  private readonly keepAwake = inject(KeepAwakeService);
+  private readonly shareSheet = inject(ShareService);
+  private readonly admob = inject(AdmobfreeService);
+  private readonly email = inject(EmailService);
+  private readonly loading = inject(LoadingService);
+  private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
+
+  protected readonly navigationEntries = NAVIGATION_ENTRIES;
+  protected readonly favoriteEntries = FAVORITE_ENTRIES;
+  protected readonly storePageUrl = environment.storePageUrl;
+
+  /** Whether the "Favorites" group of the side menu is expanded. */
+  protected readonly favoriteMenuOpen = signal(false);
+
+  /** Back presses on the home page within the exit window. */
+  count = 0;
+  /** Whether the user chose "Remind Me Later" during this run. */
+  remindFlag = false;
+  /** The usage record as last read by the back-button handler. */
+  app: App | null = null;
+
+  private readonly currentUrl = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      map((event) => event.urlAfterRedirects),
+    ),
+    { initialValue: this.router.url },
+  );
+
+  constructor() {
+    addIcons({ home, people, logoYoutube, musicalNote, star, add, remove, person, share, analytics, send });
+    void this.lifecycle.ready().then(() => this.initializeApp());
+  }
+
+  /** The start sequence: each step is started without waiting for the one before. */
+  initializeApp(): void {
+    this.backButtonToExit();
+    this.lifecycle.onPause(() => this.pauseVideo());
+    this.statusBar.setColor(START_STATUS_BAR_COLOR);
+    this.splash.hide();
+    this.orientation.lockPortrait();
+    this.analytics.startTracker();
+    this.fullScreen.onChange((isFullScreen) => this.followFullScreen(isFullScreen));
+  }
+
+  /** Registers the back-button handler beside Ionic's own back navigation. */
+  backButtonToExit(): void {
+    this.lifecycle.onBackButton(() => this.loading.dismissLoading());
+  }
+
+  protected toggleFavoriteMenu(): void {
+    this.favoriteMenuOpen.update((open) => !open);
+  }
+
+  protected isActive(entry: MenuEntry): boolean {
+    return decodeURI(this.currentUrl().split('?')[0]) === entry.url;
+  }
+
+  async shareApp(): Promise<void> {
+    await this.admob.removeBannerAd();
+    await this.shareSheet.share({ message: SHARE_MESSAGE, subject: SHARE_SUBJECT, url: environment.storePageUrl });
+    await this.admob.showBannerAd();
+  }
+
+  async toDeveloper(): Promise<void> {
+    await this.email.sendEmail('', '');
+  }
+
+  /** Menu actions start their flows without waiting; a failed share or mail simply ends there. */
+  protected runShareApp(): void {
+    this.shareApp().catch(() => undefined);
+  }
+
+  protected runToDeveloper(): void {
+    this.toDeveloper().catch(() => undefined);
+  }
+
+  private pauseVideo(): void {
+    const player = this.document.getElementById('youtube-iframe') as HTMLIFrameElement | null;
+    player?.contentWindow?.postMessage(PAUSE_VIDEO_COMMAND, '*');
+  }
+
+  private followFullScreen(isFullScreen: boolean): void {
+    if (isFullScreen) {
+      this.orientation.lockLandscape();
+      this.statusBar.hide();
+      this.keepAwake.keepAwake();
+    } else {
+      this.orientation.lockPortrait();
+      this.statusBar.show();
+      this.keepAwake.allowSleep();
+    }
+  }
+}

@@ -1,0 +1,24 @@
+/** One entry of the side menu. */
+export interface MenuEntry {
+  readonly label: string;
+  readonly icon: string;
+  /** The address the entry opens; entries without one run an action. */
+  readonly url?: string;
+  readonly activeColor?: string;
+  /** Whether the entry sits in the "Favorites" group. */
+  readonly inFavorites?: boolean;
+  /** Whether the entry opens its page as the new root of the page stack. */
+  readonly asRoot?: boolean;
+}
+
+export const NAVIGATION_ENTRIES: readonly MenuEntry[] = [
+  { label: 'Home', icon: 'home', url: '/home', activeColor: 'lightseagreen', asRoot: true },
+  { label: 'K-POP Star', icon: 'people', url: '/star', activeColor: 'lightseagreen' },
+  { label: 'K-POP Youtube', icon: 'logo-youtube', url: '/youtube/fullList', activeColor: 'red' },
+  { label: 'K-POP Streaming Chart', icon: 'musical-note', url: '/streamingchart', activeColor: 'red' },
+];
+
+export const FAVORITE_ENTRIES: readonly MenuEntry[] = [
+  { label: 'Star', icon: 'person', url: '/favorites/star', activeColor: '#8e38ff', inFavorites: true },
+  { label: 'Youtube', icon: 'logo-youtube', url: '/favorites/youtube', activeColor: '#8e38ff', inFavorites: true },
+];

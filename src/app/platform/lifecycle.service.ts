@@ -1,0 +1,55 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Platform } from '@ionic/angular';
+import { isNativeHost, tolerate } from './host';
+
+/**
+ * The host's life cycle. Web: page visibility for pause, Escape for the back button, closing the tab
+ * (or leaving the app's pages) for exit. Native: Capacitor's pause event, the hardware button and exitApp.
+ */
+@Injectable({ providedIn: 'root' })
+export class LifecycleService {
+  private readonly platform = inject(Platform);
+  private readonly document = inject(DOCUMENT);
+
+  /** Completes when the host reports the platform ready. */
+  ready(): Promise<unknown> {
+    return this.platform.ready();
+  }
+
+  /** Calls the handler whenever the app goes to the background. */
+  onPause(handler: () => void): void {
+    if (isNativeHost()) {
+      void tolerate(() => CapacitorApp.addListener('pause', handler));
+      return;
+    }
+    this.document.addEventListener('visibilitychange', () => {
+      if (this.document.visibilityState === 'hidden') handler();
+    });
+  }
+
+  /**
+   * Subscribes to back-button presses beside Ionic's own handling (which it neither replaces nor cancels).
+   * Native hosts fire `backbutton` on the document; in a browser the Escape key stands in for it.
+   */
+  onBackButton(handler: () => void): void {
+    this.platform.backButton.subscribe(() => handler());
+    if (!isNativeHost()) this.document.addEventListener('keydown', (event) => this.escapeToBack(event));
+  }
+
+  /** Leaves the app. A browser tab that refuses to close is sent off the app's pages instead. */
+  exit(): void {
+    if (isNativeHost()) {
+      void tolerate(() => CapacitorApp.exitApp());
+      return;
+    }
+    const view = this.document.defaultView;
+    view?.close();
+    if (view && !view.closed) view.location.replace('about:blank');
+  }
+
+  private escapeToBack(event: KeyboardEvent): void {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    this.document.dispatchEvent(new Event('backbutton'));
+  }
+}

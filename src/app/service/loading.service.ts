@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+export const LOADING_MESSAGE = 'Please wait...';
+
+/**
+ * The app's one "Please wait..." overlay. Creating an overlay takes a moment, so `isLoading` bridges
+ * the gap: a dismiss that arrives before the overlay exists still removes it once it is shown.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly loadingController = inject(LoadingController);
+
+  /** Whether the overlay has been asked for and not dismissed since. */
+  isLoading = false;
+
+  presentLoading(): void {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    void this.createAndShow();
+  }
+
+  dismissLoading(): void {
+    this.isLoading = false;
+    this.loadingController.dismiss().catch(() => undefined);
+  }
+
+  private async createAndShow(): Promise<void> {
+    try {
+      const overlay = await this.loadingController.create({ message: LOADING_MESSAGE });
+      await overlay.present();
+      if (!this.isLoading) await overlay.dismiss();
+    } catch {
+      // An overlay that cannot be shown leaves nothing to dismiss.
+    }
+  }
+}

@@ -1,0 +1,44 @@
+/**
+ * Build-time settings. Every outside address the app reaches is named here and nowhere else,
+ * so a test or a release can point the app at other hosts without touching the code.
+ */
+export interface Settings {
+  /** GA4 measurement id; empty turns analytics off (no script is loaded). */
+  readonly analyticsMeasurementId: string;
+  /** Where gtag.js is loaded from. */
+  readonly analyticsScriptUrl: string;
+  /** AdMob interstitial ad unit: publisher id, a slash and a ten-digit unit number. */
+  readonly admobInterstitialId: string;
+  /** The developer's contact address for "To developer" and "Request modification" mails. */
+  readonly developerEmail: string;
+  /** The app's package identifier on the stores and in Capacitor. */
+  readonly packageId: string;
+  /** Web link of the app's store page (menu "Rate App", share texts). */
+  readonly storePageUrl: string;
+  /** Store deep link opened by the rating prompt in the native app. */
+  readonly storeDeepLink: string;
+  /** Origin of YouTube's embeddable player; messages are accepted from this origin alone. */
+  readonly playerOrigin: string;
+  /** YouTube's watch page, followed by a video id in shared texts. */
+  readonly youtubeWatchUrl: string;
+  /** Twitter's timeline widget script. */
+  readonly twitterWidgetUrl: string;
+  /** Facebook's JavaScript SDK. */
+  readonly facebookSdkUrl: string;
+}
+
+const packageId = 'app.fanorama.kpop';
+
+export const environment: Settings = {
+  analyticsMeasurementId: 'G-FANORAMA01',
+  analyticsScriptUrl: 'https://www.googletagmanager.com/gtag/js',
+  admobInterstitialId: 'ca-app-pub-0000000000000000/1234567890',
+  developerEmail: 'developer@fanorama.app',
+  packageId,
+  storePageUrl: `https://play.google.com/store/apps/details?id=${packageId}`,
+  storeDeepLink: `market://details?id=${packageId}`,
+  playerOrigin: 'https://www.youtube.com',
+  youtubeWatchUrl: 'https://www.youtube.com/watch?v=',
+  twitterWidgetUrl: 'https://platform.twitter.com/widgets.js',
+  facebookSdkUrl: 'https://connect.facebook.net/en_US/sdk.js',
+};
