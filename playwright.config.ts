@@ -28,7 +28,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node tools/serve.mjs`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), ...(process.env['FANORAMA_DIST'] ? { FANORAMA_DIST: process.env['FANORAMA_DIST'] } : {}) },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
   },
