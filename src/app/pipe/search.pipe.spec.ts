@@ -9,7 +9,8 @@ describe('SearchPipe', () => {
   const listed = { name: 'Solo', starName: 'Blue Moon' };
   const otherListed = { name: '', starName: 'Xylo' };
   const literal = { name: 'the starname|x|y list' };
-  const items: Searchable[] = [abc, xab, spaced, bare, listed, otherListed, literal];
+  const hangul = { name: '별빛나인' };
+  const items: Searchable[] = [abc, xab, spaced, bare, listed, otherListed, literal, hangul];
 
   it('gives an empty list for no items and the list itself for no term', () => {
     expect(pipe.transform(null, 'a')).toEqual([]);
@@ -29,14 +30,16 @@ describe('SearchPipe', () => {
     ['the form is case-sensitive', 'StarName|x', [literal]],
     ['lower-case starname is matched as a plain term', 'starname|x', [literal]],
     ['an empty name matches only by the star-name form', 'xylo', []],
-    ['Hangul matches only the same syllable', '별', []],
+    ['a Hangul syllable matches that syllable', '빛', [hangul]],
+    ['a Hangul syllable matches no other syllable', '밫', []],
+    ['% and _ are plain characters here', '%', []],
   ])('%s (%s)', (_case, term, expected) => {
     expect(pipe.transform(items, term)).toEqual(expected);
   });
 
-  it('keeps the given order and never copies an item', () => {
-    const result = pipe.transform(items, 'a');
-    expect(result[0]).toBe(abc);
-    expect(result).toEqual(items.filter((item) => item.name?.toLowerCase().includes('a')));
+  it('keeps the given order and hands back the items themselves', () => {
+    const result = pipe.transform([spaced, xab, abc], 'b');
+    expect(result).toHaveLength(3);
+    [spaced, xab, abc].forEach((item, index) => expect(result[index]).toBe(item));
   });
 });

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-/** The fields of a listed record that the filter reads. */
+/** The fields of a listed record that the filter reads; records may carry anything else. */
 export interface Searchable {
   readonly name?: string;
   readonly starName?: string;
@@ -11,7 +11,7 @@ const STAR_NAME_FORM = 'starName';
 /**
  * Narrows a list held in memory as the user types. A term matches a record whose `name` contains it
  * (any letter case); the form "starName|a|b" also keeps records whose `starName` contains a or b,
- * and the bare "starName" keeps every record.
+ * and the bare "starName" keeps every record. Pure: the same list and term always give the same result.
  */
 @Pipe({ name: 'search' })
 export class SearchPipe implements PipeTransform {
@@ -28,11 +28,12 @@ export class SearchPipe implements PipeTransform {
   private starNamePieces(terms: string): string[] | null {
     const [first, ...rest] = terms.split('|');
     if (first !== STAR_NAME_FORM) return null;
+    // The pieces are what the user typed, so they follow the device's own case rules.
     return rest.map((piece) => piece.toLocaleLowerCase());
   }
 
   private nameContains(item: Searchable, lowerTerm: string): boolean {
-    return !!item.name && item.name.toLowerCase().includes(lowerTerm);
+    return typeof item.name === 'string' && item.name !== '' && item.name.toLowerCase().includes(lowerTerm);
   }
 
   private starNameContains(item: Searchable, pieces: string[] | null): boolean {

@@ -1,4 +1,4 @@
-/** A star's own web sites; a field is absent when the star has no such site. */
+/** A star's own web sites; a field is absent when the star has no such site, never an empty text. */
 export class Site {
   constructor(
     public blog?: string,
@@ -7,10 +7,15 @@ export class Site {
   ) {}
 }
 
-/** A star of the catalogue, as the star lists hold it. */
+/** A star of the catalogue; `sites` is absent when the star has no sites row. */
 export class Star {
   constructor(
     public name: string,
     public sites?: Site,
   ) {}
+}
+
+/** A star as the star lists hold it, with the user's favourite mark. */
+export interface StarRow extends Star {
+  readonly favoriteFlag: boolean;
 }
