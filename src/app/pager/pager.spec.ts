@@ -1,0 +1,115 @@
+import { SqlRow } from '../service/sql-storage.service';
+import { PagedList } from './paged-list';
+import { Pager } from './pager';
+import { RunStatement, memorySql } from './testing/memory-sql';
+
+const ROWS = 45;
+
+function listOf(prefix: string): PagedList {
+  return {
+    count: { sql: 'SELECT COUNT(*) AS starsCount FROM stars WHERE name LIKE ?', params: [`${prefix}%`] },
+    page: { sql: 'SELECT name FROM stars WHERE name LIKE ? ORDER BY `order`', params: [`${prefix}%`] },
+  };
+}
+
+/** Lets the statements already started complete. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('Pager', () => {
+  let run: RunStatement;
+  let pager: Pager<string>;
+  let statements: string[];
+
+  beforeEach(async () => {
+    run = await memorySql();
+    for (let order = 1; order <= ROWS; order++) await run('INSERT INTO stars(name, `order`) VALUES (?, ?)', [`a${order}`, order]);
+    for (let order = 1; order <= 10; order++) await run('INSERT INTO stars(name, `order`) VALUES (?, ?)', [`b${order}`, 100 + order]);
+    statements = [];
+    pager = new Pager({
+      run: (sql, params) => {
+        statements.push(`${sql} ${JSON.stringify(params)}`);
+        return run(sql, params);
+      },
+      toItem: (row: SqlRow) => String(row['name']),
+      countColumn: 'starsCount',
+      pauseMs: 0,
+    });
+  });
+
+  it('reads 45 rows as 20, 40, 45 and then stops', async () => {
+    pager.start(listOf('a'));
+    await settle();
+    const seen = [pager.items().length];
+    for (const _ of [1, 2]) {
+      expect(pager.hasMore()).toBe(true);
+      await pager.loadNext();
+      await settle();
+      seen.push(pager.items().length);
+    }
+    expect(seen).toEqual([20, 40, 45]);
+    expect(pager.hasMore()).toBe(false);
+    expect(pager.items()).toEqual(Array.from({ length: ROWS }, (_, index) => `a${index + 1}`));
+  });
+
+  it('shows a short list at once; the first further load finds nothing and stops', async () => {
+    pager.start(listOf('b'));
+    await settle();
+    expect(pager.items()).toHaveLength(10);
+    await pager.loadNext();
+    await settle();
+    expect(pager.items()).toHaveLength(10);
+    expect(pager.hasMore()).toBe(false);
+  });
+
+  it('binds the page bounds after the list values', async () => {
+    pager.start(listOf('a'));
+    await pager.loadNext();
+    await settle();
+    expect(statements.filter((statement) => statement.includes('LIMIT'))).toEqual([
+      'SELECT name FROM stars WHERE name LIKE ? ORDER BY `order` LIMIT ?, ? ["a%",0,20]',
+      'SELECT name FROM stars WHERE name LIKE ? ORDER BY `order` LIMIT ?, ? ["a%",20,20]',
+    ]);
+  });
+
+  it('drops the rows and the count of a list started before the current one', async () => {
+    pager.start(listOf('a'));
+    pager.start(listOf('b'));
+    await settle();
+    expect(pager.items()).toEqual(Array.from({ length: 10 }, (_, index) => `b${index + 1}`));
+    expect(pager.count).toBe(10);
+  });
+
+  it('a load waiting when a new list starts requests nothing for either list', async () => {
+    pager.start(listOf('a'));
+    await settle();
+    const waiting = pager.loadNext();
+    pager.start(listOf('b'));
+    await waiting;
+    await settle();
+    expect(pager.items()).toHaveLength(10);
+    expect(pager.offset).toBe(0);
+    expect(pager.hasMore()).toBe(true);
+  });
+
+  it('starting again after the end enables loading and reads the new list page by page', async () => {
+    pager.start(listOf('b'));
+    await settle();
+    await pager.loadNext();
+    expect(pager.hasMore()).toBe(false);
+    pager.start(listOf('a'));
+    await settle();
+    expect(pager.hasMore()).toBe(true);
+    await pager.loadNext();
+    await settle();
+    expect(pager.items()).toHaveLength(40);
+  });
+
+  it('a failing page adds nothing and a failing count keeps the last count', async () => {
+    pager.start(listOf('b'));
+    await settle();
+    pager.start({ count: { sql: 'SELECT nope FROM nowhere', params: [] }, page: { sql: 'SELECT nope FROM nowhere', params: [] } });
+    await settle();
+    expect(pager.items()).toEqual([]);
+    expect(pager.count).toBe(10);
+  });
+});

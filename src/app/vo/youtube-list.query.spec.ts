@@ -1,0 +1,95 @@
+import { RunStatement, memorySql } from '../pager/testing/memory-sql';
+import { pageStatement } from '../pager/paged-list';
+import { FULL_LIST, SortType, youtubeListQuery } from './youtube-list.query';
+
+/** [videoId, starName, title, views] */
+const VIDEOS: [string, string, string, number][] = [
+  ['a1', 'Alpha', 'Alpha - Sunrise M/V', 500],
+  ['a2', 'Alpha', 'Alpha - Sunrise (Lyrics)', 9_000_000_000],
+  ['a3', 'Alpha', 'Alpha 직캠 fancam', 300],
+  ['a4', 'Alpha', 'Alpha - Night 가사', 100],
+  ['a5', 'Alpha', 'Alpha - Behind', 50],
+  ['s1', 'Alpha', 'Alpha x Beta - Duet mv', 700],
+  ['s1', 'Beta', 'Beta x Alpha - Duet mv', 700],
+  ['b1', 'Beta', 'Beta - Dance Practice', 800],
+  ['c1', 'streamingchart', 'Chart hit MV', 99_000_000_000],
+];
+/** [starName, rank, videoId]; Alpha's rank 3 names a video that has no row. */
+const HOT: [string, number, string][] = [
+  ['Alpha', 1, 'a5'],
+  ['Alpha', 2, 'a1'],
+  ['Alpha', 3, 'gone'],
+  ['Alpha', 4, 's1'],
+  ['Beta', 1, 's1'],
+  ['Beta', 2, 'b1'],
+];
+
+async function fixture(): Promise<RunStatement> {
+  const run = await memorySql();
+  for (const [videoId, starName, title, views] of VIDEOS) {
+    await run('INSERT INTO youtube VALUES (?, ?, ?, ?, ?, ?)', [videoId, starName, title, '3:21', views, `https://i.ytimg.com/vi/${videoId}/0.jpg`]);
+  }
+  for (const row of HOT) await run('INSERT INTO hot_youtube VALUES (?, ?, ?)', row);
+  for (const videoId of ['a1', 'a1', 'b1']) await run('INSERT INTO favorite_youtube VALUES (?)', [videoId]);
+  return run;
+}
+
+async function read(run: RunStatement, starName: string, sortType: SortType, keywords: string[] = []) {
+  const list = youtubeListQuery({ starName, sortType, keywords });
+  const count = (await run(list.count.sql, list.count.params)).rows[0]['youtubeCount'];
+  const page = pageStatement(list, 0, 100);
+  const rows = (await run(page.sql, page.params)).rows;
+  return { count, ids: rows.map((row) => row['videoId']), rows };
+}
+
+describe('youtubeListQuery', () => {
+  let run: RunStatement;
+  beforeAll(async () => {
+    run = await fixture();
+  });
+
+  it.each([
+    ['one star, Recently Popular: hot rows in rank order', 'Alpha', 'R', [], ['a5', 'a1', 's1']],
+    ['all stars, Recently Popular: each hot video once, by views', FULL_LIST, 'R', [], ['b1', 's1', 'a1', 'a5']],
+    ['one star, Most Viewed', 'Alpha', 'M', [], ['a2', 's1', 'a1', 'a3', 'a4', 'a5']],
+    ['all stars, Most Viewed: each video once, chart rows left out', FULL_LIST, 'M', [], ['a2', 'b1', 's1', 'a1', 'a3', 'a4', 'a5']],
+    ['one star, MV and Lyrics', 'Alpha', 'M', ['MV', 'M/V', 'lyrics', '가사'], ['a2', 's1', 'a1', 'a4']],
+    ['all stars, FanCam and DancePractice', FULL_LIST, 'M', ['fancam', 'fan cam', '직캠', 'dance practice'], ['b1', 'a3']],
+    ['a Korean keyword matches only itself', 'Alpha', 'M', ['안무연습'], []],
+  ])('%s', async (_case, starName, sortType, keywords, expected) => {
+    const { count, ids } = await read(run, starName, sortType as SortType, keywords);
+    expect(ids).toEqual(expected);
+    expect(count).toBe(expected.length);
+  });
+
+  it('counts favourite rows per video', async () => {
+    const { rows } = await read(run, FULL_LIST, 'M');
+    const flags = Object.fromEntries(rows.map((row) => [row['videoId'], row['favoriteFlag']]));
+    expect(flags).toMatchObject({ a1: 2, b1: 1, a2: 0 });
+  });
+
+  it('reads the whole youtube row', async () => {
+    const { rows } = await read(run, 'Beta', 'M');
+    expect(rows[0]).toMatchObject({ videoId: 'b1', starName: 'Beta', title: 'Beta - Dance Practice', time: '3:21', views: 800 });
+  });
+
+  it.each(["Alpha' OR '1'='1", '%', 'Al%', '<b>Alpha</b>', 'Alpha"; DROP TABLE youtube; --', 'streamingchart'])(
+    'a star name %j is only a value: empty lists, no error',
+    async (starName) => {
+      for (const sortType of ['R', 'M'] as const) {
+        for (const keywords of [[], ['MV']]) {
+          const list = youtubeListQuery({ starName, sortType, keywords });
+          expect(list.count.sql + list.page.sql).not.toContain(starName);
+          expect(await read(run, starName, sortType, keywords)).toMatchObject({ count: 0, ids: [] });
+        }
+      }
+    },
+  );
+
+  it('binds every keyword pattern instead of writing it into the text', () => {
+    const list = youtubeListQuery({ starName: FULL_LIST, sortType: 'M', keywords: ['M/V', '가사'] });
+    expect(list.page.sql).not.toMatch(/'|M\/V|가사/);
+    expect(list.page.params).toEqual(['streamingchart', '%M/V%', '%가사%']);
+    expect(list.count.params).toEqual(list.page.params);
+  });
+});
