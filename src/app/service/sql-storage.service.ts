@@ -1,30 +1,57 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { CREATE_INDEX_STREAMING_CHART, CREATE_TABLES } from '../vo/query';
+import { SQL_ENGINE, SqlEngine } from './database/sql-engine';
+import { DatabaseError, SqlResult, SqlValue } from './database/sql-types';
 
-/** A value that can be bound to a statement or read from a row. */
-export type SqlValue = string | number | bigint | null | Uint8Array;
+export { DatabaseError } from './database/sql-types';
+export type { DatabaseFailure, SqlResult, SqlRow, SqlValue } from './database/sql-types';
 
-/** One result row: its values by column name (the name after AS for computed columns). */
-export type SqlRow = Record<string, SqlValue>;
-
-/** What a statement completes with. Readers use only the rows. */
-export interface SqlResult {
-  readonly rows: readonly SqlRow[];
-  readonly rowsAffected: number;
-  readonly insertId: number;
-}
-
-/** The app's only way to its database. */
+/**
+ * The app's only way to its database, the file "fanorama.db". In the browser it is a persistent
+ * file in the origin's private file system, run by SQLite in a Web Worker; one tab holds it at a time.
+ *
+ * Integer values come back exact: as `number` while they are safe JavaScript integers, as `bigint`
+ * beyond 2^53, so 64-bit view counts never lose digits.
+ */
 @Injectable({ providedIn: 'root' })
 export class SqlStorageService {
   readonly DB_NAME = 'fanorama.db';
 
+  private readonly engine = inject(SQL_ENGINE);
+
+  /** The open database, from the moment `initSQL` has opened the file until the app ends. */
+  storage: SqlEngine | null = null;
+
+  /**
+   * Opens the file (creating it when missing) and creates the tables. After a failure it can be
+   * called again: an open file is kept, and the table statements change nothing that exists.
+   */
   async initSQL(): Promise<void> {
-    throw new Error('not built yet');
+    if (!this.storage) {
+      await this.engine.open(this.DB_NAME);
+      this.storage = this.engine;
+    }
+    await this.createTables();
   }
 
-  async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    void sql;
-    void params;
-    throw new Error('The database is not open.');
+  /**
+   * Creates the ten tables that are missing, one after another, then the index that keeps chart rows
+   * single; completes with the result of the last table statement.
+   */
+  async createTables(): Promise<SqlResult> {
+    let last: SqlResult | undefined;
+    for (const statement of CREATE_TABLES) last = await this.query(statement);
+    await this.query(CREATE_INDEX_STREAMING_CHART);
+    return last!;
+  }
+
+  /**
+   * Runs exactly one statement in a transaction of its own, with `params` bound to its "?" in order.
+   * Calls complete in the order they were made, also when they overlap. Fails at once while the
+   * database is not open, and with the engine's error when the statement or its transaction fails.
+   */
+  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
+    if (!this.storage) return Promise.reject(new DatabaseError('The database is not open.', 'not-open'));
+    return this.storage.run(sql, params);
   }
 }

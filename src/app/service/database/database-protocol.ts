@@ -1,0 +1,14 @@
+import { DatabaseFailure, SqlResult, SqlValue } from './sql-types';
+
+/** What the app asks of the database worker. */
+export type DatabaseCommand =
+  | { readonly kind: 'open'; readonly dbName: string }
+  | { readonly kind: 'query'; readonly sql: string; readonly params: readonly SqlValue[] };
+
+/** A command as posted to the worker; `id` pairs it with its reply. */
+export type DatabaseRequest = DatabaseCommand & { readonly id: number };
+
+/** The worker's answer to one request, posted in the order the requests arrived. */
+export type DatabaseReply =
+  | { readonly id: number; readonly ok: true; readonly result: SqlResult | null }
+  | { readonly id: number; readonly ok: false; readonly message: string; readonly failure: DatabaseFailure };

@@ -1,0 +1,30 @@
+import sqlite3InitModule, { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { StatementRunner } from './statement-runner';
+import { SqlEngine } from './sql-engine';
+import { SqlResult, SqlValue } from './sql-types';
+
+let engineModule: Promise<Sqlite3Static> | null = null;
+
+/**
+ * The same engine and runner as the app's worker, in process and in memory, for unit tests in Node.
+ * The database outlives `open`, so a second service on the same engine sees what a restart would.
+ */
+export class MemorySqlEngine implements SqlEngine {
+  private runner: StatementRunner | null = null;
+  private last: Promise<unknown> = Promise.resolve();
+
+  async open(): Promise<void> {
+    if (this.runner) return;
+    const sqlite3 = await (engineModule ??= sqlite3InitModule());
+    this.runner = new StatementRunner(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+  }
+
+  /** Queues the statement behind every earlier one, as the worker's message queue does. */
+  run(sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
+    const runner = this.runner;
+    if (!runner) return Promise.reject(new Error('The engine is not open.'));
+    const next = this.last.then(() => runner.run(sql, params));
+    this.last = next.catch(() => undefined);
+    return next;
+  }
+}

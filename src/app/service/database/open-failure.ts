@@ -1,0 +1,19 @@
+import { DatabaseError, DatabaseFailure } from './sql-types';
+
+/** DOMException names with which the browser refuses its private file system. */
+const REFUSALS = new Set(['SecurityError', 'NotAllowedError', 'QuotaExceededError', 'InvalidStateError']);
+
+/**
+ * What kind of failure an error of the engine or the browser's storage is. The access-handle pool
+ * fails with NoModificationAllowedError from createSyncAccessHandle while another tab holds it.
+ */
+export function failureOf(error: unknown): DatabaseFailure {
+  if (error instanceof DatabaseError) return error.failure;
+  const name = error instanceof Error ? error.name : '';
+  const message = error instanceof Error ? error.message : String(error);
+  if (name === 'NoModificationAllowedError' || /createSyncAccessHandle|Access Handles? cannot be created/i.test(message)) {
+    return 'storage-in-use';
+  }
+  if (REFUSALS.has(name) || /Missing required OPFS APIs/i.test(message)) return 'storage-unavailable';
+  return 'engine';
+}

@@ -1,0 +1,19 @@
+import { InjectionToken } from '@angular/core';
+import { SqlResult, SqlValue } from './sql-types';
+import { WorkerSqlEngine } from './worker-sql-engine';
+
+/**
+ * Where statements run. The app runs them in a Web Worker on a persistent OPFS file; unit tests
+ * provide an in-process engine with the same runner instead.
+ */
+export interface SqlEngine {
+  /** Opens (creating if missing) the database file; fails with a `DatabaseError` saying why. */
+  open(dbName: string): Promise<void>;
+  /** Runs one statement; calls complete in the order they were made. */
+  run(sql: string, params: readonly SqlValue[]): Promise<SqlResult>;
+}
+
+export const SQL_ENGINE = new InjectionToken<SqlEngine>('SqlEngine', {
+  providedIn: 'root',
+  factory: () => new WorkerSqlEngine(),
+});
