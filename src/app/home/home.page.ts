@@ -1,10 +1,77 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonRouterLink,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logoYoutube, musicalNote, people, person } from 'ionicons/icons';
+import { AnalyticsService } from '../platform/analytics.service';
+import { StatusBarService } from '../platform/status-bar.service';
+import { AdmobfreeService } from '../service/admobfree.service';
+import { MenuToolBarService } from '../service/menu-toolbar.service';
+import { MENUS } from '../vo/menus';
 
+/** One entry of the home page: a main list of the app. */
+interface HomeEntry {
+  readonly label: string;
+  readonly icon: string;
+  readonly url: string;
+}
+
+export const HOME_ENTRIES: readonly HomeEntry[] = [
+  { label: 'K-POP Star', icon: 'people', url: '/star' },
+  { label: 'K-POP Youtube', icon: 'logo-youtube', url: '/youtube/fullList' },
+  { label: 'K-POP Streaming Chart', icon: 'musical-note', url: '/streamingchart' },
+  { label: 'Favorites - Star', icon: 'person', url: '/favorites/star' },
+  { label: 'Favorites - Youtube', icon: 'logo-youtube', url: '/favorites/youtube' },
+];
+
+/** The start screen and hub: the app's main lists, each opened on top of this page. */
 @Component({
   selector: 'app-home',
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenuButton,
+    IonRouterLink,
+    IonTitle,
+    IonToolbar,
+    RouterLink,
+  ],
 })
-export class HomePage {}
+export class HomePage {
+  private readonly statusBar = inject(StatusBarService);
+  private readonly menuToolBar = inject(MenuToolBarService);
+  private readonly admob = inject(AdmobfreeService);
+
+  protected readonly entries = HOME_ENTRIES;
+
+  constructor() {
+    addIcons({ logoYoutube, musicalNote, people, person });
+    inject(AnalyticsService).trackView('HomePage');
+    void this.admob.showBannerAd();
+  }
+
+  /** Also on coming back from the lists, which leave their section's colours behind. */
+  ionViewWillEnter(): void {
+    this.statusBar.setColor('#1a9c95');
+    this.menuToolBar.changeClass(MENUS.HOME);
+  }
+}

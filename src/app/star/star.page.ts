@@ -1,10 +1,62 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { AnalyticsService } from '../platform/analytics.service';
+import { StatusBarService } from '../platform/status-bar.service';
+import { AdmobfreeService } from '../service/admobfree.service';
+import { MenuToolBarService } from '../service/menu-toolbar.service';
+import { MyToastService } from '../service/my-toast.service';
+import { ADDED_TO_FAVORITES, REMOVED_FROM_FAVORITES } from '../star-list/favorite-messages';
+import { ScrollToTopComponent } from '../star-list/scroll-to-top.component';
+import { StarListComponent } from '../star-list/star-list.component';
+import { StarListLoader } from '../star-list/star-list.loader';
+import { CATALOGUE_SEARCH } from '../star-list/star-search.statements';
+import { MENUS } from '../vo/menus';
+import { SELECT_STARS, SELECT_STARS_COUNT } from '../vo/query';
 
+/** The catalogue: every star, ten at a time, searchable by name, with favourite marks. */
 @Component({
   selector: 'app-star',
   templateUrl: 'star.page.html',
   styleUrl: 'star.page.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, ScrollToTopComponent, StarListComponent],
 })
-export class StarPage {}
+export class StarPage implements AfterViewInit {
+  private readonly statusBar = inject(StatusBarService);
+  private readonly menuToolBar = inject(MenuToolBarService);
+  private readonly admob = inject(AdmobfreeService);
+  private readonly toast = inject(MyToastService);
+
+  protected readonly list = new StarListLoader(CATALOGUE_SEARCH);
+
+  constructor() {
+    inject(AnalyticsService).trackView('StarPage');
+    this.setStars_SL();
+  }
+
+  /** Also on coming back from a star's own pages, which leave their section's colours behind. */
+  ionViewWillEnter(): void {
+    this.statusBar.setColor('#1a9c95');
+    this.menuToolBar.changeClass(MENUS.HOME);
+  }
+
+  ngAfterViewInit(): void {
+    void this.admob.showBannerAd();
+  }
+
+  /** The first load: the count and the first page are asked for together. */
+  setStars_SL(): void {
+    this.list.restart();
+    this.list.setStarsCount(SELECT_STARS_COUNT).catch(() => undefined);
+    this.list.pushStars(SELECT_STARS, [0, this.list.limit]).catch(() => undefined);
+  }
+
+  addFavorite(starName: string): void {
+    this.toast.showToast(ADDED_TO_FAVORITES);
+    this.list.setFavorite(starName, true);
+  }
+
+  removeFavorite(starName: string): void {
+    this.toast.showToast(REMOVED_FROM_FAVORITES);
+    this.list.setFavorite(starName, false);
+  }
+}

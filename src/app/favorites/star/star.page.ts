@@ -1,10 +1,72 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { AnalyticsService } from '../../platform/analytics.service';
+import { StatusBarService } from '../../platform/status-bar.service';
+import { AdmobfreeService } from '../../service/admobfree.service';
+import { MenuToolBarService } from '../../service/menu-toolbar.service';
+import { MyToastService } from '../../service/my-toast.service';
+import { REMOVED_FROM_FAVORITES } from '../../star-list/favorite-messages';
+import { ScrollToTopComponent } from '../../star-list/scroll-to-top.component';
+import { StarListComponent } from '../../star-list/star-list.component';
+import { StarListLoader } from '../../star-list/star-list.loader';
+import { FAVORITE_SEARCH } from '../../star-list/star-search.statements';
+import { MENUS } from '../../vo/menus';
+import { SELECT_FAVORITE_STARS, SELECT_FAVORITE_STARS_COUNT } from '../../vo/query';
 
+/** The user's favourite stars, ten at a time, searchable by name; the trash takes a star off. */
 @Component({
   selector: 'app-favorite-star',
   templateUrl: 'star.page.html',
   styleUrl: 'star.page.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    RouterLink,
+    ScrollToTopComponent,
+    StarListComponent,
+  ],
 })
-export class StarPage {}
+export class StarPage implements AfterViewInit {
+  private readonly statusBar = inject(StatusBarService);
+  private readonly menuToolBar = inject(MenuToolBarService);
+  private readonly admob = inject(AdmobfreeService);
+  private readonly toast = inject(MyToastService);
+
+  protected readonly list = new StarListLoader(FAVORITE_SEARCH);
+  /** Whether the first count found no favourite at all; decided once, at the first load. */
+  protected readonly noFavoriteContents = signal(false);
+
+  constructor() {
+    inject(AnalyticsService).trackView('FavoriteStarPage');
+    this.setFavoriteStars_SL().catch(() => undefined);
+  }
+
+  /** Also on coming back from a star's own pages, which leave their section's colours behind. */
+  ionViewWillEnter(): void {
+    this.statusBar.setColor('#7d19ff');
+    this.menuToolBar.changeClass(MENUS.FAVORITE);
+  }
+
+  ngAfterViewInit(): void {
+    void this.admob.showBannerAd();
+  }
+
+  /** The first load: the count decides between the list and the notice before any row is asked for. */
+  async setFavoriteStars_SL(): Promise<void> {
+    this.list.restart();
+    await this.list.setStarsCount(SELECT_FAVORITE_STARS_COUNT);
+    if (this.list.starsCount() === 0) this.noFavoriteContents.set(true);
+    await this.list.pushStars(SELECT_FAVORITE_STARS, [0, this.list.limit]);
+  }
+
+  removeFavorite(starName: string): void {
+    this.toast.showToast(REMOVED_FROM_FAVORITES);
+    this.list.removeStar(starName);
+  }
+}

@@ -1,0 +1,44 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent, IonFab, IonFabButton, IonIcon, ScrollCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowUp } from 'ionicons/icons';
+
+/** From this scroll offset on, in CSS pixels, the way back to the top is offered. */
+export const SCROLL_TOP_THRESHOLD_PX = 200;
+
+/**
+ * The round button that brings a long list back to its top. Place it directly in the page's
+ * `ion-content` (it takes the content's fixed slot) and feed it the content's scroll events.
+ */
+@Component({
+  selector: 'app-scroll-to-top',
+  host: { slot: 'fixed' },
+  template: `
+    @if (shown()) {
+      <ion-fab vertical="bottom" horizontal="end">
+        <ion-fab-button size="small" aria-label="Scroll to top" (click)="scrollToTop()">
+          <ion-icon name="arrow-up" />
+        </ion-fab-button>
+      </ion-fab>
+    }
+  `,
+  imports: [IonFab, IonFabButton, IonIcon],
+})
+export class ScrollToTopComponent {
+  private readonly content = inject(IonContent);
+
+  /** Whether the button is on screen. */
+  protected readonly shown = signal(false);
+
+  constructor() {
+    addIcons({ arrowUp });
+  }
+
+  logScrolling(event: ScrollCustomEvent): void {
+    this.shown.set(event.detail.scrollTop >= SCROLL_TOP_THRESHOLD_PX);
+  }
+
+  scrollToTop(): void {
+    void this.content.scrollToTop(0);
+  }
+}

@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { AnalyticsService } from '../platform/analytics.service';
+import { InAppBrowserService } from '../platform/in-app-browser.service';
+import { ShareService } from '../platform/share.service';
+import { AdmobfreeService } from '../service/admobfree.service';
+import { SqlRow, SqlStorageService } from '../service/sql-storage.service';
+import { SELECT_FACEBOOK, SELECT_TWITTER, SELECT_VLIVE } from '../vo/query';
+import { Star } from '../vo/star';
+import { ShareAccount, StarShareDetails, starShareText } from './star-share-text';
+
+/** What a star card offers besides navigation: sharing the star and opening its sites. */
+@Injectable({ providedIn: 'root' })
+export class StarActionsService {
+  private readonly sql = inject(SqlStorageService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly admob = inject(AdmobfreeService);
+  private readonly shareSheet = inject(ShareService);
+  private readonly browser = inject(InAppBrowserService);
+
+  /** Shares the star's addresses; fails, with no sheet opened, when one of its statements fails. */
+  async shareStar(star: Star): Promise<void> {
+    this.analytics.trackEvent('Share', 'shareStar');
+    const message = starShareText(await this.shareDetails(star));
+    await this.admob.removeBannerAd();
+    await this.shareSheet.share({ message, subject: '' });
+    await this.admob.showBannerAd();
+  }
+
+  /** Opens one of the star's sites over the app; anything but an http(s) address is not opened. */
+  async openSiteInAppBrowser(url: string): Promise<void> {
+    await this.admob.removeBannerAd();
+    await this.browser.open(url);
+    await this.admob.showBannerAd();
+  }
+
+  private async shareDetails(star: Star): Promise<StarShareDetails> {
+    const facebook = await this.accounts(SELECT_FACEBOOK, star.name);
+    const twitter = await this.accounts(SELECT_TWITTER, star.name);
+    const { rows } = await this.sql.query(SELECT_VLIVE, [star.name]);
+    const vliveUrl = rows[0]?.['vliveUrl'];
+    return { star, facebook, twitter, vliveUrl: typeof vliveUrl === 'string' ? vliveUrl : undefined };
+  }
+
+  private async accounts(query: string, starName: string): Promise<ShareAccount[]> {
+    const { rows } = await this.sql.query(query, [starName]);
+    return rows.map((row: SqlRow) => ({ userName: String(row['userName']), timelineUrl: String(row['timelineUrl']) }));
+  }
+}
