@@ -1,7 +1,9 @@
-import { SqlRow } from '../service/sql-storage.service';
+import { TestBed } from '@angular/core/testing';
+import { MemorySqlEngine } from '../service/database/memory-sql-engine';
+import { SQL_ENGINE } from '../service/database/sql-engine';
+import { SqlRow, SqlStorageService } from '../service/sql-storage.service';
 import { PagedList } from './paged-list';
 import { Pager } from './pager';
-import { RunStatement, memorySql } from './testing/memory-sql';
 
 const ROWS = 45;
 
@@ -16,19 +18,22 @@ function listOf(prefix: string): PagedList {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Pager', () => {
-  let run: RunStatement;
+  let sql: SqlStorageService;
   let pager: Pager<string>;
   let statements: string[];
 
   beforeEach(async () => {
-    run = await memorySql();
-    for (let order = 1; order <= ROWS; order++) await run('INSERT INTO stars(name, `order`) VALUES (?, ?)', [`a${order}`, order]);
-    for (let order = 1; order <= 10; order++) await run('INSERT INTO stars(name, `order`) VALUES (?, ?)', [`b${order}`, 100 + order]);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: SQL_ENGINE, useValue: new MemorySqlEngine() }] });
+    sql = TestBed.inject(SqlStorageService);
+    await sql.initSQL();
+    for (let order = 1; order <= ROWS; order++) await sql.query('INSERT INTO stars(name, `order`) VALUES (?, ?)', [`a${order}`, order]);
+    for (let order = 1; order <= 10; order++) await sql.query('INSERT INTO stars(name, `order`) VALUES (?, ?)', [`b${order}`, 100 + order]);
     statements = [];
     pager = new Pager({
-      run: (sql, params) => {
-        statements.push(`${sql} ${JSON.stringify(params)}`);
-        return run(sql, params);
+      run: (statement, params) => {
+        statements.push(`${statement} ${JSON.stringify(params)}`);
+        return sql.query(statement, params);
       },
       toItem: (row: SqlRow) => String(row['name']),
       countColumn: 'starsCount',

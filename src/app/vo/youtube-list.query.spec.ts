@@ -1,5 +1,8 @@
-import { RunStatement, memorySql } from '../pager/testing/memory-sql';
+import { TestBed } from '@angular/core/testing';
 import { pageStatement } from '../pager/paged-list';
+import { MemorySqlEngine } from '../service/database/memory-sql-engine';
+import { SQL_ENGINE } from '../service/database/sql-engine';
+import { SqlStorageService } from '../service/sql-storage.service';
 import { FULL_LIST, SortType, youtubeListQuery } from './youtube-list.query';
 
 /** [videoId, starName, title, views] */
@@ -24,28 +27,31 @@ const HOT: [string, number, string][] = [
   ['Beta', 2, 'b1'],
 ];
 
-async function fixture(): Promise<RunStatement> {
-  const run = await memorySql();
+async function fixture(): Promise<SqlStorageService> {
+  TestBed.configureTestingModule({ providers: [{ provide: SQL_ENGINE, useValue: new MemorySqlEngine() }] });
+  const sql = TestBed.inject(SqlStorageService);
+  await sql.initSQL();
+  const run = sql.query.bind(sql);
   for (const [videoId, starName, title, views] of VIDEOS) {
     await run('INSERT INTO youtube VALUES (?, ?, ?, ?, ?, ?)', [videoId, starName, title, '3:21', views, `https://i.ytimg.com/vi/${videoId}/0.jpg`]);
   }
   for (const row of HOT) await run('INSERT INTO hot_youtube VALUES (?, ?, ?)', row);
   for (const videoId of ['a1', 'a1', 'b1']) await run('INSERT INTO favorite_youtube VALUES (?)', [videoId]);
-  return run;
+  return sql;
 }
 
-async function read(run: RunStatement, starName: string, sortType: SortType, keywords: string[] = []) {
+async function read(sql: SqlStorageService, starName: string, sortType: SortType, keywords: string[] = []) {
   const list = youtubeListQuery({ starName, sortType, keywords });
-  const count = (await run(list.count.sql, list.count.params)).rows[0]['youtubeCount'];
+  const count = (await sql.query(list.count.sql, list.count.params)).rows[0]['youtubeCount'];
   const page = pageStatement(list, 0, 100);
-  const rows = (await run(page.sql, page.params)).rows;
+  const rows = (await sql.query(page.sql, page.params)).rows;
   return { count, ids: rows.map((row) => row['videoId']), rows };
 }
 
 describe('youtubeListQuery', () => {
-  let run: RunStatement;
+  let sql: SqlStorageService;
   beforeAll(async () => {
-    run = await fixture();
+    sql = await fixture();
   });
 
   it.each([
@@ -57,19 +63,19 @@ describe('youtubeListQuery', () => {
     ['all stars, FanCam and DancePractice', FULL_LIST, 'M', ['fancam', 'fan cam', '직캠', 'dance practice'], ['b1', 'a3']],
     ['a Korean keyword matches only itself', 'Alpha', 'M', ['안무연습'], []],
   ])('%s', async (_case, starName, sortType, keywords, expected) => {
-    const { count, ids } = await read(run, starName, sortType as SortType, keywords);
+    const { count, ids } = await read(sql, starName, sortType as SortType, keywords);
     expect(ids).toEqual(expected);
     expect(count).toBe(expected.length);
   });
 
   it('counts favourite rows per video', async () => {
-    const { rows } = await read(run, FULL_LIST, 'M');
+    const { rows } = await read(sql, FULL_LIST, 'M');
     const flags = Object.fromEntries(rows.map((row) => [row['videoId'], row['favoriteFlag']]));
     expect(flags).toMatchObject({ a1: 2, b1: 1, a2: 0 });
   });
 
   it('reads the whole youtube row', async () => {
-    const { rows } = await read(run, 'Beta', 'M');
+    const { rows } = await read(sql, 'Beta', 'M');
     expect(rows[0]).toMatchObject({ videoId: 'b1', starName: 'Beta', title: 'Beta - Dance Practice', time: '3:21', views: 800 });
   });
 
@@ -80,7 +86,7 @@ describe('youtubeListQuery', () => {
         for (const keywords of [[], ['MV']]) {
           const list = youtubeListQuery({ starName, sortType, keywords });
           expect(list.count.sql + list.page.sql).not.toContain(starName);
-          expect(await read(run, starName, sortType, keywords)).toMatchObject({ count: 0, ids: [] });
+          expect(await read(sql, starName, sortType, keywords)).toMatchObject({ count: 0, ids: [] });
         }
       }
     },
