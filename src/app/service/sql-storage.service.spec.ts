@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
+import { databaseService, scalar, startDatabase } from './database/database-testing';
 import { MemorySqlEngine } from './database/memory-sql-engine';
-import { SQL_ENGINE } from './database/sql-engine';
 import { DatabaseError, SqlStorageService } from './sql-storage.service';
 
 const TABLES = [
@@ -16,27 +15,13 @@ const TABLES = [
   'streaming_chart',
 ];
 
-/** A service over a fresh in-memory engine, or over `engine` to see what a restart would find. */
-function serviceOn(engine = new MemorySqlEngine()): SqlStorageService {
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: SQL_ENGINE, useValue: engine }] });
-  return TestBed.inject(SqlStorageService);
-}
-
-async function openService(engine?: MemorySqlEngine): Promise<SqlStorageService> {
-  const sql = serviceOn(engine);
-  await sql.initSQL();
-  return sql;
-}
-
 async function count(sql: SqlStorageService, table: string): Promise<number> {
-  const { rows } = await sql.query(`SELECT COUNT(*) AS n FROM ${table}`);
-  return Number(rows[0]['n']);
+  return scalar(sql, `SELECT COUNT(*) FROM ${table}`);
 }
 
 describe('SqlStorageService', () => {
   it('fails a statement made before the database is open, without waiting for it', async () => {
-    const sql = serviceOn();
+    const sql = databaseService();
     const error = await sql.query('SELECT 1').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DatabaseError);
     expect((error as DatabaseError).failure).toBe('not-open');
@@ -44,17 +29,17 @@ describe('SqlStorageService', () => {
 
   it('creates the ten tables in order, and a second start keeps them and their rows', async () => {
     const engine = new MemorySqlEngine();
-    const first = await openService(engine);
+    const first = await startDatabase(engine);
     const { rows } = await first.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
     expect(rows.map((row) => row['name'])).toEqual(TABLES);
     await first.query('INSERT INTO app(executeCount, rateFlag) VALUES(?, ?)', [4, 1]);
 
-    const second = await openService(engine);
+    const second = await startDatabase(engine);
     expect((await second.query('SELECT * FROM app')).rows).toEqual([{ executeCount: 4, rateFlag: 1 }]);
   });
 
   it('completes overlapping calls in the order they were started', async () => {
-    const sql = await openService();
+    const sql = await startDatabase();
     const rows = Array.from({ length: 3000 }, (_, i) => `('v${i}', 'S', 't', '1:00', ${i}, 'u')`).join(',\n');
     const finished: string[] = [];
     const calls = [
@@ -79,7 +64,7 @@ describe('SqlStorageService', () => {
     ['SELECT 1 AS one; SELECT 2', false],
     ["SELECT 1 AS one; INSERT INTO app VALUES (9, 9)", false],
   ])('runs %j only when it holds one statement (%s)', async (text, accepted) => {
-    const sql = await openService();
+    const sql = await startDatabase();
     const outcome = await sql.query(text).then(
       (result) => result.rows,
       (error: unknown) => error,
@@ -90,7 +75,7 @@ describe('SqlStorageService', () => {
   });
 
   it('leaves a table as it was when a many-row statement fails part way', async () => {
-    const sql = await openService();
+    const sql = await startDatabase();
     await sql.query("INSERT INTO stars(name, `order`, favoriteFlag) VALUES ('A', 1, 1), ('B', 2, NULL)");
     const failing =
       'INSERT OR REPLACE INTO stars(name, `order`, favoriteFlag) VALUES ' +
@@ -106,7 +91,7 @@ describe('SqlStorageService', () => {
   });
 
   it('binds values in order and gives rows by column name, changes and the insert id', async () => {
-    const sql = await openService();
+    const sql = await startDatabase();
     const insert = await sql.query('INSERT INTO favorite_youtube(videoId) VALUES(?)', ["it's-ok_123"]);
     expect(insert).toMatchObject({ rowsAffected: 1, insertId: 1 });
     const again = await sql.query('INSERT INTO favorite_youtube(videoId) VALUES(?)', ['별빛']);
@@ -121,7 +106,7 @@ describe('SqlStorageService', () => {
   });
 
   it('keeps 64-bit counts exact: numbers while safe, bigints beyond', async () => {
-    const sql = await openService();
+    const sql = await startDatabase();
     const views = [4_412_345_678, 2 ** 53 - 1, 9_007_199_254_740_993n, 9_223_372_036_854_775_807n];
     for (const [index, value] of views.entries()) {
       await sql.query('INSERT INTO youtube(videoId, starName, views) VALUES(?, ?, ?)', [`v${index}`, 'S', value]);
@@ -131,12 +116,12 @@ describe('SqlStorageService', () => {
   });
 
   it('refuses a statement given the wrong number of values', async () => {
-    const sql = await openService();
+    const sql = await startDatabase();
     await expect(sql.query('UPDATE stars SET favoriteFlag = ? WHERE name = ?', [1])).rejects.toThrow(/takes 2 values/);
   });
 
   it('stores chart and popular rows whose video has no youtube row (references are not enforced)', async () => {
-    const sql = await openService();
+    const sql = await startDatabase();
     await sql.query("INSERT INTO hot_youtube(starName, rank, videoId) VALUES ('Nobody', 1, 'missing0001')");
     await sql.query("INSERT INTO streaming_chart(year, month, rank, videoId) VALUES (2019, NULL, 1, 'missing0001')");
     expect(await count(sql, 'hot_youtube')).toBe(1);
@@ -144,7 +129,7 @@ describe('SqlStorageService', () => {
   });
 
   it('keeps each chart row once, also for the chart of a whole year', async () => {
-    const sql = await openService();
+    const sql = await startDatabase();
     const chart = "INSERT OR REPLACE INTO streaming_chart(year, month, rank, videoId) VALUES (2018, NULL, 1, 'a'), (2018, 1, 1, 'a')";
     await sql.query(chart);
     await sql.query(chart);

@@ -39,10 +39,9 @@ export class SqlStorageService {
    * single; completes with the result of the last table statement.
    */
   async createTables(): Promise<SqlResult> {
-    let last: SqlResult | undefined;
-    for (const statement of CREATE_TABLES) last = await this.query(statement);
+    const last = await this.runInOrder(CREATE_TABLES);
     await this.query(CREATE_INDEX_STREAMING_CHART);
-    return last!;
+    return last;
   }
 
   /**
@@ -53,5 +52,13 @@ export class SqlStorageService {
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
     if (!this.storage) return Promise.reject(new DatabaseError('The database is not open.', 'not-open'));
     return this.storage.run(sql, params);
+  }
+
+  /** Runs statements without values one after another, each waiting for the one before; completes with the last result. */
+  async runInOrder(statements: readonly string[]): Promise<SqlResult> {
+    let last: SqlResult | undefined;
+    for (const statement of statements) last = await this.query(statement);
+    if (!last) throw new DatabaseError('No statement was given.');
+    return last;
   }
 }
