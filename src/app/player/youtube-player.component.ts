@@ -1,20 +1,194 @@
-import { Component, signal } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  close,
+  expand,
+  pause,
+  play,
+  playSkipBack,
+  playSkipForward,
+  repeat,
+  shuffle,
+} from 'ionicons/icons';
+import { FullScreenService } from '../platform/full-screen.service';
+import {
+  PlayState,
+  YoutubeEventListenerService,
+  YoutubePlayerPage,
+} from '../service/youtube-event-listener.service';
+import {
+  RepeatStatus,
+  advance,
+  markedCard,
+  nextRepeatStatus,
+  takePreviousVideoId,
+} from './card-walk';
+import { PlayerSteps } from './player-steps';
+import { YOUTUBE_PLAY_HISTORY } from './youtube-play-history';
+import { PAUSE_VIDEO, PLAY_VIDEO, STOP_VIDEO, embedAddress, isVideoId } from './youtube-embed-api';
+
+/** What the repeat control announces in each mode. */
+const REPEAT_LABELS: Record<RepeatStatus, string> = {
+  0: 'No repeat',
+  1: 'Repeat',
+  2: 'Shuffle',
+  3: 'Repeat one',
+};
+
+/** The page's cards, in their order on screen: the rows loaded so far, not the whole list. */
+const CARDS = '#youtube-content .youtube-content[data-video-id]';
 
 /**
- * The embedded YouTube player shared by the video list, favourite videos and chart pages.
- * It sits in the page header; the page's cards (class `youtube-content`, attribute `data-video-id`,
- * inside the content with id `youtube-content`) are the list it walks.
+ * The embedded YouTube player shared by the video list, favourite videos and chart pages: the 16:9
+ * frame and the control bar in the page header. It walks the page's cards (class `youtube-content`,
+ * attribute `data-video-id`, inside the content with id `youtube-content`).
+ *
+ * The page calls `enter()` from `ionViewDidEnter` and `leave()` from `ionViewWillLeave`.
  */
 @Component({
   selector: 'app-youtube-player',
-  template: '',
+  templateUrl: 'youtube-player.component.html',
+  styleUrl: 'youtube-player.component.scss',
+  imports: [IonButton, IonIcon],
 })
-export class YoutubePlayerComponent {
+export class YoutubePlayerComponent implements YoutubePlayerPage {
+  private readonly listener = inject(YoutubeEventListenerService);
+  private readonly fullScreen = inject(FullScreenService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly youtubePlayHistory = inject(YOUTUBE_PLAY_HISTORY);
+  private readonly document = inject(DOCUMENT);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly frameRef = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
+  private readonly playCommands = new PlayerSteps();
+  private readonly registrations = new PlayerSteps();
+
   /** The id of the video in the player; its card is marked. Empty when the player is closed. */
   readonly activeVideoId = signal('');
+  /** Whether the player is not playing ("T") or playing ("F"); follows the player's own reports. */
+  readonly stopFlag = signal<PlayState>('T');
+  readonly repeatStatus = signal<RepeatStatus>(0);
 
-  /** A tap on a card: plays the card's video. */
+  /** Whether the frame and the control bar are shown: from the first play until the player is closed. */
+  protected readonly shown = signal(false);
+  protected readonly frameAddress = signal<SafeResourceUrl | null>(null);
+  protected readonly repeatLabel = computed(() => REPEAT_LABELS[this.repeatStatus()]);
+
+  constructor() {
+    addIcons({ repeat, shuffle, playSkipBack, playSkipForward, pause, play, expand, close });
+    inject(DestroyRef).onDestroy(() => {
+      this.playCommands.cancel();
+      this.registrations.cancel();
+    });
+  }
+
+  frame(): HTMLIFrameElement {
+    return this.frameRef().nativeElement;
+  }
+
+  /** The page has been shown: four registrations, so that every video loaded from now on reports here. */
+  enter(): void {
+    this.registrations.run(() => this.listener.addYoutubeEventListener(this));
+  }
+
+  /** The page is about to be left: the video stops, the player stays as it is. */
+  leave(): void {
+    this.playCommands.cancel();
+    this.send(STOP_VIDEO);
+  }
+
+  /** A tap on a card, or a step to another card: records the video in the play history and plays it. */
   playYoutubeByClick(videoId: string): void {
+    this.youtubePlayHistory.push(videoId);
+    this.playYoutube(videoId);
+  }
+
+  /**
+   * Loads the video into the frame (from the start, also when it is already there), marks its card,
+   * shows the player and asks it to play until it has surely heard. Ids that are not YouTube video
+   * ids never reach the frame address.
+   */
+  playYoutube(videoId: string): void {
+    if (!isVideoId(videoId)) return;
+    this.frameAddress.set(this.sanitizer.bypassSecurityTrustResourceUrl(embedAddress(videoId)));
     this.activeVideoId.set(videoId);
+    this.shown.set(true);
+    this.playCommands.cancel();
+    this.playCommands.run(() => this.send(PLAY_VIDEO));
+  }
+
+  pauseYoutubePlay(): void {
+    this.stopFlag.set('T');
+    this.playCommands.cancel();
+    this.send(PAUSE_VIDEO);
+  }
+
+  playYoutubePlay(): void {
+    this.stopFlag.set('F');
+    this.send(PLAY_VIDEO);
+  }
+
+  skipForwardYoutubePlay(): void {
+    const videoId = advance(this.repeatStatus(), this.cards(), this.activeVideoId());
+    if (videoId) this.playYoutubeByClick(videoId);
+  }
+
+  /** Plays the video before the current one in the play history, without recording it again. */
+  skipBackwardYoutubePlay(): void {
+    const videoId = this.getPreVideoId();
+    if (videoId) this.playYoutube(videoId);
+  }
+
+  /** The previous video, taken off the play history; none while no card is marked. */
+  getPreVideoId(): string | undefined {
+    const current = markedCard(this.cards(), this.activeVideoId());
+    return current === undefined
+      ? undefined
+      : takePreviousVideoId(this.youtubePlayHistory, current);
+  }
+
+  changeRepeatStatus(): void {
+    this.repeatStatus.update(nextRepeatStatus);
+  }
+
+  fullScreenYoutubePlay(): void {
+    this.fullScreen.request(this.frame());
+  }
+
+  /** Stops and hides the player and unmarks the card; the repeat mode and the play state stay. */
+  closeYoutubePlayer(): void {
+    this.playCommands.cancel();
+    this.send(STOP_VIDEO);
+    this.shown.set(false);
+    this.activeVideoId.set('');
+  }
+
+  /** The hidden `stopFlag` field is bound both ways: writing it and signalling input updates the play state. */
+  protected followStopFlagField(event: Event): void {
+    const value = (event.target as HTMLInputElement).value;
+    if (value === 'T' || value === 'F') this.stopFlag.set(value);
+  }
+
+  private send(command: string): void {
+    this.frame().contentWindow?.postMessage(command, '*');
+  }
+
+  /** The cards of this player's own page: pages further down the stack keep theirs in the document too. */
+  private cards(): string[] {
+    const page = this.host.closest('.ion-page') ?? this.document;
+    return Array.from(
+      page.querySelectorAll<HTMLElement>(CARDS),
+      (card) => card.dataset['videoId'] ?? '',
+    );
   }
 }

@@ -1,0 +1,62 @@
+import { environment } from '../../environments/environment';
+
+/**
+ * The message formats of YouTube's embeddable player, exactly as its JavaScript API reads and writes
+ * them. Kept in one place so the player piece, the event listener and the app's pause handler agree.
+ */
+
+/** The player's own state numbers; of these the app acts on three. */
+export const PLAYER_STATE = { ended: 0, playing: 1, paused: 2 } as const;
+
+/** Commands carry no private data, so they are posted to whatever the frame holds at the moment. */
+export const PLAY_VIDEO = '{"event":"command","func":"playVideo","args":""}';
+export const PAUSE_VIDEO = '{"event":"command","func":"pauseVideo","args":""}';
+export const STOP_VIDEO = '{"event":"command","func":"stopVideo","args":""}';
+
+/** A state change the player reports under a registration id. */
+export interface PlayerStateEvent {
+  readonly event: 'onStateChange';
+  readonly id: number;
+  readonly info: unknown;
+}
+
+/** YouTube video ids are eleven characters of the URL-safe base-64 alphabet. */
+const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+
+/** Whether `videoId` can be a YouTube video id; only such ids are ever put into a frame address. */
+export function isVideoId(videoId: string): boolean {
+  return VIDEO_ID.test(videoId);
+}
+
+/** The address of the embeddable player for one video, with the JS API on and the player's own full-screen button off. */
+export function embedAddress(videoId: string): string {
+  return `${environment.playerOrigin}/embed/${videoId}?enablejsapi=1&version=3&playerapiid=ytplayer&fs=0&rel=0`;
+}
+
+/** The two handshake messages that ask the player to report its state changes under `id`. */
+export function handshakeMessages(id: number): readonly string[] {
+  return [
+    JSON.stringify({ event: 'listening', id, channel: 'widget' }),
+    JSON.stringify({
+      event: 'command',
+      func: 'addEventListener',
+      args: ['onStateChange'],
+      id,
+      channel: 'widget',
+    }),
+  ];
+}
+
+/** Reads a message's data as a state change, or gives null for anything else (not text, not JSON, another event, no numeric id). */
+export function parseStateEvent(data: unknown): PlayerStateEvent | null {
+  if (typeof data !== 'string') return null;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof message !== 'object' || message === null) return null;
+  const { event, id, info } = message as Record<string, unknown>;
+  return event === 'onStateChange' && typeof id === 'number' ? { event, id, info } : null;
+}

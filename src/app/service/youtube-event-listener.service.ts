@@ -1,0 +1,100 @@
+import { DOCUMENT, Injectable, Signal, WritableSignal, inject } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { RepeatStatus } from '../player/card-walk';
+import {
+  PLAYER_STATE,
+  PlayerStateEvent,
+  handshakeMessages,
+  parseStateEvent,
+} from '../player/youtube-embed-api';
+import { FullScreenService } from '../platform/full-screen.service';
+
+/** "T": not playing, the control bar offers play. "F": playing, it offers pause. */
+export type PlayState = 'T' | 'F';
+
+/** What the player reports to: a page's player piece. */
+export interface YoutubePlayerPage {
+  /** The page's player frame. */
+  frame(): HTMLIFrameElement;
+  readonly repeatStatus: Signal<RepeatStatus>;
+  readonly stopFlag: WritableSignal<PlayState>;
+  /** Moves on by the repeat mode, as the next control does. */
+  skipForwardYoutubePlay(): void;
+}
+
+export type StateCallback = (event: PlayerStateEvent) => void;
+
+interface Registration {
+  readonly frame: HTMLIFrameElement;
+  readonly callback: StateCallback;
+}
+
+/**
+ * Receives the embedded players' state events for the whole app. Every registration greets its frame
+ * on each load with the handshake, and the player then reports under that registration's id.
+ * Registrations are never withdrawn: ids only grow, so an id never comes to mean another frame.
+ */
+@Injectable({ providedIn: 'root' })
+export class YoutubeEventListenerService {
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly fullScreen = inject(FullScreenService);
+  private readonly registrations = new Map<number, Registration>();
+  private lastId = 0;
+
+  /** Registers `player`'s frame so that its state events keep `player` in step and apply its repeat mode. */
+  addYoutubeEventListener(player: YoutubePlayerPage): number {
+    return this.addYoutubeEventListener2(player.frame(), (event) =>
+      this.followState(player, event),
+    );
+  }
+
+  /** Registers `frame` under the next id; from its next load on, its state events go to `callback`. */
+  addYoutubeEventListener2(frame: HTMLIFrameElement, callback: StateCallback): number {
+    if (this.lastId === 0)
+      this.window?.addEventListener('message', (message) => this.receive(message));
+    const id = ++this.lastId;
+    this.registrations.set(id, { frame, callback });
+    frame.addEventListener('load', () => this.greet(frame, id));
+    return id;
+  }
+
+  private greet(frame: HTMLIFrameElement, id: number): void {
+    for (const message of handshakeMessages(id))
+      frame.contentWindow?.postMessage(message, environment.playerOrigin);
+  }
+
+  /**
+   * Only the player, from the frame registered under the id it reports, may drive a page: anything
+   * else that reaches the app (other origins, other frames, other formats) is dropped silently.
+   */
+  private receive(message: MessageEvent): void {
+    if (message.origin !== environment.playerOrigin || !message.data) return;
+    const event = parseStateEvent(message.data);
+    const registration = event && this.registrations.get(event.id);
+    if (!registration || message.source !== registration.frame.contentWindow) return;
+    try {
+      registration.callback(event);
+    } catch {
+      // A page that cannot follow one event still follows the next.
+    }
+  }
+
+  private followState(player: YoutubePlayerPage, { info }: PlayerStateEvent): void {
+    switch (info) {
+      case PLAYER_STATE.paused:
+        player.stopFlag.set('T');
+        return;
+      case PLAYER_STATE.playing:
+        player.stopFlag.set('F');
+        return;
+      case PLAYER_STATE.ended:
+        this.followEnd(player);
+    }
+  }
+
+  /** Without repeat the player stays at the end, out of full screen; every other mode moves on as the next control does. */
+  private followEnd(player: YoutubePlayerPage): void {
+    if (player.repeatStatus() === 0) this.fullScreen.exit();
+    else player.skipForwardYoutubePlay();
+  }
+}
