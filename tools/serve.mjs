@@ -38,11 +38,15 @@ async function isFile(file) {
   }
 }
 
+function isPageRequest(request) {
+  return (request.headers.accept ?? '').includes('text/html') || (request.url ?? '/').split('?')[0] === '/';
+}
+
 function send(response, file, status = 200) {
   const type = TYPES[extname(file)] ?? 'application/octet-stream';
   // Hashed bundles may be cached for good; index.html must always be fresh to pick up a new build.
   const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';
-  response.writeHead(status, { 'Content-Type': type, 'Cache-Control': cache });
+  response.writeHead(status, { 'Content-Type': type, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' });
   createReadStream(file).pipe(response);
 }
 
@@ -58,8 +62,9 @@ export function serve({ root = DEFAULT_ROOT, port = 4200, host = '127.0.0.1' } =
       file = null;
     }
     if (file && (await isFile(file))) return send(response, file);
-    // A missing asset is a 404; anything else is a client route of the app.
-    if (extname((request.url ?? '').split('?')[0])) {
+    // A page request is a client route of the app (its address may hold a dot, as star names do);
+    // anything else that is missing is a missing asset.
+    if (!isPageRequest(request)) {
       response.writeHead(404).end();
       return;
     }

@@ -27,12 +27,15 @@ export class InAppBrowserService {
   }
 
   private async openNatively(url: string): Promise<void> {
-    const finished = new Promise<void>((resolve) => {
-      void Browser.addListener('browserFinished', () => resolve());
-    });
-    await Browser.open({ url, presentationStyle: 'popover' });
-    await finished;
-    await Browser.removeAllListeners();
+    let closed!: () => void;
+    const finished = new Promise<void>((resolve) => (closed = resolve));
+    const listener = await Browser.addListener('browserFinished', () => closed());
+    try {
+      await Browser.open({ url });
+      await finished;
+    } finally {
+      await listener.remove();
+    }
   }
 
   private untilClosed(opened: Window): Promise<void> {

@@ -1,4 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { EmailComposer } from 'capacitor-email-composer';
+import { isNativeHost } from './host';
 
 /** A mail to open in the composer. */
 export interface Mail {
@@ -9,18 +11,26 @@ export interface Mail {
 }
 
 /**
- * The mail composer, reached through a `mailto:` address on the web and on phones alike (both hand it to
- * the user's mail app). mailto carries plain text only, so an HTML body is turned into its text first.
+ * The mail composer. Native: the system composer, HTML body included; web: a `mailto:` address handed
+ * to the user's mail app. mailto carries plain text only, so an HTML body is turned into its text first.
  */
 @Injectable({ providedIn: 'root' })
 export class MailService {
   private readonly document = inject(DOCUMENT);
 
-  /** Completes once the composer has been asked to open. */
+  /** Completes once the composer has been opened. */
   async compose(mail: Mail): Promise<void> {
+    if (isNativeHost()) {
+      await EmailComposer.open({ to: [mail.to], subject: mail.subject, body: mail.body, isHtml: mail.isHtml });
+      return;
+    }
+    this.document.defaultView?.open(this.mailtoAddress(mail), '_self');
+  }
+
+  /** The address, then subject and body as query values (RFC 6068); an empty one stays empty. */
+  mailtoAddress(mail: Mail): string {
     const body = mail.isHtml ? this.htmlToText(mail.body) : mail.body;
-    const query = [`subject=${encodeURIComponent(mail.subject)}`, `body=${encodeURIComponent(body)}`].join('&');
-    this.document.defaultView?.open(`mailto:${encodeURIComponent(mail.to)}?${query}`, '_self');
+    return `mailto:${encodeURI(mail.to)}?subject=${encodeURIComponent(mail.subject)}&body=${encodeURIComponent(body)}`;
   }
 
   /** Line breaks for <br> and block ends, then the text as the browser reads it (entities decoded, no markup). */

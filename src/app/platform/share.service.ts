@@ -13,8 +13,8 @@ export interface ShareContent {
 export const COPIED_TO_CLIPBOARD = 'Copied to the clipboard';
 
 /**
- * The system share sheet. Native: Capacitor Share; web: the Web Share API; where the host has neither,
- * the text goes to the clipboard so the user can still paste it somewhere.
+ * The system share sheet. Native: Capacitor Share; web: the Web Share API; where the host has no share
+ * sheet, the text goes to the clipboard so the user can still paste it somewhere.
  */
 @Injectable({ providedIn: 'root' })
 export class ShareService {
@@ -23,29 +23,31 @@ export class ShareService {
 
   /** Completes when the sheet is done (the user shared or dismissed it); fails when no sheet could be opened. */
   async share(content: ShareContent): Promise<void> {
-    const text = content.message;
+    const data = { title: content.subject, text: content.message, url: content.url };
     if (isNativeHost()) {
-      await Share.share({ title: content.subject, text, url: content.url, dialogTitle: content.subject });
+      await untilDone(Share.share({ ...data, dialogTitle: content.subject }));
       return;
     }
-    if (this.navigator?.share) {
-      await this.shareOnWeb({ title: content.subject, text, url: content.url });
+    const navigator = this.navigator;
+    if (navigator?.share && (navigator.canShare?.(data) ?? true)) {
+      await untilDone(navigator.share(data));
       return;
     }
-    await this.copyToClipboard([text, content.url].filter(Boolean).join('\n'));
-  }
-
-  private async shareOnWeb(data: ShareData): Promise<void> {
-    try {
-      await this.navigator!.share(data);
-    } catch (error) {
-      // The user closing the sheet is a finished share, not a failure.
-      if ((error as DOMException)?.name !== 'AbortError') throw error;
-    }
+    await this.copyToClipboard([content.message, content.url].filter(Boolean).join('\n'));
   }
 
   private async copyToClipboard(text: string): Promise<void> {
     await this.navigator!.clipboard.writeText(text);
     this.toast.showToast(COPIED_TO_CLIPBOARD);
+  }
+}
+
+/** Waits for the sheet; the user closing it without sharing is a finished share, not a failure. */
+async function untilDone(sheet: Promise<unknown>): Promise<void> {
+  try {
+    await sheet;
+  } catch (error) {
+    const { name, message } = (error ?? {}) as { name?: string; message?: string };
+    if (name !== 'AbortError' && !/cancel/i.test(message ?? '')) throw error;
   }
 }

@@ -10,6 +10,8 @@ export const LOADING_MESSAGE = 'Please wait...';
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly loadingController = inject(LoadingController);
+  /** Numbers the requests, so that an overlay outlived by a newer request does not stay behind it. */
+  private request = 0;
 
   /** Whether the overlay has been asked for and not dismissed since. */
   isLoading = false;
@@ -17,7 +19,7 @@ export class LoadingService {
   presentLoading(): void {
     if (this.isLoading) return;
     this.isLoading = true;
-    void this.createAndShow();
+    void this.createAndShow(++this.request);
   }
 
   dismissLoading(): void {
@@ -25,11 +27,11 @@ export class LoadingService {
     this.loadingController.dismiss().catch(() => undefined);
   }
 
-  private async createAndShow(): Promise<void> {
+  private async createAndShow(request: number): Promise<void> {
     try {
       const overlay = await this.loadingController.create({ message: LOADING_MESSAGE });
       await overlay.present();
-      if (!this.isLoading) await overlay.dismiss();
+      if (!this.isLoading || request !== this.request) await overlay.dismiss();
     } catch {
       // An overlay that cannot be shown leaves nothing to dismiss.
     }
