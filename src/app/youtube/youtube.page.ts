@@ -1,10 +1,213 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  InfiniteScrollCustomEvent,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonMenuButton,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  ScrollCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontal, funnel, logoFacebook, logoTwitter, person, shareSocial, star, starOutline } from 'ionicons/icons';
+import { StarPickerService } from '../modal/star-picker.service';
+import { Pager } from '../pager/pager';
+import { PagedList } from '../pager/paged-list';
+import { AnalyticsService } from '../platform/analytics.service';
+import { StatusBarService } from '../platform/status-bar.service';
+import { YoutubePlayerComponent } from '../player/youtube-player.component';
+import { ScrollTopButtonComponent, scrolledFar } from '../scroll-top/scroll-top-button.component';
+import { AdmobfreeService } from '../service/admobfree.service';
+import { MenuToolBarService } from '../service/menu-toolbar.service';
+import { SqlStorageService } from '../service/sql-storage.service';
+import { MENUS } from '../vo/menus';
+import { YoutubeItem, toYoutubeItem } from '../vo/youtube-item';
+import { FULL_LIST, SortType, youtubeListQuery } from '../vo/youtube-list.query';
+import { CATEGORIES, Category, CategoryTerm, keywordsOf, toggleCategory } from './youtube-categories';
+import { YoutubeFavoritesService } from './youtube-favorites.service';
+import { YoutubeShareService } from './youtube-share.service';
 
+export const YOUTUBE_STATUS_BAR_COLOR = '#d40000';
+export const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
+
+/** The star pages reachable from the floating menu, by their route prefix. */
+type StarRoute = 'vlive' | 'sns/facebook' | 'sns/twitter';
+
+/**
+ * The video list of one star, or of all stars for the route value "fullList": the hot list
+ * ("Recently Popular") or every video by views ("Most Viewed") narrowed by title categories,
+ * loaded 20 at a time, played in the shared player of the page header.
+ */
 @Component({
   selector: 'app-youtube',
   templateUrl: 'youtube.page.html',
   styleUrl: 'youtube.page.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonMenuButton,
+    IonSelect,
+    IonSelectOption,
+    IonTitle,
+    IonToolbar,
+    ScrollTopButtonComponent,
+    YoutubePlayerComponent,
+  ],
 })
-export class YoutubePage {}
+export class YoutubePage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly admob = inject(AdmobfreeService);
+  private readonly starPicker = inject(StarPickerService);
+  private readonly favorites = inject(YoutubeFavoritesService);
+  private readonly sharing = inject(YoutubeShareService);
+  private readonly storage = inject(SqlStorageService);
+  private readonly content = viewChild.required(IonContent);
+
+  /** The shared player in the header; the cards' taps go to it and it marks the playing card. */
+  readonly player = viewChild.required(YoutubePlayerComponent);
+
+  readonly pager = new Pager<YoutubeItem>({
+    run: (sql, params) => this.storage.query(sql, params),
+    toItem: toYoutubeItem,
+    countColumn: 'youtubeCount',
+  });
+
+  /** The star whose videos are shown, or "fullList" for all stars. */
+  readonly starName = signal('');
+  readonly sortType = signal<SortType>('R');
+  /** The selected title categories; none selected is "All". */
+  readonly categories = signal<ReadonlySet<Category>>(new Set());
+  readonly allSort = computed(() => this.categories().size === 0);
+  /** The rows loaded so far, in load order. */
+  readonly youtubeList = this.pager.items;
+
+  protected readonly categoryButtons = CATEGORIES;
+  protected readonly isFullList = computed(() => this.starName() === FULL_LIST);
+  protected readonly title = computed(() => (this.isFullList() || !this.starName() ? 'Youtube' : `Youtube - ${this.starName()}`));
+  protected readonly scrollTopShown = signal(false);
+
+  constructor() {
+    addIcons({ ellipsisHorizontal, funnel, logoFacebook, logoTwitter, person, shareSocial, star, starOutline });
+    inject(StatusBarService).setColor(YOUTUBE_STATUS_BAR_COLOR);
+    inject(MenuToolBarService).changeClass(MENUS.YOUTUBE);
+  }
+
+  ngOnInit(): void {
+    this.initialise();
+  }
+
+  /** The player's hook for each entry to the page (its registrations with the listener service). */
+  ionViewDidEnter(): void {}
+
+  /** The player's hook for leaving the page (the video stops). */
+  ionViewWillLeave(): void {}
+
+  /** Records the screen view and starts the list of the sort type shown, for the route's star unless one was picked. */
+  initialise(): void {
+    void this.admob.removeBannerAd();
+    this.analytics.trackView(YOUTUBE_SCREEN_VIEW);
+    if (!this.starName()) this.starName.set(this.route.snapshot.paramMap.get('starName') ?? '');
+    this.setYoutube_SL(this.currentList());
+  }
+
+  /** Starts a list: loading enabled again, the rows emptied, the count and the first page requested. */
+  setYoutube_SL(list: PagedList): void {
+    this.pager.start(list);
+  }
+
+  async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
+    await this.pager.loadNext();
+    await event.target.complete();
+  }
+
+  /** "Most Viewed" always starts at "All"; "Recently Popular" leaves the hidden categories as they are. */
+  changeSortType(sortType: SortType): void {
+    this.sortType.set(sortType);
+    if (sortType === 'M') this.categories.set(new Set());
+    this.setYoutube_SL(this.currentList());
+  }
+
+  youtubeSorting(terms: CategoryTerm): void {
+    this.categories.update((selected) => toggleCategory(selected, terms));
+    this.setYoutube_SL(this.currentList());
+  }
+
+  /**
+   * Reloads the page in place for a star picked in the star picker; the address keeps its star.
+   * The sort type stays as the selector shows it, with "All", so the selector and the list agree.
+   */
+  goSelf(starName: string): void {
+    this.starName.set(starName);
+    this.categories.set(new Set());
+    this.initialise();
+  }
+
+  openModal(): void {
+    this.starPicker.openModal((starName) => this.goSelf(starName));
+  }
+
+  /** Opens the same star's V LIVE, Facebook or Twitter page in place of this one. */
+  openStarPage(route: StarRoute): void {
+    void this.router.navigate([`/${route}`, this.starName()], { replaceUrl: true });
+  }
+
+  addFavorite(videoId: string, event: Event): void {
+    this.markFavorite(videoId, event, true);
+  }
+
+  removeFavorite(videoId: string, event: Event): void {
+    this.markFavorite(videoId, event, false);
+  }
+
+  shareYoutube(videoId: string, event: Event): void {
+    event.stopPropagation();
+    this.sharing.shareYoutube(videoId);
+  }
+
+  logScrolling(event: ScrollCustomEvent): void {
+    this.scrollTopShown.set(scrolledFar(event));
+  }
+
+  scrollToTop(): void {
+    void this.content().scrollToTop(0);
+  }
+
+  protected isSelected(category: Category): boolean {
+    return this.categories().has(category);
+  }
+
+  /** The icon's tap stays with the icon, so the card's video does not start. */
+  private markFavorite(videoId: string, event: Event, favorite: boolean): void {
+    event.stopPropagation();
+    this.pager.updateItems((item) => (item.videoId === videoId ? { ...item, favoriteFlag: favorite } : item));
+    this.favorites.setFavorite(videoId, favorite);
+  }
+
+  private currentList(): PagedList {
+    const keywords = this.sortType() === 'M' ? keywordsOf(this.categories()) : [];
+    return youtubeListQuery({ starName: this.starName(), sortType: this.sortType(), keywords });
+  }
+}

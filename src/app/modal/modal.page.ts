@@ -1,0 +1,91 @@
+import { Component, DestroyRef, ViewEncapsulation, inject, input, signal, viewChild } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModalToken,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ScrollCustomEvent,
+  SearchbarInputEventDetail,
+} from '@ionic/angular';
+import { SearchPipe } from '../pipe/search.pipe';
+import { ScrollTopButtonComponent, scrolledFar } from '../scroll-top/scroll-top-button.component';
+import { SqlStorageService } from '../service/sql-storage.service';
+import { SELECT_STARS_NAME } from '../vo/query';
+
+/** One entry of the picker: a star's name. */
+export interface StarName {
+  readonly name: string;
+}
+
+/**
+ * The star picker: every star name at once, narrowed as the user types. It knows nothing of its
+ * opener beyond the callback it is handed; a tap on a name reports it there and closes. The backdrop
+ * and the back button close the dialog through Ionic's own overlay handling, telling no one.
+ *
+ * Its styles are global (the dialog's size is set on the `ion-modal` host, outside this component),
+ * so every rule in them is scoped under `.search-star-modal`.
+ */
+@Component({
+  selector: 'app-modal',
+  templateUrl: 'modal.page.html',
+  styleUrl: 'modal.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar, ScrollTopButtonComponent, SearchPipe],
+})
+export class ModalPage {
+  private readonly storage = inject(SqlStorageService);
+  private readonly modal = inject(IonModalToken);
+  private readonly content = viewChild.required(IonContent);
+  /** Whether the dialog is gone, so a late result has no list to fill. */
+  private closed = false;
+
+  /** The opener's `goSelf`, bound to the opener. */
+  readonly callParentFunction = input.required<(starName: string) => void>();
+
+  protected readonly stars = signal<readonly StarName[]>([]);
+  protected readonly terms = signal<string | null>(null);
+  protected readonly scrollTopShown = signal(false);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+    void this.setStarNames();
+  }
+
+  /** Loads every name in catalogue order; a failure leaves the list empty and the dialog usable. */
+  async setStarNames(): Promise<void> {
+    try {
+      const { rows } = await this.storage.query(SELECT_STARS_NAME);
+      if (this.closed) return;
+      this.stars.update((stars) => [...stars, ...rows.map((row) => ({ name: String(row['name']) }))]);
+    } catch {
+      // The picker stays open with an empty list; closing it still works.
+    }
+  }
+
+  /** Reports the picked star to the opener before the dialog starts to close. */
+  parentInit(starName: string): void {
+    this.callParentFunction()(starName);
+    this.dismiss();
+  }
+
+  dismiss(): void {
+    void this.modal.dismiss();
+  }
+
+  protected search(detail: SearchbarInputEventDetail): void {
+    this.terms.set(detail.value ?? null);
+  }
+
+  logScrolling(event: ScrollCustomEvent): void {
+    this.scrollTopShown.set(scrolledFar(event));
+  }
+
+  scrollToTop(): void {
+    void this.content().scrollToTop(0);
+  }
+}
