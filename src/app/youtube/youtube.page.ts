@@ -120,10 +120,14 @@ export class YoutubePage implements OnInit {
   }
 
   /** The player's hook for each entry to the page (its registrations with the listener service). */
-  ionViewDidEnter(): void {}
+  ionViewDidEnter(): void {
+    this.player().enter();
+  }
 
   /** The player's hook for leaving the page (the video stops). */
-  ionViewWillLeave(): void {}
+  ionViewWillLeave(): void {
+    this.player().leave();
+  }
 
   /** Records the screen view and starts the list of the sort type shown, for the route's star unless one was picked. */
   initialise(): void {
