@@ -13,7 +13,7 @@ const VIDEOS: [string, string, string, number][] = [
   ['a4', 'Alpha', 'Alpha - Night 가사', 100],
   ['a5', 'Alpha', 'Alpha - Behind', 50],
   ['s1', 'Alpha', 'Alpha x Beta - Duet mv', 700],
-  ['s1', 'Beta', 'Beta x Alpha - Duet mv', 700],
+  ['s1', 'Beta', 'Beta x Alpha - Duet mv', 900],
   ['b1', 'Beta', 'Beta - Dance Practice', 800],
   ['c1', 'streamingchart', 'Chart hit MV', 99_000_000_000],
 ];
@@ -56,9 +56,9 @@ describe('youtubeListQuery', () => {
 
   it.each([
     ['one star, Recently Popular: hot rows in rank order', 'Alpha', 'R', [], ['a5', 'a1', 's1']],
-    ['all stars, Recently Popular: each hot video once, by views', FULL_LIST, 'R', [], ['b1', 's1', 'a1', 'a5']],
+    ['all stars, Recently Popular: each hot video once, by views', FULL_LIST, 'R', [], ['s1', 'b1', 'a1', 'a5']],
     ['one star, Most Viewed', 'Alpha', 'M', [], ['a2', 's1', 'a1', 'a3', 'a4', 'a5']],
-    ['all stars, Most Viewed: each video once, chart rows left out', FULL_LIST, 'M', [], ['a2', 'b1', 's1', 'a1', 'a3', 'a4', 'a5']],
+    ['all stars, Most Viewed: each video once, chart rows left out', FULL_LIST, 'M', [], ['a2', 's1', 'b1', 'a1', 'a3', 'a4', 'a5']],
     ['one star, MV and Lyrics', 'Alpha', 'M', ['MV', 'M/V', 'lyrics', '가사'], ['a2', 's1', 'a1', 'a4']],
     ['all stars, FanCam and DancePractice', FULL_LIST, 'M', ['fancam', 'fan cam', '직캠', 'dance practice'], ['b1', 'a3']],
     ['a Korean keyword matches only itself', 'Alpha', 'M', ['안무연습'], []],
@@ -74,9 +74,16 @@ describe('youtubeListQuery', () => {
     expect(flags).toMatchObject({ a1: 2, b1: 1, a2: 0 });
   });
 
+  it('shows a video of several stars once, with the row of its highest view count', async () => {
+    for (const sortType of ['R', 'M'] as const) {
+      const { rows } = await read(sql, FULL_LIST, sortType);
+      expect(rows.filter((row) => row['videoId'] === 's1')).toMatchObject([{ starName: 'Beta', title: 'Beta x Alpha - Duet mv', views: 900 }]);
+    }
+  });
+
   it('reads the whole youtube row', async () => {
     const { rows } = await read(sql, 'Beta', 'M');
-    expect(rows[0]).toMatchObject({ videoId: 'b1', starName: 'Beta', title: 'Beta - Dance Practice', time: '3:21', views: 800 });
+    expect(rows[1]).toMatchObject({ videoId: 'b1', starName: 'Beta', title: 'Beta - Dance Practice', time: '3:21', views: 800 });
   });
 
   it.each(["Alpha' OR '1'='1", '%', 'Al%', '<b>Alpha</b>', 'Alpha"; DROP TABLE youtube; --', 'streamingchart'])(

@@ -22,13 +22,12 @@ const FAVORITE_COUNT =
 const HOT_JOIN =
   'youtube INNER JOIN hot_youtube ON hot_youtube.videoId = youtube.videoId AND hot_youtube.starName = youtube.starName';
 
-/** The part of a statement after SELECT's columns: where the rows come from and which are kept. */
+/** Where a list's rows come from and which of them it keeps. */
 interface Selection {
   readonly from: string;
   readonly conditions: readonly Statement[];
-  readonly order: string;
-  /** Whether a video listed under several stars shows once. */
-  readonly onePerVideo: boolean;
+  /** Whether the hot list's rank orders the rows, rather than the view count. */
+  readonly byRank: boolean;
 }
 
 /**
@@ -44,28 +43,36 @@ export function youtubeListQuery(request: YoutubeListRequest): PagedList {
     sql: `SELECT COUNT(DISTINCT youtube.videoId) AS youtubeCount FROM ${selection.from}${where.sql}`,
     params: where.params,
   };
-  const grouping = selection.onePerVideo ? ' GROUP BY youtube.videoId' : '';
   const page: Statement = {
-    sql: `SELECT youtube.*, ${FAVORITE_COUNT} FROM ${selection.from}${where.sql}${grouping} ORDER BY ${selection.order}`,
+    sql: pageSql(`${selection.from}${where.sql}`, request.starName === FULL_LIST, selection.byRank),
     params: where.params,
   };
   return { count, page };
 }
 
-function select({ starName, sortType, keywords }: YoutubeListRequest): Selection {
-  const allStars = starName === FULL_LIST;
-  // The chart's rows carry a pseudo star name that no route may reach, not even by naming it.
-  const starConditions = allStars ? [notChartCondition()] : [{ sql: 'youtube.starName = ?', params: [starName] }, notChartCondition()];
-  if (sortType === 'R') {
-    return {
-      from: HOT_JOIN,
-      conditions: starConditions,
-      order: allStars ? 'youtube.views DESC' : 'hot_youtube.rank ASC',
-      onePerVideo: allStars,
-    };
+/**
+ * The page statement over `source` (its FROM and WHERE), without page bounds. The video id
+ * breaks ties so that pages never overlap. A video listed under several stars shows once, with
+ * the row of its highest view count: SQLite takes the bare columns from the row that gives MAX.
+ */
+function pageSql(source: string, onePerVideo: boolean, byRank: boolean): string {
+  if (onePerVideo) {
+    return (
+      `SELECT youtube.*, ${FAVORITE_COUNT}, MAX(youtube.views) AS topViews FROM ${source} ` +
+      'GROUP BY youtube.videoId ORDER BY topViews DESC, youtube.videoId'
+    );
   }
+  const order = byRank ? 'hot_youtube.rank' : 'youtube.views DESC, youtube.videoId';
+  return `SELECT youtube.*, ${FAVORITE_COUNT} FROM ${source} ORDER BY ${order}`;
+}
+
+function select({ starName, sortType, keywords }: YoutubeListRequest): Selection {
+  // The chart's rows carry a pseudo star name that no route may reach, not even by naming it.
+  const starConditions =
+    starName === FULL_LIST ? [notChartCondition()] : [{ sql: 'youtube.starName = ?', params: [starName] }, notChartCondition()];
+  if (sortType === 'R') return { from: HOT_JOIN, conditions: starConditions, byRank: true };
   const titleConditions = keywords.length ? [titleCondition(keywords)] : [];
-  return { from: 'youtube', conditions: [...starConditions, ...titleConditions], order: 'youtube.views DESC', onePerVideo: allStars };
+  return { from: 'youtube', conditions: [...starConditions, ...titleConditions], byRank: false };
 }
 
 function notChartCondition(): Statement {
