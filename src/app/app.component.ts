@@ -46,6 +46,10 @@ import { StatusBarService } from './platform/status-bar.service';
 import { AdmobfreeService } from './service/admobfree.service';
 import { EmailService } from './service/email.service';
 import { LoadingService } from './service/loading.service';
+import { MyToastService } from './service/my-toast.service';
+import { AppService } from './service/sql/app.service';
+import { RATE_BUTTON, RATE_PROMPT_SETTINGS, RateButton, RatePromptService } from './rate/rate-prompt.service';
+import { isRatingDue } from './rate/rating-due';
 import { App } from './vo/app';
 
 export const START_STATUS_BAR_COLOR = '#1a9c95';
@@ -53,6 +57,9 @@ export const SHARE_MESSAGE = 'You can enjoy Youtube, SNS, vlive of K-POP Stars i
 export const SHARE_SUBJECT = 'Fanorama';
 /** The player's pause command, exactly as YouTube's embed API reads it. */
 export const PAUSE_VIDEO_COMMAND = JSON.stringify({ event: 'command', func: 'pauseVideo', args: '' });
+export const EXIT_TOAST = 'Press again to exit';
+/** How long after the exit toast a second back press leaves the app. */
+export const EXIT_WINDOW_MS = 3000;
 
 @Component({
   selector: 'app-root',
@@ -89,6 +96,9 @@ export class AppComponent {
   private readonly admob = inject(AdmobfreeService);
   private readonly email = inject(EmailService);
   private readonly loading = inject(LoadingService);
+  private readonly toast = inject(MyToastService);
+  private readonly appService = inject(AppService);
+  private readonly ratePrompt = inject(RatePromptService);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
 
@@ -130,9 +140,51 @@ export class AppComponent {
     this.fullScreen.onChange((isFullScreen) => this.followFullScreen(isFullScreen));
   }
 
-  /** Registers the back-button handler beside Ionic's own back navigation. */
+  /** Registers the back-button handler beside Ionic's own back navigation, which it never replaces. */
   backButtonToExit(): void {
-    this.lifecycle.onBackButton(() => this.loading.dismissLoading());
+    this.lifecycle.onBackButton(() => void this.pressBack().catch(() => undefined));
+  }
+
+  /** Shows the rating prompt at once; the answer decides whether it comes again. */
+  rateApp(): void {
+    void this.ratePrompt.promptForRating(RATE_PROMPT_SETTINGS, (button) => this.answerRating(button)).catch(() => undefined);
+  }
+
+  /**
+   * One back press: the overlay goes in any case; on the home page the press asks for a rating when
+   * one is due, otherwise opens the exit window or, inside it, exits. While the database is not open
+   * the read fails and the press ends after the overlay.
+   */
+  private async pressBack(): Promise<void> {
+    this.loading.dismissLoading();
+    // Ionic closes an open prompt on this press; the press means nothing more.
+    if (this.ratePrompt.isOpen) return;
+    const url = this.router.url;
+    this.app = await this.appService.selectAppTable();
+    if (url !== '/home' || this.ratePrompt.isOpen) return;
+    if (isRatingDue(this.app, this.remindFlag)) {
+      this.rateApp();
+    } else if (this.count === 0) {
+      this.openExitWindow();
+    } else {
+      this.lifecycle.exit();
+    }
+  }
+
+  /** The window is never shortened: its timer resets `count` even after further toasts. */
+  private openExitWindow(): void {
+    this.count = 1;
+    this.toast.showToast(EXIT_TOAST);
+    setTimeout(() => (this.count = 0), EXIT_WINDOW_MS);
+  }
+
+  private answerRating(button: RateButton): void {
+    if (button === RATE_BUTTON.REMIND_ME_LATER) {
+      this.remindFlag = true;
+      return;
+    }
+    // "No, Thanks" and "Rate It Now" answer for good; the store runs on its own, and a failure only means asking again.
+    if (this.app) void this.appService.updateAppTable(this.app.executeCount, 1).catch(() => undefined);
   }
 
   protected toggleFavoriteMenu(): void {
