@@ -1,16 +1,27 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
+import { notStartedGuard, startedGuard, unknownAddress } from './loading-page/start.guard';
+
+/** A page that reads the database, so it opens only once the start sequence has run. */
+function page(path: string, loadComponent: Route['loadComponent']): Route {
+  return { path, canActivate: [startedGuard], loadComponent };
+}
 
 /** The route table, in the order it is matched. Every page is loaded on first use. */
 export const AppRoutingModule: Routes = [
   { path: '', redirectTo: 'loading-page', pathMatch: 'full' },
-  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
-  { path: 'youtube/:starName', loadComponent: () => import('./youtube/youtube.page').then((m) => m.YoutubePage) },
-  { path: 'sns/twitter/:starName', loadComponent: () => import('./twitter/twitter.page').then((m) => m.TwitterPage) },
-  { path: 'sns/facebook/:starName', loadComponent: () => import('./facebook/facebook.page').then((m) => m.FacebookPage) },
-  { path: 'vlive/:starName', loadComponent: () => import('./vlive/vlive.page').then((m) => m.VlivePage) },
-  { path: 'favorites/star', loadComponent: () => import('./favorites/star/star.page').then((m) => m.StarPage) },
-  { path: 'favorites/youtube', loadComponent: () => import('./favorites/youtube/youtube.page').then((m) => m.YoutubePage) },
-  { path: 'loading-page', loadComponent: () => import('./loading-page/loading-page.page').then((m) => m.LoadingPagePage) },
-  { path: 'streamingchart', loadComponent: () => import('./streamingchart/streamingchart.page').then((m) => m.StreamingchartPage) },
-  { path: 'star', loadComponent: () => import('./star/star.page').then((m) => m.StarPage) },
+  page('home', () => import('./home/home.page').then((m) => m.HomePage)),
+  page('youtube/:starName', () => import('./youtube/youtube.page').then((m) => m.YoutubePage)),
+  page('sns/twitter/:starName', () => import('./twitter/twitter.page').then((m) => m.TwitterPage)),
+  page('sns/facebook/:starName', () => import('./facebook/facebook.page').then((m) => m.FacebookPage)),
+  page('vlive/:starName', () => import('./vlive/vlive.page').then((m) => m.VlivePage)),
+  page('favorites/star', () => import('./favorites/star/star.page').then((m) => m.StarPage)),
+  page('favorites/youtube', () => import('./favorites/youtube/youtube.page').then((m) => m.YoutubePage)),
+  {
+    path: 'loading-page',
+    canActivate: [notStartedGuard],
+    loadComponent: () => import('./loading-page/loading-page.page').then((m) => m.LoadingPagePage),
+  },
+  page('streamingchart', () => import('./streamingchart/streamingchart.page').then((m) => m.StreamingchartPage)),
+  page('star', () => import('./star/star.page').then((m) => m.StarPage)),
+  { path: '**', redirectTo: unknownAddress },
 ];

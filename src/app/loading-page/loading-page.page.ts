@@ -1,10 +1,136 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, DOCUMENT, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonProgressBar, IonSpinner, MenuController, NavController } from '@ionic/angular';
+import { AnalyticsService } from '../platform/analytics.service';
+import { LifecycleService } from '../platform/lifecycle.service';
+import { AdmobfreeService } from '../service/admobfree.service';
+import { AppService } from '../service/sql/app.service';
+import { FacebookService } from '../service/sql/facebook.service';
+import { StarService } from '../service/sql/star.service';
+import { StreamingchartService } from '../service/sql/streamingchart.service';
+import { TwitterService } from '../service/sql/twitter.service';
+import { VliveService } from '../service/sql/vlive.service';
+import { YoutubeService } from '../service/sql/youtube.service';
+import { SqlStorageService } from '../service/sql-storage.service';
+import { LoadingFailure, describeFailure } from './loading-failure';
+import { nextPaint } from './next-paint';
+import { StartStateService } from './start-state.service';
 
+/** One step of the start sequence. */
+interface LoadingStep {
+  /** What the step does, in plain words, for the failure message ("It stopped while ..."). */
+  readonly doing: string;
+  /** The value `progress` takes once the step has completed; steps without one leave it. */
+  readonly progress?: string;
+  readonly run: () => Promise<unknown>;
+}
+
+/**
+ * The loading screen: at every start it opens the database, re-applies the catalogue, counts the
+ * start and then replaces itself with the address the start was asked for (the home page by default).
+ */
 @Component({
   selector: 'app-loading-page',
   templateUrl: 'loading-page.page.html',
   styleUrl: 'loading-page.page.scss',
-  imports: [IonContent],
+  imports: [IonContent, IonSpinner, IonProgressBar, IonButton],
 })
-export class LoadingPagePage {}
+export class LoadingPagePage {
+  private readonly lifecycle = inject(LifecycleService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly admob = inject(AdmobfreeService);
+  private readonly sql = inject(SqlStorageService);
+  private readonly stars = inject(StarService);
+  private readonly youtube = inject(YoutubeService);
+  private readonly twitter = inject(TwitterService);
+  private readonly facebook = inject(FacebookService);
+  private readonly vlive = inject(VliveService);
+  private readonly app = inject(AppService);
+  private readonly streamingchart = inject(StreamingchartService);
+  private readonly start = inject(StartStateService);
+  private readonly document = inject(DOCUMENT);
+
+  /** How far the start has come, as text from "0" to "1". */
+  readonly progress = signal('0');
+  /**
+   * The value the bar shows. It follows `progress` one drawn frame per value, without holding up
+   * the steps, so that a step that completes at once (the banner) does not skip a value on screen.
+   */
+  protected readonly shownProgress = signal(0);
+  private shown: Promise<void> = Promise.resolve();
+  /** Why the sequence stopped; null while it runs. */
+  protected readonly failure = signal<LoadingFailure | null>(null);
+
+  /** The sequence after noting the start time, strictly in this order. */
+  private readonly steps: readonly LoadingStep[] = [
+    // The app shows no ads, so an ad that cannot be prepared must not keep the user out.
+    { doing: 'preparing the ads', progress: '0.1', run: () => this.admob.prepareInterstitialAd().catch(() => undefined) },
+    { doing: 'opening the database', progress: '0.2', run: () => this.sql.initSQL() },
+    { doing: 'adding the stars', progress: '0.3', run: () => this.stars.syncStarTable() },
+    { doing: 'adding the videos', progress: '0.4', run: () => this.youtube.syncYoutubeTable() },
+    { doing: 'adding the Twitter accounts', progress: '0.5', run: () => this.twitter.syncTwitterTable() },
+    { doing: 'adding the Facebook pages', progress: '0.6', run: () => this.facebook.syncFacebookTable() },
+    { doing: 'adding the V LIVE channels', progress: '0.7', run: () => this.vlive.syncVliveTable() },
+    { doing: 'counting this start', progress: '0.8', run: () => this.app.syncAppTable() },
+    { doing: 'adding the streaming chart', progress: '0.9', run: () => this.streamingchart.syncStreamingChartTable() },
+    { doing: 'preparing the banner', progress: '1', run: () => this.admob.showBannerAd() },
+    { doing: 'enabling the menu', run: () => this.menu.enable(true) },
+    { doing: 'reporting the start time', run: async () => this.reportTiming() },
+    { doing: 'opening the first page', run: () => this.openRequestedPage() },
+  ];
+
+  /** The first step not yet completed: a retry resumes there, so a start is counted once. */
+  private nextStep = 0;
+  /** Milliseconds spent running the sequence in earlier attempts (without the time a failure was shown). */
+  private earlierMs = 0;
+  private attemptStartedAt = 0;
+
+  constructor() {
+    void this.lifecycle.ready().then(() => {
+      this.analytics.trackView('LoadingPage');
+      void this.menu.enable(false);
+      return this.loading();
+    });
+  }
+
+  /** Runs the sequence from the first step not yet done; on a failure it stops and offers Retry. */
+  async loading(): Promise<void> {
+    this.attemptStartedAt = performance.now();
+    try {
+      for (; this.nextStep < this.steps.length; this.nextStep++) {
+        const step = this.steps[this.nextStep];
+        await step.run();
+        if (step.progress) this.setProgress(step.progress);
+      }
+    } catch (error) {
+      this.earlierMs += performance.now() - this.attemptStartedAt;
+      this.failure.set(describeFailure(error, this.steps[this.nextStep].doing));
+    }
+  }
+
+  private setProgress(value: string): void {
+    this.progress.set(value);
+    this.shown = this.shown.then(() => {
+      this.shownProgress.set(Number(value));
+      return nextPaint(this.document);
+    });
+  }
+
+  protected retry(): void {
+    this.failure.set(null);
+    void this.loading();
+  }
+
+  private reportTiming(): void {
+    const elapsed = Math.round(this.earlierMs + performance.now() - this.attemptStartedAt);
+    this.analytics.trackTiming('Category', elapsed, 'Variable', 'Label');
+  }
+
+  /** Once the bar has shown 1, replaces the loading screen in the history, so no back step returns to it. */
+  private async openRequestedPage(): Promise<void> {
+    await this.shown;
+    const opened = await this.nav.navigateRoot(this.start.finish(), { replaceUrl: true });
+    if (opened === false) throw new Error('The page could not be opened.');
+  }
+}

@@ -1,0 +1,64 @@
+import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const ENGINE_DIR = join(__dirname, '..', 'node_modules', '@sqlite.org', 'sqlite-wasm', 'dist');
+const PROBE = '/__database-probe';
+
+/**
+ * A worker of the tests' own that opens the app's OPFS database file with the same engine and runs
+ * statements on it: what a start stored, read back from the browser's storage itself.
+ */
+const PROBE_WORKER = `
+import sqlite3InitModule from '${PROBE}/engine/index.mjs';
+onmessage = async ({ data: statements }) => {
+  try {
+    const sqlite3 = await sqlite3InitModule();
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+    const db = new pool.OpfsSAHPoolDb('/fanorama.db');
+    const results = statements.map((sql) => db.exec({ sql, rowMode: 'object', returnValue: 'resultRows' }));
+    db.close();
+    postMessage({ results });
+  } catch (error) {
+    postMessage({ error: String(error) });
+  }
+};`;
+
+const TYPES: Record<string, string> = { '.mjs': 'text/javascript', '.wasm': 'application/wasm' };
+
+async function serveProbe(page: Page): Promise<void> {
+  await page.route(`**${PROBE}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname.slice(PROBE.length);
+    if (path === '/probe.html') return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>probe</title>' });
+    if (path === '/probe.worker.mjs') return route.fulfill({ contentType: 'text/javascript', body: PROBE_WORKER });
+    const file = path.replace(/^\/engine\//, '');
+    return route.fulfill({ contentType: TYPES[file.slice(file.lastIndexOf('.'))], body: readFileSync(join(ENGINE_DIR, file)) });
+  });
+}
+
+export type ProbeRow = Record<string, string | number | null>;
+
+/**
+ * Leaves the app (so its worker lets go of the file), runs the statements on the stored database in
+ * a page of the same origin, and returns each statement's rows. The page is left on the probe.
+ */
+export async function probeDatabase(page: Page, statements: readonly string[]): Promise<ProbeRow[][]> {
+  await serveProbe(page);
+  await page.goto(`${PROBE}/probe.html`);
+  return page.evaluate(async ({ probe, statements }) => {
+    for (let attempt = 1; ; attempt++) {
+      const worker = new Worker(`${probe}/probe.worker.mjs`, { type: 'module' });
+      const reply = await new Promise<{ results?: ProbeRow[][]; error?: string }>((resolve) => {
+        worker.onmessage = ({ data }) => resolve(data);
+        worker.postMessage(statements);
+      });
+      worker.terminate();
+      if (reply.results) return reply.results;
+      // The app's worker may still be letting go of the file just after the page was left.
+      if (attempt === 10 || !/createSyncAccessHandle|NoModificationAllowed/.test(reply.error ?? '')) {
+        throw new Error(reply.error);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }, { probe: PROBE, statements });
+}

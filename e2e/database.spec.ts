@@ -1,0 +1,110 @@
+import { Frame, Page } from '@playwright/test';
+import { probeDatabase } from './database-probe';
+import { expect, openApp, test } from './fixtures';
+
+const STORED_COUNTS = [
+  'SELECT COUNT(*) AS n FROM stars',
+  'SELECT COUNT(*) AS n FROM stars WHERE favoriteFlag IS NULL',
+  'SELECT COUNT(*) AS n FROM star_sites',
+  'SELECT COUNT(*) AS n FROM twitter',
+  'SELECT COUNT(*) AS n FROM facebook',
+  'SELECT COUNT(*) AS n FROM vlive',
+  'SELECT COUNT(*) AS n FROM hot_youtube',
+  'SELECT COUNT(*) AS n FROM streaming_chart',
+  "SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'",
+];
+const USAGE_RECORD = 'SELECT executeCount, rateFlag FROM app';
+
+/** Records every value the progress bar shows, from the very first render on. */
+async function recordProgress(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+    new MutationObserver(() => {
+      const value = document.querySelector('ion-progress-bar')?.getAttribute('aria-valuenow');
+      if (value && seen[seen.length - 1] !== value) seen.push(value);
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-valuenow'], childList: true });
+  });
+}
+
+/** Runs `open` (a goto or a reload) and waits until the start has passed the loading screen and reached `path`. */
+async function startAt(page: Page, path: string, open: () => Promise<unknown>): Promise<void> {
+  const visited: string[] = [];
+  const record = (frame: Frame) => frame === page.mainFrame() && visited.push(new URL(frame.url()).pathname);
+  page.on('framenavigated', record);
+  await open();
+  await page.waitForURL((url) => url.pathname === path && visited.includes('/loading-page'), { timeout: 30_000 });
+  page.off('framenavigated', record);
+}
+
+test('a first start seeds the catalogue, counts the start and replaces itself with the home page', async ({ page }) => {
+  await recordProgress(page);
+  await page.goto('/');
+  await expect(page.getByText('Database is being configured. Please wait a moment.')).toBeVisible();
+  await page.waitForURL('**/home', { timeout: 30_000 });
+
+  const progress = await page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+  expect(progress.filter((value) => value !== '0')).toEqual(['0.1', '0.2', '0.3', '0.4', '0.5', '0.6', '0.7', '0.8', '0.9', '1']);
+
+  await page.goBack();
+  expect(new URL(page.url()).pathname).not.toBe('/loading-page');
+
+  const [...counts] = await probeDatabase(page, [...STORED_COUNTS, USAGE_RECORD]);
+  const usage = counts.pop();
+  expect(counts.map((rows) => rows[0]['n'])).toEqual([84, 84, 84, 109, 165, 84, 3981, 2300, 10]);
+  expect(usage).toEqual([{ executeCount: 1, rateFlag: 0 }]);
+});
+
+test('the next start keeps favourites and the usage record, and the chart rows stay single', async ({ page }) => {
+  await openApp(page);
+  await probeDatabase(page, [
+    "UPDATE stars SET favoriteFlag = 1 WHERE name = 'Echo Parade'",
+    "INSERT INTO favorite_youtube(videoId) VALUES ('mgCkskvt1TI')",
+  ]);
+
+  await openApp(page);
+  await startAt(page, '/home', () => page.reload());
+
+  const [favoriteStars, favoriteVideos, chartRows, usage] = await probeDatabase(page, [
+    'SELECT name FROM stars WHERE favoriteFlag = 1',
+    'SELECT videoId FROM favorite_youtube',
+    'SELECT COUNT(*) AS n FROM streaming_chart',
+    USAGE_RECORD,
+  ]);
+  expect(favoriteStars).toEqual([{ name: 'Echo Parade' }]);
+  expect(favoriteVideos).toEqual([{ videoId: 'mgCkskvt1TI' }]);
+  expect(chartRows).toEqual([{ n: 2300 }]);
+  expect(usage).toEqual([{ executeCount: 3, rateFlag: 0 }]);
+});
+
+test.describe('an address opened directly goes through the loading screen', () => {
+  for (const [asked, opened] of [
+    ['/streamingchart', '/streamingchart'],
+    ['/favorites/star', '/favorites/star'],
+    ['/loading-page', '/home'],
+    ['/no/such/page', '/home'],
+  ]) {
+    test(`${asked} opens ${opened}`, async ({ page }) => {
+      await startAt(page, opened, () => page.goto(asked));
+      expect(await probeDatabase(page, [USAGE_RECORD])).toEqual([[{ executeCount: 1, rateFlag: 0 }]]);
+    });
+  }
+});
+
+test('a second tab says the app is open elsewhere, and Retry opens it once the first is closed', async ({ page, context }) => {
+  await openApp(page);
+  const second = await context.newPage();
+  await second.route('**/*', (route) =>
+    new URL(route.request().url()).origin === new URL(page.url()).origin ? route.continue() : route.abort(),
+  );
+  await second.goto('/');
+  await expect(second.getByText('Fanorama is already open in another tab or window. Close it, then tap Retry.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(second).toHaveURL(/\/loading-page$/);
+
+  await page.close();
+  await second.getByRole('button', { name: 'Retry' }).click();
+  await second.waitForURL('**/home', { timeout: 30_000 });
+  expect(await probeDatabase(second, [USAGE_RECORD])).toEqual([[{ executeCount: 2, rateFlag: 0 }]]);
+});

@@ -1,0 +1,20 @@
+import { DatabaseError } from '../service/sql-storage.service';
+
+/** What the loading screen says when its sequence stopped. */
+export interface LoadingFailure {
+  readonly message: string;
+  /** The step that failed, in plain words; absent when the message already says what to do. */
+  readonly detail?: string;
+}
+
+export const STORAGE_IN_USE = 'Fanorama is already open in another tab or window. Close it, then tap Retry.';
+export const STORAGE_UNAVAILABLE = 'This browser does not let Fanorama keep its data, so favorites cannot be saved.';
+export const NOT_PREPARED = 'The database could not be prepared.';
+
+/** Tells the user why the start stopped while `doing` a step, and so whether closing a tab helps. */
+export function describeFailure(error: unknown, doing: string): LoadingFailure {
+  const failure = error instanceof DatabaseError ? error.failure : 'engine';
+  if (failure === 'storage-in-use') return { message: STORAGE_IN_USE };
+  if (failure === 'storage-unavailable') return { message: STORAGE_UNAVAILABLE };
+  return { message: NOT_PREPARED, detail: `It stopped while ${doing}.` };
+}

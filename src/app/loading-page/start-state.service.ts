@@ -1,0 +1,27 @@
+import { Injectable } from '@angular/core';
+
+/**
+ * Whether this run of the app has finished its start sequence, and which address the start was
+ * asked for (a reload, a bookmark or a shared link), so the loading screen can open it when done.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartStateService {
+  private startedFlag = false;
+  private requested: string | null = null;
+
+  /** Whether the database has been opened and seeded in this run. */
+  get started(): boolean {
+    return this.startedFlag;
+  }
+
+  /** Keeps the address a not-yet-started app was asked to open. */
+  request(url: string): void {
+    this.requested = url;
+  }
+
+  /** Marks the start as done and hands over the address to open: the one asked for, else the home page. */
+  finish(): string {
+    this.startedFlag = true;
+    return this.requested ?? '/home';
+  }
+}
