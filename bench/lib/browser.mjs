@@ -1,0 +1,81 @@
+/** Headless Chromium as the app's tests run it, on a phone-sized screen, with every outside address answered locally. */
+import { chromium } from 'playwright-core';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const START_PROBE = fileURLToPath(new URL('../page/start-probe.js', import.meta.url));
+
+/** The Chromium flags of the end-to-end tests, read from playwright.config.ts so the two never drift apart. */
+function testFlags() {
+  const config = readFileSync(
+    fileURLToPath(new URL('../../playwright.config.ts', import.meta.url)),
+    'utf8',
+  );
+  const list = config.match(/args:\s*\[([^\]]*)\]/)?.[1] ?? '';
+  return [...list.matchAll(/'([^']+)'/g)].map((match) => match[1]);
+}
+
+/** Debian's Chromium as the tests run it: no GPU, no background traffic. */
+const LAUNCH = { executablePath: process.env.CHROME_BIN ?? '/usr/bin/chromium', args: testFlags() };
+
+/** A 1x1 grey PNG for every thumbnail, so image traffic costs what a cached image would. */
+const THUMBNAIL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/**
+ * A fresh profile on disk: empty storage, as on a first start. Not an incognito context: there the
+ * origin's private files live in the browser process's memory and every read and write of the
+ * database is a message to it, which would measure that detour instead of the app's storage.
+ * The app's own origin is served; scripts of outside hosts get an empty script, images a pixel,
+ * and the rest is refused, so no run waits on a network. `closeAppContext` removes the profile.
+ */
+const profiles = new WeakMap();
+
+export async function newAppContext(origin) {
+  const profile = mkdtempSync(join(tmpdir(), 'fanorama-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...LAUNCH,
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  });
+  profiles.set(context, profile);
+  await context.route('**/*', (route) => {
+    const request = route.request();
+    if (new URL(request.url()).origin === origin) return route.continue();
+    if (request.resourceType() === 'image')
+      return route.fulfill({ contentType: 'image/png', body: THUMBNAIL });
+    if (request.resourceType() === 'script')
+      return route.fulfill({ contentType: 'text/javascript', body: '' });
+    return route.abort('blockedbyclient');
+  });
+  await context.addInitScript({ path: START_PROBE });
+  return context;
+}
+
+/** Closes the browser of `context` and removes its profile. */
+export async function closeAppContext(context) {
+  await context.close();
+  rmSync(profiles.get(context), { recursive: true, force: true, maxRetries: 5 });
+}
+
+/** A page with a DevTools session, slowed `cpuSlowdown` times on its main thread (1 = full speed). */
+export async function newMeasuredPage(context, cpuSlowdown = 1) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { page, cdp };
+}
+
+/** The page's JS heap in bytes after a full garbage collection. */
+export async function usedHeap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
+  return { used: value('JSHeapUsedSize'), total: value('JSHeapTotalSize') };
+}

@@ -1,0 +1,43 @@
+/** The two builds a benchmark run measures: the production app as shipped, and the same app with the bench entry point. */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+export const BUILD_ROOT = process.env.BENCH_BUILD_ROOT ?? '/tmp/build-bench';
+
+export const BUILDS = {
+  /** Shipped as is; its output folder and stats give the bundle sizes. */
+  production: { dir: join(BUILD_ROOT, 'production'), configuration: 'production', stats: true },
+  /** The production build whose entry point also exposes the bench hooks (src/bench/main.ts). */
+  bench: { dir: join(BUILD_ROOT, 'bench'), configuration: 'production,bench', stats: false },
+};
+
+function run(command, args, cwd) {
+  const started = performance.now();
+  const result = spawnSync(command, args, { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`${command} ${args.join(' ')} failed (${result.status})`);
+  }
+  return performance.now() - started;
+}
+
+/** Regenerates the catalogue's seed modules and builds both apps; returns each step's wall time in ms. */
+export function buildAll(projectRoot) {
+  const took = { catalogue: run('node', ['catalogue/compile.mjs'], projectRoot) };
+  for (const [name, build] of Object.entries(BUILDS)) {
+    const args = [
+      'ng',
+      'build',
+      '--configuration',
+      build.configuration,
+      '--output-path',
+      build.dir,
+    ];
+    if (build.stats) args.push('--stats-json');
+    took[name] = run('npx', args, projectRoot);
+  }
+  return took;
+}
+
+/** The folder that is served: Angular's application builder writes the browser files under browser/. */
+export const browserRoot = (build) => join(build.dir, 'browser');

@@ -1,0 +1,205 @@
+#!/usr/bin/env node
+/**
+ * `npm run bench`: the performance record of the app. Builds the production app (and the same app
+ * with the bench entry point), serves it, starts it in headless Chromium on empty and on kept
+ * storage, times the list statements in the page, applies the same statements with native SQLite,
+ * and prints the figures beside each other; the same figures and the raw samples go to
+ * bench/results/. It measures and reports; it asserts no time.
+ *
+ *   npm run bench -- [--runs 7] [--warmup 1] [--statement-runs 30] [--cpu-slowdown 4] [--skip-build]
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { serve } from '../tools/serve.mjs';
+import { closeAppContext, newAppContext, newMeasuredPage } from './lib/browser.mjs';
+import { BUILDS, BUILD_ROOT, browserRoot, buildAll } from './lib/build.mjs';
+import { bundleSizes } from './lib/bundle.mjs';
+import { measureHeap } from './lib/heap.mjs';
+import { measureListsInPage, measureListsNatively } from './lib/lists.mjs';
+import { nativeSettings, openEmpty, openNative, replayStart } from './lib/native.mjs';
+import {
+  printBundle,
+  printHeap,
+  printLists,
+  printSeeds,
+  printStartup,
+  printVerdicts,
+} from './lib/print.mjs';
+import { readSeeds } from './lib/seeds.mjs';
+import { startPhases } from './lib/start-phases.mjs';
+import { measureStart } from './lib/startup.mjs';
+import { listRows, summarizeRuns, verdicts, withNativeWholeStart } from './lib/summary.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4406);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
+const NATIVE_FILE = join(BUILD_ROOT, 'native.db');
+
+function options() {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '7' },
+      warmup: { type: 'string', default: '1' },
+      'statement-runs': { type: 'string', default: '30' },
+      'cpu-slowdown': { type: 'string', default: '4' },
+      'skip-build': { type: 'boolean', default: false },
+    },
+  });
+  return {
+    runs: Number(values.runs),
+    warmup: Number(values.warmup),
+    statementRuns: Number(values['statement-runs']),
+    cpuSlowdown: Number(values['cpu-slowdown']),
+    skipBuild: values['skip-build'],
+  };
+}
+
+/** `warmup` discarded calls of `measure`, then `runs` kept ones. */
+async function repeat({ warmup, runs }, measure) {
+  for (let run = 0; run < warmup; run++) await measure();
+  const kept = [];
+  for (let run = 0; run < runs; run++) kept.push(await measure());
+  return kept;
+}
+
+const log = (message) => console.error(`[bench] ${message}`);
+
+/** Every browser measurement of the run; the native twin needs the calls of one first and one warm start. */
+async function measureBrowser(opts, seeds) {
+  log(`first starts on empty storage (${opts.warmup} + ${opts.runs})`);
+  const first = await repeat(opts, async () => {
+    const context = await newAppContext(ORIGIN);
+    try {
+      return startPhases(await measureStart(context), seeds);
+    } finally {
+      await closeAppContext(context);
+    }
+  });
+  const context = await newAppContext(ORIGIN);
+  try {
+    await measureStart(context);
+    log(`warm starts on kept storage (${opts.warmup} + ${opts.runs})`);
+    const warm = await repeat(opts, async () => startPhases(await measureStart(context), seeds));
+    log(`warm starts with the page's CPU slowed ${opts.cpuSlowdown}x`);
+    const throttled = await repeat(opts, async () =>
+      startPhases(await measureStart(context, { cpuSlowdown: opts.cpuSlowdown }), seeds),
+    );
+
+    log('list statements in the page, then the heap');
+    const { page, cdp } = await newMeasuredPage(context);
+    await page.goto('/');
+    await page.waitForFunction(() => Number.isFinite(window.__fanoramaStart?.homeInteractive));
+    const pragmas = await page.evaluate(() => window.fanoramaBench.pragmas());
+    const lists = await measureListsInPage(page, { warmup: 5, runs: opts.statementRuns });
+    const heap = await measureHeap(page, cdp, lists.setup.star);
+    return { first, warm, throttled, pragmas, lists, heap };
+  } finally {
+    await closeAppContext(context);
+  }
+}
+
+/** The native twin: the recorded starts replayed on a fresh file, then the lists on the seeded file. */
+function measureNative(opts, browser, seeds) {
+  const firstCalls = browser.first.at(-1).calls;
+  const warmCalls = browser.warm.at(-1).calls;
+  const first = [];
+  const warm = [];
+  for (let run = 0; run < opts.warmup + opts.runs; run++) {
+    const { db, openMs } = openEmpty(NATIVE_FILE, browser.pragmas);
+    const firstParts = withNativeWholeStart({
+      'engine start + open': openMs,
+      ...replayStart(db, firstCalls, seeds),
+    });
+    const warmParts = withNativeWholeStart({
+      'engine start + open': 0,
+      ...replayStart(db, warmCalls, seeds),
+    });
+    db.close();
+    if (run < opts.warmup) continue;
+    first.push(firstParts);
+    // A warm start opens the file again: time that too.
+    const reopened = openNative(NATIVE_FILE, browser.pragmas);
+    warm.push({
+      ...warmParts,
+      'engine start + open': reopened.openMs,
+      'whole start (to home interactive)':
+        warmParts['whole start (to home interactive)'] + reopened.openMs,
+    });
+    reopened.db.close();
+  }
+  const { db } = openNative(NATIVE_FILE, browser.pragmas);
+  const settings = nativeSettings(db);
+  const lists = measureListsNatively(db, browser.lists.setup, browser.lists.results, {
+    warmup: 5,
+    runs: opts.statementRuns,
+  });
+  db.close();
+  return { first, warm, settings, lists };
+}
+
+async function main() {
+  const opts = options();
+  const record = {
+    startedAt: new Date().toISOString(),
+    machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version },
+    options: opts,
+  };
+  if (!opts.skipBuild) {
+    log('building the production app and the bench build');
+    record.buildMs = buildAll(PROJECT_ROOT);
+  }
+  record.bundle = bundleSizes(BUILDS.production.dir);
+  const seeds = readSeeds(PROJECT_ROOT);
+  const server = await serve({ root: browserRoot(BUILDS.bench), port: PORT });
+  let browserRaw;
+  try {
+    browserRaw = await measureBrowser(opts, seeds);
+  } finally {
+    server.close();
+  }
+  log('native SQLite');
+  const nativeRaw = measureNative(opts, browserRaw, seeds);
+
+  const browser = {
+    first: summarizeRuns(browserRaw.first.map((run) => run.parts)),
+    warm: summarizeRuns(browserRaw.warm.map((run) => run.parts)),
+    throttled: summarizeRuns(browserRaw.throttled.map((run) => run.parts)),
+  };
+  const native = { first: summarizeRuns(nativeRaw.first), warm: summarizeRuns(nativeRaw.warm) };
+  const lists = listRows(browserRaw.lists.results, nativeRaw.lists);
+  const seedNames = [...seeds.keys()].filter((name) => browser.warm[`${name} engine`]);
+  seedNames
+    .sort((a, b) => browser.warm[`${a} round trip`].median - browser.warm[`${b} round trip`].median)
+    .reverse();
+  Object.assign(record, {
+    settings: { browser: browserRaw.pragmas, native: nativeRaw.settings },
+    browser,
+    native,
+    lists,
+    heap: browserRaw.heap,
+    verdicts: verdicts({ bundle: record.bundle, browser, native, lists }),
+    raw: { browser: browserRaw, native: nativeRaw },
+  });
+
+  printBundle(record.bundle);
+  printStartup(browser, native);
+  printSeeds(browser, native, seedNames);
+  printLists(lists);
+  printHeap(record.heap);
+  console.log(
+    `\nSettings: browser ${JSON.stringify(browserRaw.pragmas)}; native ${JSON.stringify(nativeRaw.settings)}`,
+  );
+  printVerdicts(record.verdicts);
+
+  const dir = fileURLToPath(new URL('results/', import.meta.url));
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `bench-${record.startedAt.replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, JSON.stringify(record, null, 1));
+  writeFileSync(join(dir, 'latest.json'), JSON.stringify(record, null, 1));
+  console.log(`\nFigures and raw samples: ${file}`);
+}
+
+await main();

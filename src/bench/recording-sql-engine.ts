@@ -1,0 +1,54 @@
+import { SqlEngine } from '../app/service/database/sql-engine';
+import { SqlResult, SqlValue } from '../app/service/database/sql-types';
+
+/** One call the app made to its engine, on the page's clock (performance.now()). */
+export interface EngineCall {
+  /** "open" for opening the file, else the statement text as the app passed it. */
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+  readonly startedAt: number;
+  endedAt: number;
+  /** The engine's own time inside the worker, as it reports it. */
+  engineMs?: number;
+  rows?: number;
+  error?: string;
+}
+
+/**
+ * The app's engine, with every call noted: what the loading screen runs, how long each call took
+ * from the page, and how long the engine itself took. Holds the statement texts by reference only.
+ */
+export class RecordingSqlEngine implements SqlEngine {
+  readonly calls: EngineCall[] = [];
+
+  constructor(private readonly engine: SqlEngine) {}
+
+  open(dbName: string): Promise<void> {
+    return this.note({ sql: 'open', params: [dbName] }, () => this.engine.open(dbName));
+  }
+
+  run(sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
+    return this.note({ sql, params }, () => this.engine.run(sql, params));
+  }
+
+  private async note<T extends SqlResult | void>(
+    what: Pick<EngineCall, 'sql' | 'params'>,
+    call: () => Promise<T>,
+  ): Promise<T> {
+    const record: EngineCall = { ...what, startedAt: performance.now(), endedAt: NaN };
+    this.calls.push(record);
+    try {
+      const result = await call();
+      record.endedAt = performance.now();
+      if (result) {
+        record.engineMs = result.engineMs;
+        record.rows = result.rows.length;
+      }
+      return result;
+    } catch (error) {
+      record.endedAt = performance.now();
+      record.error = String(error);
+      throw error;
+    }
+  }
+}
