@@ -43,13 +43,13 @@ export class RatePromptService {
   private readonly store = inject(StoreService);
   private open = false;
 
-  /** Whether the prompt is on screen, or on its way there. */
+  /** Whether the prompt is on screen, or on its way there; a prompt on its way out no longer counts. */
   get isOpen(): boolean {
     return this.open;
   }
 
   /**
-   * Shows the prompt and completes when it has closed. "Rate It Now" also leads to the store page.
+   * Shows the prompt and completes as it closes. "Rate It Now" also leads to the store page.
    * While a prompt is open, asking again changes nothing.
    */
   async promptForRating(settings: RatePromptSettings, onButton: (button: RateButton) => void): Promise<void> {
@@ -58,7 +58,7 @@ export class RatePromptService {
     try {
       const prompt = await this.alertController.create(this.alertOptions(settings, onButton));
       await prompt.present();
-      await prompt.onDidDismiss();
+      await prompt.onWillDismiss();
     } finally {
       this.open = false;
     }
