@@ -1,11 +1,12 @@
 #!/usr/bin/env bash
-# Installs everything the tests need (npm packages, Debian's Chromium) and runs every test.
+# Installs everything the tests need (Debian's Chromium, the npm packages) and runs every test:
+# the catalogue check, the unit tests, the production build and the end-to-end tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if [ ! -x /usr/bin/chromium ]; then
   SUDO=$([ "$(id -u)" = 0 ] && echo "" || echo sudo)
   $SUDO apt-get update -qq
-  $SUDO apt-get install -y -qq chromium
+  $SUDO env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium
 fi
 npm ci --no-audit --no-fund
 npm test
