@@ -7,6 +7,7 @@
  * bench/results/. It measures and reports; it asserts no time.
  *
  *   npm run bench -- [--runs 7] [--warmup 1] [--statement-runs 30] [--cpu-slowdown 4] [--skip-build]
+ *                    [--pragma "journal_mode = PERSIST"]... [--extra-sql "CREATE INDEX ..."]...
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -46,6 +47,8 @@ function options() {
       'statement-runs': { type: 'string', default: '30' },
       'cpu-slowdown': { type: 'string', default: '4' },
       'skip-build': { type: 'boolean', default: false },
+      pragma: { type: 'string', multiple: true, default: [] },
+      'extra-sql': { type: 'string', multiple: true, default: [] },
     },
   });
   return {
@@ -54,6 +57,10 @@ function options() {
     statementRuns: Number(values['statement-runs']),
     cpuSlowdown: Number(values['cpu-slowdown']),
     skipBuild: values['skip-build'],
+    // Tried out without changing the app: settings run right after the file opens, and statements
+    // (an index) run before the lists are measured; the native twin runs the same.
+    afterOpen: values.pragma.map((pragma) => `PRAGMA ${pragma}`),
+    extraSql: values['extra-sql'],
   };
 }
 
@@ -71,14 +78,14 @@ const log = (message) => console.error(`[bench] ${message}`);
 async function measureBrowser(opts, seeds) {
   log(`first starts on empty storage (${opts.warmup} + ${opts.runs})`);
   const first = await repeat(opts, async () => {
-    const context = await newAppContext(ORIGIN);
+    const context = await newAppContext(ORIGIN, opts.afterOpen);
     try {
       return startPhases(await measureStart(context), seeds);
     } finally {
       await closeAppContext(context);
     }
   });
-  const context = await newAppContext(ORIGIN);
+  const context = await newAppContext(ORIGIN, opts.afterOpen);
   try {
     await measureStart(context);
     log(`warm starts on kept storage (${opts.warmup} + ${opts.runs})`);
@@ -93,7 +100,10 @@ async function measureBrowser(opts, seeds) {
     await page.goto('/');
     await page.waitForFunction(() => Number.isFinite(window.__fanoramaStart?.homeInteractive));
     const pragmas = await page.evaluate(() => window.fanoramaBench.pragmas());
+    for (const sql of opts.extraSql)
+      await page.evaluate((text) => window.fanoramaBench.run(text), sql);
     const lists = await measureListsInPage(page, { warmup: 5, runs: opts.statementRuns });
+    lists.setup.statements.unshift(...opts.extraSql.map((sql) => ({ sql, params: [] })));
     const heap = await measureHeap(page, cdp, lists.setup.star);
     return { first, warm, throttled, pragmas, lists, heap };
   } finally {
@@ -107,28 +117,21 @@ function measureNative(opts, browser, seeds) {
   const warmCalls = browser.warm.at(-1).calls;
   const first = [];
   const warm = [];
-  for (let run = 0; run < opts.warmup + opts.runs; run++) {
-    const { db, openMs } = openEmpty(NATIVE_FILE, browser.pragmas);
-    const firstParts = withNativeWholeStart({
+  // Each start opens the file anew, as the app does: the first on an empty file, the warm on the seeded one.
+  const replay = ({ db, openMs }, calls) => {
+    const parts = withNativeWholeStart({
       'engine start + open': openMs,
-      ...replayStart(db, firstCalls, seeds),
-    });
-    const warmParts = withNativeWholeStart({
-      'engine start + open': 0,
-      ...replayStart(db, warmCalls, seeds),
+      ...replayStart(db, calls, seeds),
     });
     db.close();
+    return parts;
+  };
+  for (let run = 0; run < opts.warmup + opts.runs; run++) {
+    const firstParts = replay(openEmpty(NATIVE_FILE, browser.pragmas), firstCalls);
+    const warmParts = replay(openNative(NATIVE_FILE, browser.pragmas), warmCalls);
     if (run < opts.warmup) continue;
     first.push(firstParts);
-    // A warm start opens the file again: time that too.
-    const reopened = openNative(NATIVE_FILE, browser.pragmas);
-    warm.push({
-      ...warmParts,
-      'engine start + open': reopened.openMs,
-      'whole start (to home interactive)':
-        warmParts['whole start (to home interactive)'] + reopened.openMs,
-    });
-    reopened.db.close();
+    warm.push(warmParts);
   }
   const { db } = openNative(NATIVE_FILE, browser.pragmas);
   const settings = nativeSettings(db);

@@ -35,7 +35,7 @@ const THUMBNAIL = Buffer.from(
  */
 const profiles = new WeakMap();
 
-export async function newAppContext(origin) {
+export async function newAppContext(origin, afterOpen = []) {
   const profile = mkdtempSync(join(tmpdir(), 'fanorama-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
     ...LAUNCH,
@@ -54,6 +54,12 @@ export async function newAppContext(origin) {
     return route.abort('blockedbyclient');
   });
   await context.addInitScript({ path: START_PROBE });
+  if (afterOpen.length) {
+    await context.addInitScript(
+      (statements) => (window.fanoramaBenchAfterOpen = statements),
+      afterOpen,
+    );
+  }
   return context;
 }
 

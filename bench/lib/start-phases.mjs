@@ -1,22 +1,28 @@
 /**
- * Splits one measured start into its parts: the loading screen's steps (between its progress
- * values), and inside them the engine calls, each named (open, table, seed constant, usage record).
+ * Splits one measured start into its parts. The loading screen's steps are read from the engine
+ * calls (a step ends when its last statement completes), not from the progress bar: the bar follows
+ * the steps a drawn frame per value, so its values say when the screen showed a step, which is later.
  */
 import { seedOf } from './seeds.mjs';
 
-/** What the loading screen has completed when it shows each progress value. */
-const STEPS = new Map([
-  [0.1, 'ad'],
-  [0.2, 'open + tables'],
-  [0.3, 'stars seed'],
-  [0.4, 'videos seed'],
-  [0.5, 'twitter seed'],
-  [0.6, 'facebook seed'],
-  [0.7, 'vlive seed'],
-  [0.8, 'usage record'],
-  [0.9, 'chart seed'],
-  [1, 'banner'],
-]);
+/** The statements of each step of the loading screen, in its order. */
+const STEPS = [
+  ['stars', ['INSERT_STARS', 'INSERT_STAR_SITES']],
+  [
+    'videos',
+    [
+      'INSERT_YOUTUBE',
+      'INSERT_RECENTLY_POPULAR_YOUTUBE',
+      'INSERT_HOT_YOUTUBE',
+      'INSERT_STREAMINGCHART_YOUTUBE',
+    ],
+  ],
+  ['twitter', ['INSERT_TWITTER']],
+  ['facebook', ['INSERT_FACEBOOK']],
+  ['vlive', ['INSERT_VLIVE']],
+  ['usage record', ['usage record']],
+  ['chart', ['INSERT_STREAMING_CHART']],
+];
 
 /** The name of one engine call: "open", "table", a seed constant, "usage record" or the statement's start. */
 export function callName(call, seeds) {
@@ -30,43 +36,44 @@ export function callName(call, seeds) {
 
 const elapsed = (call) => call.endedAt - call.startedAt;
 const total = (calls, measure) => calls.reduce((sum, call) => sum + measure(call), 0);
+const lastEnd = (calls) => Math.max(...calls.map((call) => call.endedAt));
 
 /** The parts of one start, in ms, each a flat key so that runs can be summarised key by key. */
 export function startPhases({ marks, calls }, seeds) {
   const named = calls.map((call) => ({ ...call, name: callName(call, seeds) }));
+  const byName = (...names) => named.filter((call) => names.includes(call.name));
+  const [open] = byName('open');
   const seedCalls = named.filter((call) => seeds.has(call.name));
-  const parts = { 'shell boot (to loading screen)': marks.loadingShown };
-  let previous = marks.loadingShown;
-  for (const { value, at } of marks.progress.filter((mark) => mark.value > 0)) {
-    parts[`step: ${STEPS.get(value) ?? `to ${value}`}`] = at - previous;
-    previous = at;
+  const parts = {
+    'shell boot (to loading screen)': marks.loadingShown,
+    'loading screen to database (ready, ad)': open.startedAt - marks.loadingShown,
+    'engine start + open': elapsed(open),
+    'table statements': lastEnd(byName('table')) - open.endedAt,
+  };
+  let stepStart = lastEnd(byName('table'));
+  for (const [step, names] of STEPS) {
+    const stepEnd = lastEnd(byName(...names));
+    parts[`step: ${step}`] = stepEnd - stepStart;
+    stepStart = stepEnd;
   }
-  parts['home render (to interactive)'] = marks.homeInteractive - previous;
-  parts['engine start + open'] = total(
-    named.filter((call) => call.name === 'open'),
-    elapsed,
-  );
-  parts['table statements'] = total(
-    named.filter((call) => call.name === 'table'),
-    elapsed,
-  );
-  parts['usage record statements'] = total(
-    named.filter((call) => call.name === 'usage record'),
-    elapsed,
-  );
+  const barFull = marks.progress.find((mark) => mark.value === 1)?.at ?? NaN;
+  parts['last statement to bar showing 1'] = barFull - stepStart;
+  parts['last statement to home interactive'] = marks.homeInteractive - stepStart;
   for (const call of seedCalls) {
     parts[`${call.name} round trip`] = elapsed(call);
     parts[`${call.name} engine`] = call.engineMs;
   }
+  parts['usage record statements'] = total(byName('usage record'), elapsed);
   parts['seeding round trip'] = total(seedCalls, elapsed);
   parts['seeding engine'] = total(seedCalls, (call) => call.engineMs ?? NaN);
-  const seedSteps = Object.entries(parts).filter(([name]) => /^step: .* seed$/.test(name));
+  const seedSteps = STEPS.filter(([step]) => step !== 'usage record').map(
+    ([step]) => parts[`step: ${step}`],
+  );
   parts['seed steps outside their statements'] =
-    seedSteps.reduce((sum, [, ms]) => sum + ms, 0) - parts['seeding round trip'];
+    seedSteps.reduce((sum, ms) => sum + ms, 0) - parts['seeding round trip'];
   parts['whole start (to home interactive)'] = marks.homeInteractive;
   return {
     parts,
-    seedCount: seedCalls.length,
     calls: named.map(({ name, sql, sqlLength, params, startedAt, endedAt, engineMs }) => ({
       name,
       sql,

@@ -33,13 +33,12 @@ export const TARGETS = {
 /** The parts of a warm start that must each cost less than the seeding: everything but the seed statements. */
 const NON_SEED_PARTS = [
   'shell boot (to loading screen)',
-  'step: ad',
+  'loading screen to database (ready, ad)',
   'engine start + open',
   'table statements',
   'seed steps outside their statements',
   'step: usage record',
-  'step: banner',
-  'home render (to interactive)',
+  'last statement to home interactive',
 ];
 
 export function verdicts({ bundle, browser, native, lists }) {

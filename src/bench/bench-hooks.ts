@@ -58,6 +58,11 @@ export class BenchHooks {
     return values;
   }
 
+  /** Runs one statement as a page does, e.g. an index the benchmark tries out before it measures. */
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<void> {
+    await this.storage.query(sql, params);
+  }
+
   prepareLists(): Promise<ListSetup> {
     return prepareLists((sql, params) => this.storage.query(sql, params));
   }

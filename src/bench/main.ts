@@ -11,6 +11,8 @@ import { RecordingSqlEngine } from './recording-sql-engine';
 declare global {
   interface Window {
     fanoramaBench?: BenchHooks;
+    /** Set by the benchmark before the app loads: statements to run right after the file is opened. */
+    fanoramaBenchAfterOpen?: string[];
   }
 }
 
@@ -18,7 +20,7 @@ declare global {
  * The app as shipped, with its engine calls noted and the benchmark's hooks on `window`. Only the
  * "bench" build configuration starts from this file (npm run bench); the app's own build never sees it.
  */
-const engine = new RecordingSqlEngine(new WorkerSqlEngine());
+const engine = new RecordingSqlEngine(new WorkerSqlEngine(), window.fanoramaBenchAfterOpen);
 
 bootstrapApplication(AppComponent, {
   providers: [

@@ -21,10 +21,18 @@ export interface EngineCall {
 export class RecordingSqlEngine implements SqlEngine {
   readonly calls: EngineCall[] = [];
 
-  constructor(private readonly engine: SqlEngine) {}
+  /**
+   * @param afterOpen statements run right after the file is opened, before anything of the app's:
+   *     settings the benchmark tries out (`npm run bench -- --pragma ...`) without changing the app.
+   */
+  constructor(
+    private readonly engine: SqlEngine,
+    private readonly afterOpen: readonly string[] = [],
+  ) {}
 
-  open(dbName: string): Promise<void> {
-    return this.note({ sql: 'open', params: [dbName] }, () => this.engine.open(dbName));
+  async open(dbName: string): Promise<void> {
+    await this.note({ sql: 'open', params: [dbName] }, () => this.engine.open(dbName));
+    for (const sql of this.afterOpen) await this.run(sql, []);
   }
 
   run(sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
