@@ -34,7 +34,12 @@ export class LifecycleService {
    */
   onBackButton(handler: () => void): void {
     this.platform.backButton.subscribe(() => handler());
-    if (!isNativeHost()) this.document.addEventListener('keydown', (event) => this.escapeToBack(event));
+    if (isNativeHost()) {
+      // Capacitor fires `backbutton` on the document only while the app listens for the button itself.
+      void tolerate(() => CapacitorApp.addListener('backButton', () => undefined));
+      return;
+    }
+    this.document.addEventListener('keydown', (event) => this.escapeToBack(event));
   }
 
   /** Leaves the app. A browser tab that refuses to close is sent off the app's pages instead. */
@@ -48,8 +53,11 @@ export class LifecycleService {
     if (view && !view.closed) view.location.replace('about:blank');
   }
 
+  /** Escape inside a text field belongs to the field (clearing a search), not to the back button. */
   private escapeToBack(event: KeyboardEvent): void {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
+    const target = event.composedPath()[0];
+    if (target instanceof HTMLElement && target.closest('input, textarea, [contenteditable=""], [contenteditable="true"]')) return;
     this.document.dispatchEvent(new Event('backbutton'));
   }
 }
