@@ -22,6 +22,17 @@ export const SCROLL_TOP_THRESHOLD_PX = 200;
       </ion-fab>
     }
   `,
+  // The fixed slot places its children absolutely; spanning the content lets the fab find its corner,
+  // while taps outside the button still reach the list underneath.
+  styles: `
+    :host {
+      inset: 0;
+      pointer-events: none;
+    }
+    ion-fab {
+      pointer-events: auto;
+    }
+  `,
   imports: [IonFab, IonFabButton, IonIcon],
 })
 export class ScrollToTopComponent {
