@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewEncapsulation, inject, input, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, Input, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -44,8 +44,12 @@ export class ModalPage {
   /** Whether the dialog is gone, so a late result has no list to fill. */
   private closed = false;
 
-  /** The opener's `goSelf`, bound to the opener. */
-  readonly callParentFunction = input.required<(starName: string) => void>();
+  /**
+   * The opener's `goSelf`, bound to the opener. A decorator input rather than a signal one: Ionic
+   * hands over `componentProps` by plain assignment unless told to use `setInput`, and this form
+   * takes either.
+   */
+  @Input({ required: true }) callParentFunction!: (starName: string) => void;
 
   protected readonly stars = signal<readonly StarName[]>([]);
   protected readonly terms = signal<string | null>(null);
@@ -69,7 +73,7 @@ export class ModalPage {
 
   /** Reports the picked star to the opener before the dialog starts to close. */
   parentInit(starName: string): void {
-    this.callParentFunction()(starName);
+    this.callParentFunction(starName);
     this.dismiss();
   }
 
