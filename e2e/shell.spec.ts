@@ -92,31 +92,51 @@ test('"Favorites" unfolds and folds its two entries and leaves the menu open', a
   expect(await isMenuOpen(page)).toBe(true);
 });
 
-const NAVIGATING_ENTRIES = [
-  { label: 'K-POP Star', path: '/star', color: 'rgb(32, 178, 170)' },
-  { label: 'K-POP Youtube', path: '/youtube/fullList', color: 'rgb(255, 0, 0)' },
-  { label: 'K-POP Streaming Chart', path: '/streamingchart', color: 'rgb(255, 0, 0)' },
-  { label: 'Star', path: '/favorites/star', color: 'rgb(142, 56, 255)', inFavorites: true },
-  { label: 'Youtube', path: '/favorites/youtube', color: 'rgb(142, 56, 255)', inFavorites: true },
-  { label: 'Home', path: '/home', color: 'rgb(32, 178, 170)' },
-];
+const TOOLBAR_BACKGROUNDS = {
+  home: 'lightseagreen',
+  youtube: 'red',
+  favorite: '#8e38ff',
+} as const;
 
-test('each navigating entry closes the menu, replaces the address and is marked active', async ({ page }) => {
+const NAVIGATING_ENTRIES = [
+  { label: 'K-POP Star', path: '/star', color: 'rgb(32, 178, 170)', section: 'home' },
+  { label: 'K-POP Youtube', path: '/youtube/fullList', color: 'rgb(255, 0, 0)', section: 'youtube' },
+  { label: 'K-POP Streaming Chart', path: '/streamingchart', color: 'rgb(255, 0, 0)', section: 'youtube' },
+  { label: 'Star', path: '/favorites/star', color: 'rgb(142, 56, 255)', section: 'favorite', inFavorites: true },
+  { label: 'Youtube', path: '/favorites/youtube', color: 'rgb(142, 56, 255)', section: 'favorite', inFavorites: true },
+  { label: 'Home', path: '/home', color: 'rgb(32, 178, 170)', section: 'home' },
+] as const;
+
+const SECTION_CLASSES = ['home', 'youtube', 'twitter', 'facebook', 'vlive', 'favorite'];
+
+function sectionOfToolbar(page: Page) {
+  return page.locator('#menu-toolbar').evaluate((toolbar, sections) => {
+    const classes = [...toolbar.classList].filter((name) => sections.includes(name));
+    return { classes, background: getComputedStyle(toolbar).getPropertyValue('--background').trim() };
+  }, SECTION_CLASSES);
+}
+
+test('each navigating entry closes the menu, replaces the address, is marked active and colours the toolbar', async ({ page }) => {
   await openApp(page);
   const historyLength = await page.evaluate(() => history.length);
-  for (const { label, path, color, inFavorites } of NAVIGATING_ENTRIES) {
+  for (const entry of NAVIGATING_ENTRIES) {
     await openMenu(page);
-    if (inFavorites && (await menuEntry(page, label).count()) === 0) await menuEntry(page, 'Favorites').click();
-    await menuEntry(page, label).click();
+    if ('inFavorites' in entry && (await menuEntry(page, entry.label).count()) === 0) {
+      await menuEntry(page, 'Favorites').click();
+    }
+    await menuEntry(page, entry.label).click();
 
-    await expect(page).toHaveURL(path);
+    await expect(page).toHaveURL(entry.path);
     await expect.poll(() => isMenuOpen(page)).toBe(false);
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
     const active = page.locator('ion-menu ion-item.active');
     await expect(active).toHaveCount(1);
-    await expect(active.locator('ion-label')).toHaveText(label);
-    await expect(active.locator('ion-label')).toHaveCSS('color', color);
-    await expect(active.locator('ion-icon')).toHaveCSS('color', color);
+    await expect(active.locator('ion-label')).toHaveText(entry.label);
+    await expect(active.locator('ion-label')).toHaveCSS('color', entry.color);
+    await expect(active.locator('ion-icon')).toHaveCSS('color', entry.color);
+    await expect
+      .poll(() => sectionOfToolbar(page))
+      .toEqual({ classes: [entry.section], background: TOOLBAR_BACKGROUNDS[entry.section] });
   }
 });
 
