@@ -192,7 +192,8 @@ export class AppComponent {
   }
 
   protected isActive(entry: MenuEntry): boolean {
-    return decodeURI(this.currentUrl().split('?')[0]) === entry.url;
+    // Menu addresses hold no encoded characters, so the path is compared as the router gives it.
+    return this.currentUrl().split(/[?#]/)[0] === entry.url;
   }
 
   async shareApp(): Promise<void> {
