@@ -1,0 +1,80 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { CATALOGUE_STARS } from './stars-helpers';
+
+/** One video as the catalogue's source files give it. */
+export interface CatalogueVideo {
+  readonly videoId: string;
+  readonly title: string;
+  readonly time: string;
+  readonly views: number;
+}
+
+interface VideoOwner {
+  readonly name: string;
+  readonly videos?: readonly CatalogueVideo[];
+  readonly popular: readonly (CatalogueVideo & { rank: number })[];
+}
+
+interface StoredRow extends CatalogueVideo {
+  readonly starName: string;
+}
+
+const CATALOGUE = join(__dirname, '..', 'catalogue');
+const readJson = <T>(file: string): T => JSON.parse(readFileSync(join(CATALOGUE, file), 'utf8')) as T;
+
+export const YOUTUBE_FIXTURES = readJson<{ fullListOf45: string; hotListOf10: string; noPopularList: string; kpopNames: string[] }>(
+  'fixtures.json',
+);
+
+const OWNERS: readonly VideoOwner[] = [...(CATALOGUE_STARS as unknown as VideoOwner[]), readJson<VideoOwner>('guest-artist.json')];
+
+/** The chart's videos, which are stored under the pseudo star "streamingchart". */
+export const CHART_VIDEO_IDS: ReadonlySet<string> = new Set(
+  readJson<{ periods: { entries: CatalogueVideo[] }[] }>('chart.json').periods.flatMap((period) => period.entries.map((entry) => entry.videoId)),
+);
+
+/** The youtube rows as seeding leaves them: the full lists, overwritten by the popular lists' rows of the same star. */
+const ROWS: readonly StoredRow[] = OWNERS.flatMap((owner) => {
+  const byId = new Map<string, StoredRow>();
+  for (const video of [...(owner.videos ?? []), ...owner.popular]) byId.set(video.videoId, { ...video, starName: owner.name });
+  return [...byId.values()];
+});
+
+/** SQLite's LIKE '%keyword%': letters A to Z in any case, every other character exactly. */
+function like(title: string, keyword: string): boolean {
+  const fold = (text: string) => text.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+  return fold(title).includes(fold(keyword));
+}
+
+const byViews = (a: CatalogueVideo, b: CatalogueVideo) => b.views - a.views || (a.videoId < b.videoId ? -1 : 1);
+
+/** Each video once, with its row of the highest view count. */
+function onePerVideo(rows: readonly StoredRow[]): StoredRow[] {
+  const best = new Map<string, StoredRow>();
+  for (const row of rows) if ((best.get(row.videoId)?.views ?? -1) < row.views) best.set(row.videoId, row);
+  return [...best.values()];
+}
+
+function owner(starName: string): VideoOwner {
+  const found = OWNERS.find((candidate) => candidate.name === starName);
+  if (!found) throw new Error(`${starName} is not in the catalogue`);
+  return found;
+}
+
+/** The ids of "Recently Popular" for a star, or for all stars with "fullList". */
+export function expectedHotList(starName: string): string[] {
+  if (starName !== 'fullList') return [...owner(starName).popular].sort((a, b) => a.rank - b.rank).map((video) => video.videoId);
+  const hot = new Set(OWNERS.flatMap((star) => star.popular.map((video) => `${star.name}\n${video.videoId}`)));
+  return onePerVideo(ROWS.filter((row) => hot.has(`${row.starName}\n${row.videoId}`)))
+    .sort(byViews)
+    .map((row) => row.videoId);
+}
+
+/** The rows of "Most Viewed" for a star or for "fullList", narrowed to titles with any of the keywords. */
+export function expectedMostViewed(starName: string, keywords: readonly string[] = []): StoredRow[] {
+  const matching = ROWS.filter(
+    (row) => (starName === 'fullList' || row.starName === starName) && (!keywords.length || keywords.some((keyword) => like(row.title, keyword))),
+  );
+  return (starName === 'fullList' ? onePerVideo(matching) : matching).sort(byViews);
+}

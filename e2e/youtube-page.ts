@@ -1,0 +1,82 @@
+import { Locator, Page } from '@playwright/test';
+import { expect, openApp } from './fixtures';
+
+/** What the tests do with the video list page on screen. */
+export class YoutubeScreen {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly cards: Locator;
+  readonly content: Locator;
+  readonly infiniteScroll: Locator;
+  readonly starMenu: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('app-youtube');
+    this.title = this.root.locator('ion-toolbar ion-title');
+    this.content = this.root.locator('#youtube-content');
+    this.cards = this.content.locator('.youtube-content');
+    this.infiniteScroll = this.root.locator('ion-infinite-scroll');
+    this.starMenu = this.root.locator('ion-fab.star-menu');
+  }
+
+  /** Opens the list of `starName` ("fullList" for all stars) from a first start of the app. */
+  static async open(page: Page, starName: string): Promise<YoutubeScreen> {
+    await openApp(page, `/youtube/${encodeURIComponent(starName)}`);
+    const screen = new YoutubeScreen(page);
+    await expect(screen.title).toBeVisible();
+    return screen;
+  }
+
+  card(videoId: string): Locator {
+    return this.cards.and(this.page.locator(`[data-video-id="${videoId}"]`));
+  }
+
+  cardIds(): Promise<string[]> {
+    return this.cards.evaluateAll((cards) => cards.map((card) => (card as HTMLElement).dataset['videoId'] ?? ''));
+  }
+
+  async expectCards(videoIds: readonly string[]): Promise<void> {
+    await expect.poll(() => this.cardIds()).toEqual(videoIds);
+  }
+
+  /** Scrolls to the end of the list, where the endless scroll asks for the next page. */
+  async scrollToEnd(): Promise<void> {
+    await this.content.evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+  }
+
+  async expectLoadingEnabled(enabled: boolean): Promise<void> {
+    await expect.poll(() => this.infiniteScroll.evaluate((control) => !(control as HTMLIonInfiniteScrollElement).disabled)).toBe(enabled);
+  }
+
+  async chooseSort(label: 'Recently Popular' | 'Most Viewed'): Promise<void> {
+    await this.root.locator('ion-select').click();
+    await this.page.locator('ion-popover ion-radio', { hasText: label }).click();
+    await expect(this.page.locator('ion-popover')).toHaveCount(0);
+  }
+
+  category(name: string): Locator {
+    return this.root.locator('.categories ion-button', { hasText: new RegExp(`^\\s*${name}\\s*$`) });
+  }
+
+  /** Waits until exactly the named category buttons are drawn pressed. */
+  async expectPressed(names: readonly string[]): Promise<void> {
+    const group = this.root.getByRole('group', { name: 'Categories' });
+    for (const name of ['All', 'MV', 'FanCam', 'StageMix', 'DancePractice', 'Lyrics']) {
+      await expect(group.getByRole('button', { name, exact: true, pressed: names.includes(name) })).toBeVisible();
+    }
+  }
+
+  async openStarMenu(): Promise<void> {
+    await this.starMenu.locator(':scope > ion-fab-button').click();
+    await expect(this.starMenu.locator('ion-fab-list')).toHaveClass(/fab-list-active/);
+  }
+
+  /** Opens the star picker from the floating menu and waits until it lists its names. */
+  async openPicker(): Promise<Locator> {
+    await this.openStarMenu();
+    await this.starMenu.getByRole('button', { name: 'Pick a star' }).click();
+    const picker = this.page.locator('ion-modal.search-star-modal');
+    await expect(picker.locator('ion-item').first()).toBeVisible();
+    return picker;
+  }
+}
