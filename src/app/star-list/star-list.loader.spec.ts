@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { SqlStorageService } from '../service/sql-storage.service';
-import { SELECT_STARS, SELECT_STARS_COUNT } from '../vo/query';
+import { SELECT_FAVORITE_STARS, SELECT_FAVORITE_STARS_COUNT, SELECT_STARS, SELECT_STARS_COUNT } from '../vo/query';
 import { StarListLoader } from './star-list.loader';
-import { CATALOGUE_SEARCH } from './star-search.statements';
+import { CATALOGUE_SEARCH, FAVORITE_SEARCH } from './star-search.statements';
 import { TestStar, settle, starsDatabase } from './testing/stars-database';
 
 const numbered = (count: number, prefix = 'Star'): TestStar[] =>
@@ -152,7 +152,20 @@ describe('StarListLoader', () => {
       expect(names()).toEqual(['Kept']);
       await settle(sql);
       expect(await flagOf('Gone')).toBe(0);
-      expect(list.starsCount()).toBe(2);
+    });
+
+    it('still shows every other favourite on the next page after a removal', async () => {
+      const favorites = numbered(12).map((star) => ({ ...star, favorite: true }));
+      sql = await starsDatabase(favorites);
+      list = TestBed.runInInjectionContext(() => new StarListLoader(FAVORITE_SEARCH));
+      list.restart();
+      await list.setStarsCount(SELECT_FAVORITE_STARS_COUNT);
+      await list.pushStars(SELECT_FAVORITE_STARS, [0, list.limit]);
+      list.removeStar('Star 3');
+      await list.loadData(scrollControl());
+      await settle(sql);
+      expect(names()).toEqual(favorites.map((star) => star.name).filter((name) => name !== 'Star 3'));
+      expect(list.moreEnabled()).toBe(false);
     });
   });
 });

@@ -116,9 +116,16 @@ export class StarListLoader {
     this.storeFavorite(starName, favorite);
   }
 
-  /** Takes the star off this list at once and unmarks it in the database. */
+  /**
+   * Takes the star off this list at once and unmarks it in the database. The stars after it move up
+   * by one in the statement's result, so the next page starts one earlier and the count shrinks:
+   * otherwise the first star of the next page would never be shown.
+   */
   removeStar(starName: string): void {
+    if (!this.stars().some((star) => star.name === starName)) return;
     this.stars.update((list) => list.filter((star) => star.name !== starName));
+    this.offset--;
+    this.starsCount.update((count) => count - 1);
     this.storeFavorite(starName, false);
   }
 

@@ -19,9 +19,9 @@ export interface StarShareDetails {
 export const STAR_SHARE_TAGLINE = 'Fanorama - You can enjoy Youtube, SNS, vlive of K-POP Stars in one app.';
 
 /**
- * The text handed to the share sheet for a star: its name, its sites, its social accounts and
- * channel, then the app's own line and store link, one item a line and no line break at the end.
- * The sites come official site first, unlike the card, because that is the address people look for.
+ * The text handed to the share sheet for a star: its name, its sites (official site, Instagram, blog:
+ * not the card's order), its social accounts and channel, then the app's own line and store link,
+ * one item a line and no line break at the end. What the star lacks has no line.
  */
 export function starShareText(details: StarShareDetails, storePageUrl = environment.storePageUrl): string {
   const { star, facebook, twitter, vliveUrl } = details;

@@ -14,6 +14,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoTwitter, logoYoutube, openOutline, shareSocial, star, starOutline, trash } from 'ionicons/icons';
+import { isWebAddress } from '../../platform/host';
 import { StarRow } from '../../vo/star';
 import { StarActionsService } from '../star-actions.service';
 
@@ -57,7 +58,7 @@ export class StarCardComponent {
   /** Emits the star's name when the user unmarks it (filled star or trash). */
   readonly removeFavorite = output<string>();
 
-  /** The sites in the card's order; a missing address has no link. */
+  /** The sites in the card's order; an address that is missing, or that the in-app browser would refuse, has no link. */
   protected readonly siteLinks = computed<SiteLink[]>(() => {
     const sites = this.star().sites;
     const links = [
@@ -65,7 +66,7 @@ export class StarCardComponent {
       { label: 'Blog', url: sites?.blog },
       { label: 'Instagram', url: sites?.instagram },
     ];
-    return links.filter((link): link is SiteLink => !!link.url);
+    return links.filter((link): link is SiteLink => isWebAddress(link.url));
   });
 
   constructor() {
