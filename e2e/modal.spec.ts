@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CATALOGUE_STARS, namesLike } from './stars-helpers';
+import { CATALOGUE_STARS, namesLike, screenViews } from './stars-helpers';
 import { YOUTUBE_FIXTURES, expectedHotList, expectedMostViewed } from './youtube-catalogue';
 import { YoutubeScreen } from './youtube-page';
 
@@ -73,6 +73,7 @@ test('a pick reloads the page in place for the chosen star while the address kee
   await expect(screen.title).toHaveText(`Youtube - ${OTHER}`);
   await screen.expectCards(expectedHotList(OTHER).slice(0, 20));
   expect(page.url()).toBe(address);
+  expect((await screenViews(page)).filter((view) => view === 'YoutubePage')).toHaveLength(2);
 
   // The floating menu follows the star shown, not the address.
   await screen.openStarMenu();

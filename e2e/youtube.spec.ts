@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { expect, test } from './fixtures';
-import { recordStarTraffic, sharedTexts } from './stars-helpers';
+import { expectSection, recordStarTraffic, screenViews, sharedTexts } from './stars-helpers';
 import { CHART_VIDEO_IDS, YOUTUBE_FIXTURES, expectedHotList, expectedMostViewed } from './youtube-catalogue';
 import { YoutubeScreen } from './youtube-page';
 
@@ -19,6 +19,8 @@ test('"fullList": the title alone, no star menu, each hot video once by views, c
   await expect(screen.title).toHaveText('Youtube');
   await screen.expectCards(expectedHotList('fullList').slice(0, 20));
   await expect(screen.starMenu).toHaveCount(0);
+  await expectSection(page, '#d40000', 'youtube');
+  expect(await screenViews(page)).toContain('YoutubePage');
 
   await screen.chooseSort('Most Viewed');
   const mostViewed = ids(expectedMostViewed('fullList'));
@@ -158,6 +160,10 @@ test('the share icon shares the four-line text and never plays; a tap on the car
     `${environment.youtubeWatchUrl}${second}\n\nFanorama - You can enjoy Youtube, SNS, vlive of K-POP Stars in one app.\n${environment.storePageUrl}`,
   ]);
   await expectNotPlaying(screen);
+  const shareEvents = await page.evaluate(() =>
+    ((window as unknown as { dataLayer: ArrayLike<unknown>[] }).dataLayer ?? []).map((entry) => Array.from(entry)).filter((entry) => entry[1] === 'shareYoutube'),
+  );
+  expect(shareEvents).toEqual([['event', 'shareYoutube', { event_category: 'Share' }]]);
 
   await screen.card(first).locator('.title').click();
   await expect(screen.card(first)).toHaveClass(/playing/);
