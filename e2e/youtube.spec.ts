@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { expect, test } from './fixtures';
-import { expectSection, recordStarTraffic, screenViews, sharedTexts } from './stars-helpers';
+import { delayableDatabaseReplies, expectSection, recordStarTraffic, screenViews, sharedTexts, slowDatabaseReplies } from './stars-helpers';
 import { CHART_VIDEO_IDS, YOUTUBE_FIXTURES, expectedHotList, expectedMostViewed } from './youtube-catalogue';
 import { YoutubeScreen } from './youtube-page';
 
@@ -99,6 +99,23 @@ test('"MV" then "Lyrics" lists titles with any of their keywords by views; desel
   await screen.category('Lyrics').click();
   await screen.expectPressed(['All']);
   await screen.expectCards(ids(expectedMostViewed(star)).slice(0, 20));
+});
+
+test('rows of a list that is replaced while they are on their way never show', async ({ page }) => {
+  await delayableDatabaseReplies(page);
+  const star = YOUTUBE_FIXTURES.fullListOf45;
+  const screen = await YoutubeScreen.open(page, star);
+  await screen.chooseSort('Most Viewed');
+  await screen.expectCards(ids(expectedMostViewed(star)).slice(0, 20));
+  await slowDatabaseReplies(page, 300);
+  await screen.category('MV').click();
+  await screen.category('Lyrics').click();
+  const filtered = ids(expectedMostViewed(star, MV_AND_LYRICS)).slice(0, 20);
+  await screen.expectCards(filtered);
+  await slowDatabaseReplies(page, 0);
+  await screen.openPicker();
+  await page.keyboard.press('Escape');
+  await screen.expectCards(filtered);
 });
 
 test('"All" clears the categories, and "Most Viewed" always starts at "All"', async ({ page }) => {
