@@ -212,24 +212,21 @@ for (const starName of ["Harunel' OR '1'='1", '%', 'Haru%', '<b>Harunel</b>', 's
   });
 }
 
-test('the floating menu opens the same star on V LIVE, Facebook and Twitter in place of the list', async ({ page }) => {
-  const star = YOUTUBE_FIXTURES.hotListOf10;
-  for (const [button, path] of [
-    ['V LIVE', 'vlive'],
-    ['Facebook', 'sns/facebook'],
-    ['Twitter', 'sns/twitter'],
-  ]) {
-    await test.step(button, async () => {
-      await page.goto('about:blank');
-      const screen = await YoutubeScreen.open(page, star);
-      await screen.openStarMenu();
-      await screen.starMenu.getByRole('button', { name: button }).click();
-      await expect(page).toHaveURL(`/${path}/${encodeURIComponent(star)}`);
-      await page.goBack();
-      await expect(page).not.toHaveURL(/\/youtube\//);
-    });
-  }
-});
+for (const [button, path] of [
+  ['V LIVE', 'vlive'],
+  ['Facebook', 'sns/facebook'],
+  ['Twitter', 'sns/twitter'],
+]) {
+  test(`the floating menu's ${button} button opens the same star's page in place of the list`, async ({ page }) => {
+    const star = YOUTUBE_FIXTURES.hotListOf10;
+    const screen = await YoutubeScreen.open(page, star);
+    await screen.openStarMenu();
+    await screen.starMenu.getByRole('button', { name: button }).click();
+    await expect(page).toHaveURL(`/${path}/${encodeURIComponent(star)}`);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/youtube\//);
+  });
+}
 
 test('scrolling 200 px down shows the scroll-to-top button, which takes the list back up', async ({ page }) => {
   const screen = await YoutubeScreen.open(page, YOUTUBE_FIXTURES.fullListOf45);
