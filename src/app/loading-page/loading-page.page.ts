@@ -60,7 +60,7 @@ export class LoadingPagePage {
   protected readonly shownProgress = signal(0);
   private shown: Promise<void> = Promise.resolve();
   /** Why the sequence stopped; null while it runs. */
-  protected readonly failure = signal<LoadingFailure | null>(null);
+  readonly failure = signal<LoadingFailure | null>(null);
 
   /** The sequence after noting the start time, strictly in this order. */
   private readonly steps: readonly LoadingStep[] = [
@@ -117,7 +117,8 @@ export class LoadingPagePage {
     });
   }
 
-  protected retry(): void {
+  /** Resumes the sequence at the step that failed. */
+  retry(): void {
     this.failure.set(null);
     void this.loading();
   }

@@ -41,7 +41,7 @@ export class ModalPage {
   private readonly storage = inject(SqlStorageService);
   private readonly modal = inject(IonModalToken);
   private readonly content = viewChild.required(IonContent);
-  /** Whether the dialog is gone, so a late result has no list to fill. */
+  /** Whether the dialog is closing or gone: a late result has no list to fill, a second tap no say. */
   private closed = false;
 
   /**
@@ -73,11 +73,13 @@ export class ModalPage {
 
   /** Reports the picked star to the opener before the dialog starts to close. */
   parentInit(starName: string): void {
+    if (this.closed) return;
     this.callParentFunction(starName);
     this.dismiss();
   }
 
   dismiss(): void {
+    this.closed = true;
     void this.modal.dismiss();
   }
 

@@ -1,7 +1,7 @@
 import { DatabaseError, DatabaseFailure } from './sql-types';
 
 /** DOMException names with which the browser refuses its private file system. */
-const REFUSALS = new Set(['SecurityError', 'NotAllowedError', 'QuotaExceededError', 'InvalidStateError']);
+const REFUSALS = new Set(['SecurityError', 'NotAllowedError', 'QuotaExceededError']);
 
 /**
  * What kind of failure an error of the engine or the browser's storage is. The access-handle pool
@@ -9,8 +9,9 @@ const REFUSALS = new Set(['SecurityError', 'NotAllowedError', 'QuotaExceededErro
  */
 export function failureOf(error: unknown): DatabaseFailure {
   if (error instanceof DatabaseError) return error.failure;
-  const name = error instanceof Error ? error.name : '';
-  const message = error instanceof Error ? error.message : String(error);
+  // DOMExceptions are not Errors everywhere (workers of some engines), so read their fields directly.
+  const { name = '', message = String(error) }: { name?: string; message?: string } =
+    (typeof error === 'object' && error) || {};
   if (name === 'NoModificationAllowedError' || /createSyncAccessHandle|Access Handles? cannot be created/i.test(message)) {
     return 'storage-in-use';
   }
