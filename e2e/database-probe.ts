@@ -29,10 +29,18 @@ const TYPES: Record<string, string> = { '.mjs': 'text/javascript', '.wasm': 'app
 async function serveProbe(page: Page): Promise<void> {
   await page.route(`**${PROBE}/**`, (route) => {
     const path = new URL(route.request().url()).pathname.slice(PROBE.length);
-    if (path === '/probe.html') return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>probe</title>' });
-    if (path === '/probe.worker.mjs') return route.fulfill({ contentType: 'text/javascript', body: PROBE_WORKER });
+    if (path === '/probe.html')
+      return route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><title>probe</title>',
+      });
+    if (path === '/probe.worker.mjs')
+      return route.fulfill({ contentType: 'text/javascript', body: PROBE_WORKER });
     const file = path.replace(/^\/engine\//, '');
-    return route.fulfill({ contentType: TYPES[file.slice(file.lastIndexOf('.'))], body: readFileSync(join(ENGINE_DIR, file)) });
+    return route.fulfill({
+      contentType: TYPES[file.slice(file.lastIndexOf('.'))],
+      body: readFileSync(join(ENGINE_DIR, file)),
+    });
   });
 }
 
@@ -42,23 +50,32 @@ export type ProbeRow = Record<string, string | number | null>;
  * Leaves the app (so its worker lets go of the file), runs the statements on the stored database in
  * a page of the same origin, and returns each statement's rows. The page is left on the probe.
  */
-export async function probeDatabase(page: Page, statements: readonly string[]): Promise<ProbeRow[][]> {
+export async function probeDatabase(
+  page: Page,
+  statements: readonly string[],
+): Promise<ProbeRow[][]> {
   await serveProbe(page);
   await page.goto(`${PROBE}/probe.html`);
-  return page.evaluate(async ({ probe, statements }) => {
-    for (let attempt = 1; ; attempt++) {
-      const worker = new Worker(`${probe}/probe.worker.mjs`, { type: 'module' });
-      const reply = await new Promise<{ results?: ProbeRow[][]; error?: string }>((resolve) => {
-        worker.onmessage = ({ data }) => resolve(data);
-        worker.postMessage(statements);
-      });
-      worker.terminate();
-      if (reply.results) return reply.results;
-      // The app's worker may still be letting go of the file just after the page was left.
-      if (attempt === 10 || !/createSyncAccessHandle|NoModificationAllowed/.test(reply.error ?? '')) {
-        throw new Error(reply.error);
+  return page.evaluate(
+    async ({ probe, statements }) => {
+      for (let attempt = 1; ; attempt++) {
+        const worker = new Worker(`${probe}/probe.worker.mjs`, { type: 'module' });
+        const reply = await new Promise<{ results?: ProbeRow[][]; error?: string }>((resolve) => {
+          worker.onmessage = ({ data }) => resolve(data);
+          worker.postMessage(statements);
+        });
+        worker.terminate();
+        if (reply.results) return reply.results;
+        // The app's worker may still be letting go of the file just after the page was left.
+        if (
+          attempt === 10 ||
+          !/createSyncAccessHandle|NoModificationAllowed/.test(reply.error ?? '')
+        ) {
+          throw new Error(reply.error);
+        }
+        await new Promise((resolve) => setTimeout(resolve, 200));
       }
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }, { probe: PROBE, statements });
+    },
+    { probe: PROBE, statements },
+  );
 }

@@ -23,28 +23,51 @@ async function recordProgress(page: Page): Promise<void> {
     new MutationObserver(() => {
       const value = document.querySelector('ion-progress-bar')?.getAttribute('aria-valuenow');
       if (value && seen[seen.length - 1] !== value) seen.push(value);
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-valuenow'], childList: true });
+    }).observe(document, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-valuenow'],
+      childList: true,
+    });
   });
 }
 
 /** Runs `open` (a goto or a reload) and waits until the start has passed the loading screen and reached `path`. */
 async function startAt(page: Page, path: string, open: () => Promise<unknown>): Promise<void> {
   const visited: string[] = [];
-  const record = (frame: Frame) => frame === page.mainFrame() && visited.push(new URL(frame.url()).pathname);
+  const record = (frame: Frame) =>
+    frame === page.mainFrame() && visited.push(new URL(frame.url()).pathname);
   page.on('framenavigated', record);
   await open();
-  await page.waitForURL((url) => url.pathname === path && visited.includes('/loading-page'), { timeout: 30_000 });
+  await page.waitForURL((url) => url.pathname === path && visited.includes('/loading-page'), {
+    timeout: 30_000,
+  });
   page.off('framenavigated', record);
 }
 
-test('a first start seeds the catalogue, counts the start and replaces itself with the home page', async ({ page }) => {
+test('a first start seeds the catalogue, counts the start and replaces itself with the home page', async ({
+  page,
+}) => {
   await recordProgress(page);
   await page.goto('/');
   await expect(page.getByText('Database is being configured. Please wait a moment.')).toBeVisible();
   await page.waitForURL('**/home', { timeout: 30_000 });
 
-  const progress = await page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
-  expect(progress.filter((value) => value !== '0')).toEqual(['0.1', '0.2', '0.3', '0.4', '0.5', '0.6', '0.7', '0.8', '0.9', '1']);
+  const progress = await page.evaluate(
+    () => (window as unknown as { progressSeen: string[] }).progressSeen,
+  );
+  expect(progress.filter((value) => value !== '0')).toEqual([
+    '0.1',
+    '0.2',
+    '0.3',
+    '0.4',
+    '0.5',
+    '0.6',
+    '0.7',
+    '0.8',
+    '0.9',
+    '1',
+  ]);
 
   await page.goBack();
   expect(new URL(page.url()).pathname).not.toBe('/loading-page');
@@ -55,7 +78,9 @@ test('a first start seeds the catalogue, counts the start and replaces itself wi
   expect(usage).toEqual([{ executeCount: 1, rateFlag: 0 }]);
 });
 
-test('the next start keeps favourites and the usage record, and the chart rows stay single', async ({ page }) => {
+test('the next start keeps favourites and the usage record, and the chart rows stay single', async ({
+  page,
+}) => {
   await openApp(page);
   await probeDatabase(page, [
     "UPDATE stars SET favoriteFlag = 1 WHERE name = 'Echo Parade'",
@@ -86,19 +111,30 @@ test.describe('an address opened directly goes through the loading screen', () =
   ]) {
     test(`${asked} opens ${opened}`, async ({ page }) => {
       await startAt(page, opened, () => page.goto(asked));
-      expect(await probeDatabase(page, [USAGE_RECORD])).toEqual([[{ executeCount: 1, rateFlag: 0 }]]);
+      expect(await probeDatabase(page, [USAGE_RECORD])).toEqual([
+        [{ executeCount: 1, rateFlag: 0 }],
+      ]);
     });
   }
 });
 
-test('a second tab says the app is open elsewhere, and Retry opens it once the first is closed', async ({ page, context }) => {
+test('a second tab says the app is open elsewhere, and Retry opens it once the first is closed', async ({
+  page,
+  context,
+}) => {
   await openApp(page);
   const second = await context.newPage();
   await second.route('**/*', (route) =>
-    new URL(route.request().url()).origin === new URL(page.url()).origin ? route.continue() : route.abort(),
+    new URL(route.request().url()).origin === new URL(page.url()).origin
+      ? route.continue()
+      : route.abort(),
   );
   await second.goto('/');
-  await expect(second.getByText('Fanorama is already open in another tab or window. Close it, then tap Retry.')).toBeVisible({
+  await expect(
+    second.getByText(
+      'Fanorama is already open in another tab or window. Close it, then tap Retry.',
+    ),
+  ).toBeVisible({
     timeout: 20_000,
   });
   await expect(second).toHaveURL(/\/loading-page$/);

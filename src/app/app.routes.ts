@@ -12,16 +12,22 @@ export const AppRoutingModule: Routes = [
   page('home', () => import('./home/home.page').then((m) => m.HomePage)),
   page('youtube/:starName', () => import('./youtube/youtube.page').then((m) => m.YoutubePage)),
   page('sns/twitter/:starName', () => import('./twitter/twitter.page').then((m) => m.TwitterPage)),
-  page('sns/facebook/:starName', () => import('./facebook/facebook.page').then((m) => m.FacebookPage)),
+  page('sns/facebook/:starName', () =>
+    import('./facebook/facebook.page').then((m) => m.FacebookPage),
+  ),
   page('vlive/:starName', () => import('./vlive/vlive.page').then((m) => m.VlivePage)),
   page('favorites/star', () => import('./favorites/star/star.page').then((m) => m.StarPage)),
-  page('favorites/youtube', () => import('./favorites/youtube/youtube.page').then((m) => m.YoutubePage)),
+  page('favorites/youtube', () =>
+    import('./favorites/youtube/youtube.page').then((m) => m.YoutubePage),
+  ),
   {
     path: 'loading-page',
     canActivate: [notStartedGuard],
     loadComponent: () => import('./loading-page/loading-page.page').then((m) => m.LoadingPagePage),
   },
-  page('streamingchart', () => import('./streamingchart/streamingchart.page').then((m) => m.StreamingchartPage)),
+  page('streamingchart', () =>
+    import('./streamingchart/streamingchart.page').then((m) => m.StreamingchartPage),
+  ),
   page('star', () => import('./star/star.page').then((m) => m.StarPage)),
   { path: '**', redirectTo: unknownAddress },
 ];

@@ -7,8 +7,10 @@ export interface LoadingFailure {
   readonly detail?: string;
 }
 
-export const STORAGE_IN_USE = 'Fanorama is already open in another tab or window. Close it, then tap Retry.';
-export const STORAGE_UNAVAILABLE = 'This browser does not let Fanorama keep its data, so favorites cannot be saved.';
+export const STORAGE_IN_USE =
+  'Fanorama is already open in another tab or window. Close it, then tap Retry.';
+export const STORAGE_UNAVAILABLE =
+  'This browser does not let Fanorama keep its data, so favorites cannot be saved.';
 export const NOT_PREPARED = 'The database could not be prepared.';
 
 /** Tells the user why the start stopped while `doing` a step, and so whether closing a tab helps. */

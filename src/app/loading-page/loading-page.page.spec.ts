@@ -19,7 +19,12 @@ let page: LoadingPagePage;
 /** The real engine, noting each statement with the progress shown when it started. */
 class NotingEngine extends MemorySqlEngine {
   override run(sql: string, params: readonly SqlValue[]) {
-    events.push(`${page?.progress() ?? '0'} ${sql.split(/[\s(]+/).slice(0, 4).join(' ')}`);
+    events.push(
+      `${page?.progress() ?? '0'} ${sql
+        .split(/[\s(]+/)
+        .slice(0, 4)
+        .join(' ')}`,
+    );
     return super.run(sql, params);
   }
 }
@@ -27,7 +32,10 @@ class NotingEngine extends MemorySqlEngine {
 /** A Twitter seed that fails as often as asked, then seeds for real (made in an injection context). */
 function twitterFailing(times: number): Partial<TwitterService> {
   const real = new TwitterService();
-  return { syncTwitterTable: () => (times-- > 0 ? Promise.reject(new Error('disk full')) : real.syncTwitterTable()) };
+  return {
+    syncTwitterTable: () =>
+      times-- > 0 ? Promise.reject(new Error('disk full')) : real.syncTwitterTable(),
+  };
 }
 
 function startLoadingPage(engine: MemorySqlEngine, providers: unknown[] = []): Promise<string> {
@@ -47,7 +55,10 @@ function startLoadingPage(engine: MemorySqlEngine, providers: unknown[] = []): P
             events.push(`timing ${category} ${typeof ms} ${variable} ${label}`),
         },
       },
-      { provide: MenuController, useValue: { enable: async (on: boolean) => void events.push(`menu ${on}`) } },
+      {
+        provide: MenuController,
+        useValue: { enable: async (on: boolean) => void events.push(`menu ${on}`) },
+      },
       {
         provide: NavController,
         useValue: {
@@ -60,7 +71,10 @@ function startLoadingPage(engine: MemorySqlEngine, providers: unknown[] = []): P
       },
       {
         provide: AdmobfreeService,
-        useValue: { prepareInterstitialAd: () => Promise.reject(new Error('no ads here')), showBannerAd: async () => undefined },
+        useValue: {
+          prepareInterstitialAd: () => Promise.reject(new Error('no ads here')),
+          showBannerAd: async () => undefined,
+        },
       },
       ...providers,
     ],
@@ -70,7 +84,8 @@ function startLoadingPage(engine: MemorySqlEngine, providers: unknown[] = []): P
 }
 
 async function usageRecord(): Promise<unknown> {
-  return (await TestBed.inject(SqlStorageService).query('SELECT executeCount, rateFlag FROM app')).rows;
+  return (await TestBed.inject(SqlStorageService).query('SELECT executeCount, rateFlag FROM app'))
+    .rows;
 }
 
 describe('LoadingPagePage', () => {
@@ -110,11 +125,18 @@ describe('LoadingPagePage', () => {
 
   it('stops at a failed step with its plain words, and Retry goes on from there counting the start once', async () => {
     const engine = new MemorySqlEngine();
-    const opened = startLoadingPage(engine, [{ provide: TwitterService, useFactory: () => twitterFailing(2) }]);
+    const opened = startLoadingPage(engine, [
+      { provide: TwitterService, useFactory: () => twitterFailing(2) },
+    ]);
     const failure = () => page.failure();
     const retry = () => page.retry();
 
-    await vi.waitFor(() => expect(failure()).toEqual({ message: NOT_PREPARED, detail: 'It stopped while adding the Twitter accounts.' }));
+    await vi.waitFor(() =>
+      expect(failure()).toEqual({
+        message: NOT_PREPARED,
+        detail: 'It stopped while adding the Twitter accounts.',
+      }),
+    );
     expect(page.progress()).toBe('0.4');
     expect(events).not.toContain('menu true');
 
@@ -124,7 +146,9 @@ describe('LoadingPagePage', () => {
     await opened;
     expect(page.progress()).toBe('1');
     expect(await usageRecord()).toEqual([{ executeCount: 1, rateFlag: 0 }]);
-    expect(await TestBed.inject(SqlStorageService).query('SELECT COUNT(*) AS n FROM twitter')).toMatchObject({
+    expect(
+      await TestBed.inject(SqlStorageService).query('SELECT COUNT(*) AS n FROM twitter'),
+    ).toMatchObject({
       rows: [{ n: 109 }],
     });
   });

@@ -1,5 +1,12 @@
 import { Component, DOCUMENT, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonProgressBar, IonSpinner, MenuController, NavController } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonProgressBar,
+  IonSpinner,
+  MenuController,
+  NavController,
+} from '@ionic/angular';
 import { AnalyticsService } from '../platform/analytics.service';
 import { LifecycleService } from '../platform/lifecycle.service';
 import { AdmobfreeService } from '../service/admobfree.service';
@@ -65,15 +72,35 @@ export class LoadingPagePage {
   /** The sequence after noting the start time, strictly in this order. */
   private readonly steps: readonly LoadingStep[] = [
     // The app shows no ads, so an ad that cannot be prepared must not keep the user out.
-    { doing: 'preparing the ads', progress: '0.1', run: () => this.admob.prepareInterstitialAd().catch(() => undefined) },
+    {
+      doing: 'preparing the ads',
+      progress: '0.1',
+      run: () => this.admob.prepareInterstitialAd().catch(() => undefined),
+    },
     { doing: 'opening the database', progress: '0.2', run: () => this.sql.initSQL() },
     { doing: 'adding the stars', progress: '0.3', run: () => this.stars.syncStarTable() },
     { doing: 'adding the videos', progress: '0.4', run: () => this.youtube.syncYoutubeTable() },
-    { doing: 'adding the Twitter accounts', progress: '0.5', run: () => this.twitter.syncTwitterTable() },
-    { doing: 'adding the Facebook pages', progress: '0.6', run: () => this.facebook.syncFacebookTable() },
-    { doing: 'adding the V LIVE channels', progress: '0.7', run: () => this.vlive.syncVliveTable() },
+    {
+      doing: 'adding the Twitter accounts',
+      progress: '0.5',
+      run: () => this.twitter.syncTwitterTable(),
+    },
+    {
+      doing: 'adding the Facebook pages',
+      progress: '0.6',
+      run: () => this.facebook.syncFacebookTable(),
+    },
+    {
+      doing: 'adding the V LIVE channels',
+      progress: '0.7',
+      run: () => this.vlive.syncVliveTable(),
+    },
     { doing: 'counting this start', progress: '0.8', run: () => this.app.syncAppTable() },
-    { doing: 'adding the streaming chart', progress: '0.9', run: () => this.streamingchart.syncStreamingChartTable() },
+    {
+      doing: 'adding the streaming chart',
+      progress: '0.9',
+      run: () => this.streamingchart.syncStreamingChartTable(),
+    },
     { doing: 'preparing the banner', progress: '1', run: () => this.admob.showBannerAd() },
     { doing: 'enabling the menu', run: () => this.menu.enable(true) },
     { doing: 'reporting the start time', run: async () => this.reportTiming() },

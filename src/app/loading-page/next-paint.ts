@@ -6,5 +6,7 @@
 export function nextPaint(document: Document): Promise<void> {
   const view = document.defaultView;
   if (!view || document.visibilityState !== 'visible') return Promise.resolve();
-  return new Promise((resolve) => view.requestAnimationFrame(() => view.requestAnimationFrame(() => resolve())));
+  return new Promise((resolve) =>
+    view.requestAnimationFrame(() => view.requestAnimationFrame(() => resolve())),
+  );
 }

@@ -21,4 +21,5 @@ export const notStartedGuard: CanActivateFn = () =>
   inject(StartStateService).started ? inject(Router).parseUrl(HOME) : true;
 
 /** An address that matches no page: the home page, through the loading screen on a start. */
-export const unknownAddress: RedirectFunction = () => (inject(StartStateService).started ? HOME : LOADING_PAGE);
+export const unknownAddress: RedirectFunction = () =>
+  inject(StartStateService).started ? HOME : LOADING_PAGE;

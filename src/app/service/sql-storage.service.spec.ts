@@ -30,20 +30,29 @@ describe('SqlStorageService', () => {
   it('creates the ten tables in order, and a second start keeps them and their rows', async () => {
     const engine = new MemorySqlEngine();
     const first = await startDatabase(engine);
-    const { rows } = await first.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
+    const { rows } = await first.query(
+      "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
+    );
     expect(rows.map((row) => row['name'])).toEqual(TABLES);
     await first.query('INSERT INTO app(executeCount, rateFlag) VALUES(?, ?)', [4, 1]);
 
     const second = await startDatabase(engine);
-    expect((await second.query('SELECT * FROM app')).rows).toEqual([{ executeCount: 4, rateFlag: 1 }]);
+    expect((await second.query('SELECT * FROM app')).rows).toEqual([
+      { executeCount: 4, rateFlag: 1 },
+    ]);
   });
 
   it('completes overlapping calls in the order they were started', async () => {
     const sql = await startDatabase();
-    const rows = Array.from({ length: 3000 }, (_, i) => `('v${i}', 'S', 't', '1:00', ${i}, 'u')`).join(',\n');
+    const rows = Array.from(
+      { length: 3000 },
+      (_, i) => `('v${i}', 'S', 't', '1:00', ${i}, 'u')`,
+    ).join(',\n');
     const finished: string[] = [];
     const calls = [
-      sql.query(`INSERT INTO youtube(videoId, starName, title, time, views, thumbnailUrl) VALUES ${rows}`),
+      sql.query(
+        `INSERT INTO youtube(videoId, starName, title, time, views, thumbnailUrl) VALUES ${rows}`,
+      ),
       sql.query('SELECT COUNT(*) AS n FROM youtube'),
       sql.query('DELETE FROM youtube WHERE views >= ?', [1000]),
       sql.query('SELECT COUNT(*) AS n FROM youtube'),
@@ -62,7 +71,7 @@ describe('SqlStorageService', () => {
     ['SELECT 1 AS one; -- the end', true],
     ['SELECT 1 AS one; /* the end */ ;', true],
     ['SELECT 1 AS one; SELECT 2', false],
-    ["SELECT 1 AS one; INSERT INTO app VALUES (9, 9)", false],
+    ['SELECT 1 AS one; INSERT INTO app VALUES (9, 9)', false],
   ])('runs %j only when it holds one statement (%s)', async (text, accepted) => {
     const sql = await startDatabase();
     const outcome = await sql.query(text).then(
@@ -76,7 +85,9 @@ describe('SqlStorageService', () => {
 
   it('leaves a table as it was when a many-row statement fails part way', async () => {
     const sql = await startDatabase();
-    await sql.query("INSERT INTO stars(name, `order`, favoriteFlag) VALUES ('A', 1, 1), ('B', 2, NULL)");
+    await sql.query(
+      "INSERT INTO stars(name, `order`, favoriteFlag) VALUES ('A', 1, 1), ('B', 2, NULL)",
+    );
     const failing =
       'INSERT OR REPLACE INTO stars(name, `order`, favoriteFlag) VALUES ' +
       "('A', 1, 0), ('C', 3, NULL), ('D', 4, abs(-9223372036854775807 - 1))";
@@ -87,19 +98,23 @@ describe('SqlStorageService', () => {
       { name: 'B', order: 2, favoriteFlag: null },
     ]);
     // The failure closed its own transaction: the next statement runs as usual.
-    expect((await sql.query("UPDATE stars SET favoriteFlag = ? WHERE name = ?", [0, 'A'])).rowsAffected).toBe(1);
+    expect(
+      (await sql.query('UPDATE stars SET favoriteFlag = ? WHERE name = ?', [0, 'A'])).rowsAffected,
+    ).toBe(1);
   });
 
   it('binds values in order and gives rows by column name, changes and the insert id', async () => {
     const sql = await startDatabase();
-    const insert = await sql.query('INSERT INTO favorite_youtube(videoId) VALUES(?)', ["it's-ok_123"]);
+    const insert = await sql.query('INSERT INTO favorite_youtube(videoId) VALUES(?)', [
+      "it's-ok_123",
+    ]);
     expect(insert).toMatchObject({ rowsAffected: 1, insertId: 1 });
     const again = await sql.query('INSERT INTO favorite_youtube(videoId) VALUES(?)', ['별빛']);
     expect(again.insertId).toBe(2);
-    const read = await sql.query('SELECT videoId AS id FROM favorite_youtube WHERE videoId = ? OR videoId = ?', [
-      '별빛',
-      "it's-ok_123",
-    ]);
+    const read = await sql.query(
+      'SELECT videoId AS id FROM favorite_youtube WHERE videoId = ? OR videoId = ?',
+      ['별빛', "it's-ok_123"],
+    );
     expect(read.rows.map((row) => row['id'])).toEqual(["it's-ok_123", '별빛']);
     expect(read).toMatchObject({ rowsAffected: 0, insertId: 0 });
     expect(read.engineMs).toBeGreaterThanOrEqual(0);
@@ -109,7 +124,11 @@ describe('SqlStorageService', () => {
     const sql = await startDatabase();
     const views = [4_412_345_678, 2 ** 53 - 1, 9_007_199_254_740_993n, 9_223_372_036_854_775_807n];
     for (const [index, value] of views.entries()) {
-      await sql.query('INSERT INTO youtube(videoId, starName, views) VALUES(?, ?, ?)', [`v${index}`, 'S', value]);
+      await sql.query('INSERT INTO youtube(videoId, starName, views) VALUES(?, ?, ?)', [
+        `v${index}`,
+        'S',
+        value,
+      ]);
     }
     const { rows } = await sql.query('SELECT views FROM youtube ORDER BY videoId');
     expect(rows.map((row) => row['views'])).toEqual(views);
@@ -117,20 +136,27 @@ describe('SqlStorageService', () => {
 
   it('refuses a statement given the wrong number of values', async () => {
     const sql = await startDatabase();
-    await expect(sql.query('UPDATE stars SET favoriteFlag = ? WHERE name = ?', [1])).rejects.toThrow(/takes 2 values/);
+    await expect(
+      sql.query('UPDATE stars SET favoriteFlag = ? WHERE name = ?', [1]),
+    ).rejects.toThrow(/takes 2 values/);
   });
 
   it('stores chart and popular rows whose video has no youtube row (references are not enforced)', async () => {
     const sql = await startDatabase();
-    await sql.query("INSERT INTO hot_youtube(starName, rank, videoId) VALUES ('Nobody', 1, 'missing0001')");
-    await sql.query("INSERT INTO streaming_chart(year, month, rank, videoId) VALUES (2019, NULL, 1, 'missing0001')");
+    await sql.query(
+      "INSERT INTO hot_youtube(starName, rank, videoId) VALUES ('Nobody', 1, 'missing0001')",
+    );
+    await sql.query(
+      "INSERT INTO streaming_chart(year, month, rank, videoId) VALUES (2019, NULL, 1, 'missing0001')",
+    );
     expect(await count(sql, 'hot_youtube')).toBe(1);
     expect(await count(sql, 'streaming_chart')).toBe(1);
   });
 
   it('keeps each chart row once, also for the chart of a whole year', async () => {
     const sql = await startDatabase();
-    const chart = "INSERT OR REPLACE INTO streaming_chart(year, month, rank, videoId) VALUES (2018, NULL, 1, 'a'), (2018, 1, 1, 'a')";
+    const chart =
+      "INSERT OR REPLACE INTO streaming_chart(year, month, rank, videoId) VALUES (2018, NULL, 1, 'a'), (2018, 1, 1, 'a')";
     await sql.query(chart);
     await sql.query(chart);
     expect(await count(sql, 'streaming_chart')).toBe(2);

@@ -50,7 +50,8 @@ export class SqlStorageService {
    * database is not open, and with the engine's error when the statement or its transaction fails.
    */
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    if (!this.storage) return Promise.reject(new DatabaseError('The database is not open.', 'not-open'));
+    if (!this.storage)
+      return Promise.reject(new DatabaseError('The database is not open.', 'not-open'));
     return this.storage.run(sql, params);
   }
 

@@ -37,7 +37,8 @@ export const CREATE_TABLE_VLIVE =
 export const CREATE_TABLE_FAVORITE_YOUTUBE =
   'CREATE TABLE IF NOT EXISTS favorite_youtube (videoId TEXT REFERENCES youtube(videoId))';
 
-export const CREATE_TABLE_APP = 'CREATE TABLE IF NOT EXISTS app (executeCount INTEGER, rateFlag INTEGER)';
+export const CREATE_TABLE_APP =
+  'CREATE TABLE IF NOT EXISTS app (executeCount INTEGER, rateFlag INTEGER)';
 
 export const CREATE_TABLE_STREAMING_CHART =
   'CREATE TABLE IF NOT EXISTS streaming_chart (year INTEGER, month INTEGER, rank INTEGER, ' +
@@ -68,7 +69,8 @@ export const CREATE_INDEX_STREAMING_CHART =
 
 export const SELECT_STARS = 'SELECT * FROM stars ORDER BY `order` ASC LIMIT ?, ?';
 
-export const SELECT_STARS_BY_NAME = 'SELECT * FROM stars WHERE name LIKE ? ORDER BY `order` ASC LIMIT ?, ?';
+export const SELECT_STARS_BY_NAME =
+  'SELECT * FROM stars WHERE name LIKE ? ORDER BY `order` ASC LIMIT ?, ?';
 
 export const SELECT_STARS_NAME = 'SELECT name FROM stars ORDER BY `order` ASC';
 
@@ -76,7 +78,8 @@ export const SELECT_STAR_SITES = 'SELECT * FROM star_sites WHERE starName = ?';
 
 export const SELECT_STARS_COUNT = 'SELECT COUNT(*) AS starsCount FROM stars';
 
-export const SELECT_STARS_COUNT_BY_NAME = 'SELECT COUNT(*) AS starsCount FROM stars WHERE name LIKE ?';
+export const SELECT_STARS_COUNT_BY_NAME =
+  'SELECT COUNT(*) AS starsCount FROM stars WHERE name LIKE ?';
 
 // A star's accounts
 
@@ -90,9 +93,11 @@ export const SELECT_VLIVE = 'SELECT * FROM vlive WHERE starName = ?';
 
 export const UPDATE_FAVORITE_STARS = 'UPDATE stars SET favoriteFlag = ? WHERE name = ?';
 
-export const SELECT_FAVORITE_STARS_COUNT = 'SELECT COUNT(*) AS starsCount FROM stars WHERE favoriteFlag = 1';
+export const SELECT_FAVORITE_STARS_COUNT =
+  'SELECT COUNT(*) AS starsCount FROM stars WHERE favoriteFlag = 1';
 
-export const SELECT_FAVORITE_STARS = 'SELECT * FROM stars WHERE favoriteFlag = 1 ORDER BY `order` ASC LIMIT ?, ?';
+export const SELECT_FAVORITE_STARS =
+  'SELECT * FROM stars WHERE favoriteFlag = 1 ORDER BY `order` ASC LIMIT ?, ?';
 
 export const SELECT_FAVORITE_STARS_BY_NAME =
   'SELECT * FROM stars WHERE name LIKE ? AND favoriteFlag = 1 ORDER BY `order` ASC LIMIT ?, ?';

@@ -11,4 +11,9 @@ export type DatabaseRequest = DatabaseCommand & { readonly id: number };
 /** The worker's answer to one request, posted in the order the requests arrived. */
 export type DatabaseReply =
   | { readonly id: number; readonly ok: true; readonly result: SqlResult | null }
-  | { readonly id: number; readonly ok: false; readonly message: string; readonly failure: DatabaseFailure };
+  | {
+      readonly id: number;
+      readonly ok: false;
+      readonly message: string;
+      readonly failure: DatabaseFailure;
+    };

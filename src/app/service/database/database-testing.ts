@@ -22,7 +22,11 @@ export async function startDatabase(engine?: MemorySqlEngine): Promise<SqlStorag
 }
 
 /** The first value of the statement's first row, as a number. */
-export async function scalar(sql: SqlStorageService, statement: string, params: readonly SqlValue[] = []): Promise<number> {
+export async function scalar(
+  sql: SqlStorageService,
+  statement: string,
+  params: readonly SqlValue[] = [],
+): Promise<number> {
   const { rows } = await sql.query(statement, params);
   return Number(Object.values(rows[0])[0]);
 }

@@ -1,4 +1,9 @@
-import { describeFailure, NOT_PREPARED, STORAGE_IN_USE, STORAGE_UNAVAILABLE } from '../../loading-page/loading-failure';
+import {
+  describeFailure,
+  NOT_PREPARED,
+  STORAGE_IN_USE,
+  STORAGE_UNAVAILABLE,
+} from '../../loading-page/loading-failure';
 import { failureOf } from './open-failure';
 import { DatabaseError } from './sql-types';
 
@@ -7,17 +12,50 @@ const IN_USE_MESSAGE =
 
 describe('telling why the database could not be opened', () => {
   it.each([
-    ['another tab holds the file', new DOMException(IN_USE_MESSAGE, 'NoModificationAllowedError'), 'storage-in-use', STORAGE_IN_USE],
-    ['the same, wrapped in a plain error', new Error(IN_USE_MESSAGE), 'storage-in-use', STORAGE_IN_USE],
-    ['no private file system', new Error('Missing required OPFS APIs.'), 'storage-unavailable', STORAGE_UNAVAILABLE],
-    ['the browser refuses it', new DOMException('denied', 'SecurityError'), 'storage-unavailable', STORAGE_UNAVAILABLE],
-    ['no room left', new DOMException('full', 'QuotaExceededError'), 'storage-unavailable', STORAGE_UNAVAILABLE],
+    [
+      'another tab holds the file',
+      new DOMException(IN_USE_MESSAGE, 'NoModificationAllowedError'),
+      'storage-in-use',
+      STORAGE_IN_USE,
+    ],
+    [
+      'the same, wrapped in a plain error',
+      new Error(IN_USE_MESSAGE),
+      'storage-in-use',
+      STORAGE_IN_USE,
+    ],
+    [
+      'no private file system',
+      new Error('Missing required OPFS APIs.'),
+      'storage-unavailable',
+      STORAGE_UNAVAILABLE,
+    ],
+    [
+      'the browser refuses it',
+      new DOMException('denied', 'SecurityError'),
+      'storage-unavailable',
+      STORAGE_UNAVAILABLE,
+    ],
+    [
+      'no room left',
+      new DOMException('full', 'QuotaExceededError'),
+      'storage-unavailable',
+      STORAGE_UNAVAILABLE,
+    ],
     ['a broken file', new Error('SQLITE_NOTADB: file is not a database'), 'engine', NOT_PREPARED],
-    ['an error that already knows', new DatabaseError('held', 'storage-in-use'), 'storage-in-use', STORAGE_IN_USE],
+    [
+      'an error that already knows',
+      new DatabaseError('held', 'storage-in-use'),
+      'storage-in-use',
+      STORAGE_IN_USE,
+    ],
   ])('%s', (_case, error, failure, message) => {
     expect(failureOf(error)).toBe(failure);
     // What the worker reports arrives as a DatabaseError carrying that failure.
-    expect(describeFailure(new DatabaseError(String(error), failureOf(error)), 'opening the database').message).toBe(message);
+    expect(
+      describeFailure(new DatabaseError(String(error), failureOf(error)), 'opening the database')
+        .message,
+    ).toBe(message);
   });
 
   it('names the step only where closing a tab or changing browsers would not help', () => {
@@ -25,6 +63,8 @@ describe('telling why the database could not be opened', () => {
       message: NOT_PREPARED,
       detail: 'It stopped while adding the videos.',
     });
-    expect(describeFailure(new DatabaseError('held', 'storage-in-use'), 'opening the database').detail).toBeUndefined();
+    expect(
+      describeFailure(new DatabaseError('held', 'storage-in-use'), 'opening the database').detail,
+    ).toBeUndefined();
   });
 });

@@ -12,9 +12,13 @@ export function failureOf(error: unknown): DatabaseFailure {
   // DOMExceptions are not Errors everywhere (workers of some engines), so read their fields directly.
   const { name = '', message = String(error) }: { name?: string; message?: string } =
     (typeof error === 'object' && error) || {};
-  if (name === 'NoModificationAllowedError' || /createSyncAccessHandle|Access Handles? cannot be created/i.test(message)) {
+  if (
+    name === 'NoModificationAllowedError' ||
+    /createSyncAccessHandle|Access Handles? cannot be created/i.test(message)
+  ) {
     return 'storage-in-use';
   }
-  if (REFUSALS.has(name) || /Missing required OPFS APIs/i.test(message)) return 'storage-unavailable';
+  if (REFUSALS.has(name) || /Missing required OPFS APIs/i.test(message))
+    return 'storage-unavailable';
   return 'engine';
 }

@@ -67,7 +67,9 @@ export class StatementRunner {
   private bindAll(pStmt: WasmPointer, params: readonly SqlValue[]): void {
     const expected = this.capi.sqlite3_bind_parameter_count(pStmt);
     if (params.length !== expected) {
-      throw new DatabaseError(`The statement takes ${expected} values, ${params.length} were given.`);
+      throw new DatabaseError(
+        `The statement takes ${expected} values, ${params.length} were given.`,
+      );
     }
     params.forEach((value, index) => this.check(this.bindOne(pStmt, index + 1, value)));
   }
@@ -81,9 +83,16 @@ export class StatementRunner {
         ? capi.sqlite3_bind_int64(pStmt, position, BigInt(value))
         : capi.sqlite3_bind_double(pStmt, position, value);
     }
-    if (typeof value === 'string') return capi.sqlite3_bind_text(pStmt, position, value, -1, capi.SQLITE_TRANSIENT);
+    if (typeof value === 'string')
+      return capi.sqlite3_bind_text(pStmt, position, value, -1, capi.SQLITE_TRANSIENT);
     if (value instanceof Uint8Array) {
-      return capi.sqlite3_bind_blob(pStmt, position, value, value.byteLength, capi.SQLITE_TRANSIENT);
+      return capi.sqlite3_bind_blob(
+        pStmt,
+        position,
+        value,
+        value.byteLength,
+        capi.SQLITE_TRANSIENT,
+      );
     }
     throw new DatabaseError(`A value of type ${typeof value} cannot be bound.`);
   }
@@ -107,7 +116,11 @@ export class StatementRunner {
     const rowidBefore = capi.sqlite3_last_insert_rowid(this.pDb);
     const names = this.columnNames(pStmt);
     const rows: SqlRow[] = [];
-    for (let rc = capi.sqlite3_step(pStmt); rc !== capi.SQLITE_DONE; rc = capi.sqlite3_step(pStmt)) {
+    for (
+      let rc = capi.sqlite3_step(pStmt);
+      rc !== capi.SQLITE_DONE;
+      rc = capi.sqlite3_step(pStmt)
+    ) {
       if (rc !== capi.SQLITE_ROW) this.check(rc);
       rows.push(this.readRow(pStmt, names));
     }
@@ -135,7 +148,9 @@ export class StatementRunner {
     switch (capi.sqlite3_column_type(pStmt, index)) {
       case capi.SQLITE_INTEGER: {
         const value = capi.sqlite3_column_int64(pStmt, index);
-        return value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER ? Number(value) : value;
+        return value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER
+          ? Number(value)
+          : value;
       }
       case capi.SQLITE_FLOAT:
         return capi.sqlite3_column_double(pStmt, index);
@@ -159,6 +174,8 @@ export class StatementRunner {
   private check(rc: number): void {
     if (rc === this.capi.SQLITE_OK) return;
     const message = this.capi.sqlite3_errmsg(this.pDb);
-    throw new DatabaseError(`${this.capi.sqlite3_js_rc_str(rc) ?? `SQLite error ${rc}`}: ${message}`);
+    throw new DatabaseError(
+      `${this.capi.sqlite3_js_rc_str(rc) ?? `SQLite error ${rc}`}: ${message}`,
+    );
   }
 }

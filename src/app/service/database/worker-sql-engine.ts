@@ -2,7 +2,10 @@ import { DatabaseCommand, DatabaseReply, DatabaseRequest } from './database-prot
 import type { SqlEngine } from './sql-engine';
 import { DatabaseError, SqlResult, SqlValue } from './sql-types';
 
-type Pending = { resolve: (result: SqlResult | null) => void; reject: (error: DatabaseError) => void };
+type Pending = {
+  resolve: (result: SqlResult | null) => void;
+  reject: (error: DatabaseError) => void;
+};
 
 /** Attempts at opening while the file is held: a reloaded page's old worker may still be letting go. */
 const OPEN_ATTEMPTS = 4;
@@ -51,7 +54,9 @@ export class WorkerSqlEngine implements SqlEngine {
     worker.onmessage = ({ data }: MessageEvent<DatabaseReply>) => this.settle(data);
     worker.onerror = (event) => {
       event.preventDefault();
-      this.failAll(new DatabaseError(`The database worker failed: ${event.message || 'it could not start'}`));
+      this.failAll(
+        new DatabaseError(`The database worker failed: ${event.message || 'it could not start'}`),
+      );
     };
     return worker;
   }

@@ -12,7 +12,9 @@ export class AppService {
   async selectAppTable(): Promise<App> {
     const { rows } = await this.sql.query(SELECT_APP);
     const row = rows[0];
-    return row ? new App(Number(row['executeCount'] ?? 0), Number(row['rateFlag'] ?? 0)) : new App();
+    return row
+      ? new App(Number(row['executeCount'] ?? 0), Number(row['rateFlag'] ?? 0))
+      : new App();
   }
 
   insertAppTable(executeCount: number, rateFlag: number): Promise<SqlResult> {

@@ -38,7 +38,10 @@ async function seed(): Promise<void> {
 
 async function counts(sql: SqlStorageService): Promise<Record<string, number>> {
   const entries = await Promise.all(
-    Object.keys(SEEDED_COUNTS).map(async (table) => [table, await scalar(sql, `SELECT COUNT(*) FROM ${table}`)]),
+    Object.keys(SEEDED_COUNTS).map(async (table) => [
+      table,
+      await scalar(sql, `SELECT COUNT(*) FROM ${table}`),
+    ]),
   );
   return Object.fromEntries(entries);
 }
@@ -55,15 +58,23 @@ describe('seeding the catalogue', () => {
   it('fills every table of a first start, with no star marked yet', async () => {
     expect(await counts(first)).toEqual(SEEDED_COUNTS);
     expect(await scalar(first, 'SELECT COUNT(*) FROM stars WHERE favoriteFlag IS NULL')).toBe(84);
-    expect((await first.query('SELECT * FROM app')).rows).toEqual([{ executeCount: 1, rateFlag: 0 }]);
+    expect((await first.query('SELECT * FROM app')).rows).toEqual([
+      { executeCount: 1, rateFlag: 0 },
+    ]);
   });
 
   it('stores the chart videos once each, with the values of their last listed month', async () => {
-    const { rows } = await first.query("SELECT views FROM youtube WHERE starName = 'streamingchart' AND videoId = ?", [
-      'mgCkskvt1TI',
-    ]);
+    const { rows } = await first.query(
+      "SELECT views FROM youtube WHERE starName = 'streamingchart' AND videoId = ?",
+      ['mgCkskvt1TI'],
+    );
     expect(rows).toEqual([{ views: 4_447_488_576 }]);
-    expect(await scalar(first, "SELECT COUNT(DISTINCT videoId) FROM youtube WHERE starName = 'streamingchart'")).toBe(231);
+    expect(
+      await scalar(
+        first,
+        "SELECT COUNT(DISTINCT videoId) FROM youtube WHERE starName = 'streamingchart'",
+      ),
+    ).toBe(231);
   });
 
   it('keeps the counts, the favourites and the chart single on the next start', async () => {
@@ -78,20 +89,39 @@ describe('seeding the catalogue', () => {
       { name: fixtures.fullListOf45 },
     ]);
     expect(await scalar(next, 'SELECT COUNT(*) FROM stars WHERE favoriteFlag IS NULL')).toBe(83);
-    expect((await next.query('SELECT videoId FROM favorite_youtube')).rows).toEqual([{ videoId: 'mgCkskvt1TI' }]);
-    expect(await scalar(next, 'SELECT COUNT(*) FROM (SELECT DISTINCT year, month FROM streaming_chart)')).toBe(23);
-    expect((await next.query('SELECT * FROM app')).rows).toEqual([{ executeCount: 2, rateFlag: 0 }]);
+    expect((await next.query('SELECT videoId FROM favorite_youtube')).rows).toEqual([
+      { videoId: 'mgCkskvt1TI' },
+    ]);
+    expect(
+      await scalar(next, 'SELECT COUNT(*) FROM (SELECT DISTINCT year, month FROM streaming_chart)'),
+    ).toBe(23);
+    expect((await next.query('SELECT * FROM app')).rows).toEqual([
+      { executeCount: 2, rateFlag: 0 },
+    ]);
   });
 
   it('leaves the videos as they were when a seed statement fails on its last row', async () => {
     const sql = await startDatabase(engine);
-    const [{ videoId, starName }] = (await sql.query('SELECT videoId, starName FROM youtube LIMIT 1')).rows;
-    await sql.query('UPDATE youtube SET views = 7 WHERE videoId = ? AND starName = ?', [videoId, starName]);
-    const broken = INSERT_YOUTUBE.replace(/;\s*$/, ",\n('zzzzzzzzzzz', 'X', 't', '1:00', abs(-9223372036854775807 - 1), 'u');");
+    const [{ videoId, starName }] = (
+      await sql.query('SELECT videoId, starName FROM youtube LIMIT 1')
+    ).rows;
+    await sql.query('UPDATE youtube SET views = 7 WHERE videoId = ? AND starName = ?', [
+      videoId,
+      starName,
+    ]);
+    const broken = INSERT_YOUTUBE.replace(
+      /;\s*$/,
+      ",\n('zzzzzzzzzzz', 'X', 't', '1:00', abs(-9223372036854775807 - 1), 'u');",
+    );
 
     await expect(sql.query(broken)).rejects.toThrow(/overflow/);
 
-    expect(await scalar(sql, 'SELECT views FROM youtube WHERE videoId = ? AND starName = ?', [videoId, starName])).toBe(7);
+    expect(
+      await scalar(sql, 'SELECT views FROM youtube WHERE videoId = ? AND starName = ?', [
+        videoId,
+        starName,
+      ]),
+    ).toBe(7);
     expect(await scalar(sql, 'SELECT COUNT(*) FROM youtube')).toBe(SEEDED_COUNTS.youtube);
   });
 });
