@@ -32,12 +32,19 @@ import {
 import { readSeeds } from './lib/seeds.mjs';
 import { startPhases } from './lib/start-phases.mjs';
 import { measureStart } from './lib/startup.mjs';
-import { listRows, summarizeRuns, verdicts, withNativeWholeStart } from './lib/summary.mjs';
+import {
+  listRows,
+  pairedRatios,
+  summarizeRuns,
+  verdicts,
+  withNativeWholeStart,
+} from './lib/summary.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4406);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
-const NATIVE_FILE = join(BUILD_ROOT, 'native.db');
+const NATIVE_FIRST = join(BUILD_ROOT, 'native-first.db');
+const NATIVE_WARM = join(BUILD_ROOT, 'native-warm.db');
 
 function options() {
   const { values } = parseArgs({
@@ -74,73 +81,80 @@ async function repeat({ warmup, runs }, measure) {
 
 const log = (message) => console.error(`[bench] ${message}`);
 
-/** Every browser measurement of the run; the native twin needs the calls of one first and one warm start. */
+/**
+ * Applies the statements of a measured start natively right after it, so that the two figures of a
+ * pair share the machine's moment: a first start on an empty file, a warm one on the seeded file.
+ */
+function nativeTwin(start, seeds, { file, fresh }) {
+  const { db, openMs } = fresh ? openEmpty(file, start.pragmas) : openNative(file, start.pragmas);
+  try {
+    return withNativeWholeStart({
+      'engine start + open': openMs,
+      ...replayStart(db, start.calls, seeds),
+    });
+  } finally {
+    db.close();
+  }
+}
+
+/** One start in `context`, split into its parts, with its native twin when `twin` names the file. */
+async function measuredStart(context, seeds, twin, options) {
+  const raw = await measureStart(context, options);
+  const start = { ...startPhases(raw, seeds), pragmas: raw.pragmas };
+  return twin ? { ...start, native: nativeTwin(start, seeds, twin) } : start;
+}
+
+/** Every start, each with its native twin, then the list statements and the heap in the page. */
 async function measureBrowser(opts, seeds) {
   log(`first starts on empty storage (${opts.warmup} + ${opts.runs})`);
   const first = await repeat(opts, async () => {
     const context = await newAppContext(ORIGIN, opts.afterOpen);
     try {
-      return startPhases(await measureStart(context), seeds);
+      return await measuredStart(context, seeds, { file: NATIVE_FIRST, fresh: true });
     } finally {
       await closeAppContext(context);
     }
   });
   const context = await newAppContext(ORIGIN, opts.afterOpen);
   try {
-    await measureStart(context);
+    await measuredStart(context, seeds, { file: NATIVE_WARM, fresh: true });
     log(`warm starts on kept storage (${opts.warmup} + ${opts.runs})`);
-    const warm = await repeat(opts, async () => startPhases(await measureStart(context), seeds));
+    const warm = await repeat(opts, () =>
+      measuredStart(context, seeds, { file: NATIVE_WARM, fresh: false }),
+    );
     log(`warm starts with the page's CPU slowed ${opts.cpuSlowdown}x`);
-    const throttled = await repeat(opts, async () =>
-      startPhases(await measureStart(context, { cpuSlowdown: opts.cpuSlowdown }), seeds),
+    const throttled = await repeat(opts, () =>
+      measuredStart(context, seeds, null, { cpuSlowdown: opts.cpuSlowdown }),
     );
 
     log('list statements in the page, then the heap');
     const { page, cdp } = await newMeasuredPage(context);
     await page.goto('/');
     await page.waitForFunction(() => Number.isFinite(window.__fanoramaStart?.homeInteractive));
-    const pragmas = await page.evaluate(() => window.fanoramaBench.pragmas());
     for (const sql of opts.extraSql)
       await page.evaluate((text) => window.fanoramaBench.run(text), sql);
     const lists = await measureListsInPage(page, { warmup: 5, runs: opts.statementRuns });
     lists.setup.statements.unshift(...opts.extraSql.map((sql) => ({ sql, params: [] })));
     const heap = await measureHeap(page, cdp, lists.setup.star);
-    return { first, warm, throttled, pragmas, lists, heap };
+    return { first, warm, throttled, pragmas: warm.at(-1).pragmas, lists, heap };
   } finally {
     await closeAppContext(context);
   }
 }
 
-/** The native twin: the recorded starts replayed on a fresh file, then the lists on the seeded file. */
-function measureNative(opts, browser, seeds) {
-  const firstCalls = browser.first.at(-1).calls;
-  const warmCalls = browser.warm.at(-1).calls;
-  const first = [];
-  const warm = [];
-  // Each start opens the file anew, as the app does: the first on an empty file, the warm on the seeded one.
-  const replay = ({ db, openMs }, calls) => {
-    const parts = withNativeWholeStart({
-      'engine start + open': openMs,
-      ...replayStart(db, calls, seeds),
+/** The list statements natively, on the file the warm starts seeded. */
+function measureNative(opts, browser) {
+  const { db } = openNative(NATIVE_WARM, browser.pragmas);
+  try {
+    const settings = nativeSettings(db);
+    const lists = measureListsNatively(db, browser.lists.setup, browser.lists.results, {
+      warmup: 5,
+      runs: opts.statementRuns,
     });
+    return { settings, lists };
+  } finally {
     db.close();
-    return parts;
-  };
-  for (let run = 0; run < opts.warmup + opts.runs; run++) {
-    const firstParts = replay(openEmpty(NATIVE_FILE, browser.pragmas), firstCalls);
-    const warmParts = replay(openNative(NATIVE_FILE, browser.pragmas), warmCalls);
-    if (run < opts.warmup) continue;
-    first.push(firstParts);
-    warm.push(warmParts);
   }
-  const { db } = openNative(NATIVE_FILE, browser.pragmas);
-  const settings = nativeSettings(db);
-  const lists = measureListsNatively(db, browser.lists.setup, browser.lists.results, {
-    warmup: 5,
-    runs: opts.statementRuns,
-  });
-  db.close();
-  return { first, warm, settings, lists };
 }
 
 async function main() {
@@ -163,15 +177,22 @@ async function main() {
   } finally {
     server.close();
   }
-  log('native SQLite');
-  const nativeRaw = measureNative(opts, browserRaw, seeds);
+  log('list statements natively');
+  const nativeRaw = measureNative(opts, browserRaw);
 
   const browser = {
     first: summarizeRuns(browserRaw.first.map((run) => run.parts)),
     warm: summarizeRuns(browserRaw.warm.map((run) => run.parts)),
     throttled: summarizeRuns(browserRaw.throttled.map((run) => run.parts)),
   };
-  const native = { first: summarizeRuns(nativeRaw.first), warm: summarizeRuns(nativeRaw.warm) };
+  const native = {
+    first: summarizeRuns(browserRaw.first.map((run) => run.native)),
+    warm: summarizeRuns(browserRaw.warm.map((run) => run.native)),
+  };
+  const paired = {
+    first: pairedRatios(browserRaw.first, 'seeding engine'),
+    warm: pairedRatios(browserRaw.warm, 'seeding engine'),
+  };
   const lists = listRows(browserRaw.lists.results, nativeRaw.lists);
   const seedNames = [...seeds.keys()].filter((name) => browser.warm[`${name} engine`]);
   seedNames
@@ -183,7 +204,8 @@ async function main() {
     native,
     lists,
     heap: browserRaw.heap,
-    verdicts: verdicts({ bundle: record.bundle, browser, native, lists }),
+    pairedSeedingRatios: paired,
+    verdicts: verdicts({ bundle: record.bundle, browser, paired, lists }),
     raw: { browser: browserRaw, native: nativeRaw },
   });
 

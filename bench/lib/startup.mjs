@@ -20,7 +20,9 @@ export async function measureStart(context, { cpuSlowdown = 1 } = {}) {
     );
     const marks = await page.evaluate(() => window.__fanoramaStart);
     const calls = await page.evaluate(() => window.fanoramaBench.calls());
-    return { marks, calls, errors };
+    // Read after the start's calls were taken, so these statements stay out of them.
+    const pragmas = await page.evaluate(() => window.fanoramaBench.pragmas());
+    return { marks, calls, errors, pragmas };
   } catch (error) {
     const marks = await page.evaluate(() => window.__fanoramaStart).catch(() => null);
     throw new Error(

@@ -9,6 +9,11 @@ export function summarizeRuns(records) {
   );
 }
 
+/** Browser over native of `key` in each run with its native twin: the ratio of each pair, summarised. */
+export function pairedRatios(runs, key) {
+  return summarize(runs.map((run) => run.parts[key] / run.native[key]));
+}
+
 /** The native whole start: opening the file and every statement the start ran. */
 export function withNativeWholeStart(parts) {
   return {
@@ -41,9 +46,11 @@ const NON_SEED_PARTS = [
   'last statement to home interactive',
 ];
 
-export function verdicts({ bundle, browser, native, lists }) {
-  const seedingWarm = ratio(browser.warm['seeding engine'], native.warm['seeding engine']);
-  const seedingFirst = ratio(browser.first['seeding engine'], native.first['seeding engine']);
+export function verdicts({ bundle, browser, paired, lists }) {
+  const seedingWarm = paired.warm.median;
+  const seedingFirst = paired.first.median;
+  const pairs = (summary) =>
+    `${summary.median.toFixed(2)}x (pairs ${summary.min.toFixed(2)}–${summary.max.toFixed(2)}x)`;
   const seeding = browser.warm['seeding round trip']?.median;
   const heavyParts = NON_SEED_PARTS.filter((part) => browser.warm[part]?.median > seeding).map(
     (part) => `${part} ${browser.warm[part].median.toFixed(1)} ms`,
@@ -64,12 +71,12 @@ export function verdicts({ bundle, browser, native, lists }) {
     {
       target: `seeding engine, warm start ≤ ${TARGETS.seedingWarm}x native`,
       met: seedingWarm <= TARGETS.seedingWarm,
-      figure: `${seedingWarm.toFixed(2)}x`,
+      figure: pairs(paired.warm),
     },
     {
       target: `seeding engine, first start ≤ ${TARGETS.seedingFirst}x native`,
       met: seedingFirst <= TARGETS.seedingFirst,
-      figure: `${seedingFirst.toFixed(2)}x`,
+      figure: pairs(paired.first),
     },
     {
       target: 'warm start: no part outside the seed statements costs more than they do',
