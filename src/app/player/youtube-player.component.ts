@@ -49,6 +49,9 @@ const REPEAT_LABELS: Record<RepeatStatus, string> = {
 /** The page's cards, in their order on screen: the rows loaded so far, not the whole list. */
 const CARDS = '#youtube-content .youtube-content[data-video-id]';
 
+/** The page this player sits in: the router outlet keeps each page as one of its children. */
+const PAGE = 'ion-router-outlet > *';
+
 /**
  * The embedded YouTube player shared by the video list, favourite videos and chart pages: the 16:9
  * frame and the control bar in the page header. It walks the page's cards (class `youtube-content`,
@@ -81,7 +84,10 @@ export class YoutubePlayerComponent implements YoutubePlayerPage {
 
   /** Whether the frame and the control bar are shown: from the first play until the player is closed. */
   protected readonly shown = signal(false);
-  protected readonly frameAddress = signal<SafeResourceUrl | null>(null);
+  /** A frame needs an address from the start; the blank page is a constant, so trusting it lets no data in. */
+  protected readonly frameAddress = signal<SafeResourceUrl>(
+    this.sanitizer.bypassSecurityTrustResourceUrl('about:blank'),
+  );
   protected readonly repeatLabel = computed(() => REPEAT_LABELS[this.repeatStatus()]);
 
   constructor() {
@@ -185,7 +191,7 @@ export class YoutubePlayerComponent implements YoutubePlayerPage {
 
   /** The cards of this player's own page: pages further down the stack keep theirs in the document too. */
   private cards(): string[] {
-    const page = this.host.closest('.ion-page') ?? this.document;
+    const page = this.host.closest(PAGE) ?? this.document;
     return Array.from(
       page.querySelectorAll<HTMLElement>(CARDS),
       (card) => card.dataset['videoId'] ?? '',

@@ -1,0 +1,84 @@
+import { Frame, Page } from '@playwright/test';
+import { environment } from '../src/environments/environment';
+import { fake } from './fixtures';
+
+declare global {
+  interface Window {
+    fakePlayer: { report(info: number): void; id(): number | null; state(): number };
+  }
+}
+
+const EMBED = `${environment.playerOrigin}/embed/`;
+
+/** Runs in the app's window: hands each message the fake echoes to the test. */
+function collectEchoes(playerOrigin: string): void {
+  if (window !== window.top) return;
+  const test = window as unknown as { fakePlayerLog: (text: string) => void };
+  window.addEventListener('message', (event) => {
+    if (event.origin !== playerOrigin || typeof event.data !== 'string') return;
+    try {
+      const message = JSON.parse(event.data);
+      if (message.event === 'fakeReceived') test.fakePlayerLog(message.data);
+    } catch {
+      // Not an echo.
+    }
+  });
+}
+
+/**
+ * The fake embeddable player, served at the real player origin so that its messages carry that
+ * origin. It keeps, on the test's side, every message the app posted to it and every video loaded.
+ */
+export class FakePlayer {
+  /** The messages the fake received from the app, over all its loads, in order. */
+  readonly received: string[] = [];
+  /** The video id of every load of the embed address, in order. */
+  readonly loads: string[] = [];
+
+  private constructor(private readonly page: Page) {}
+
+  static async install(page: Page): Promise<FakePlayer> {
+    const player = new FakePlayer(page);
+    const body = fake('youtube-player.html');
+    await page.exposeFunction('fakePlayerLog', (text: string) => player.received.push(text));
+    await page.addInitScript(collectEchoes, environment.playerOrigin);
+    await page.route(`${EMBED}**`, (route) => {
+      player.loads.push(new URL(route.request().url()).pathname.slice('/embed/'.length));
+      return route.fulfill({ contentType: 'text/html', body });
+    });
+    return player;
+  }
+
+  /** How many times the app sent the command `func` (playVideo, pauseVideo, stopVideo). */
+  commandCount(func: string): number {
+    const command = JSON.stringify({ event: 'command', func, args: '' });
+    return this.received.filter((text) => text === command).length;
+  }
+
+  /** How many times the video was loaded into the frame. */
+  loadCount(videoId: string): number {
+    return this.loads.filter((id) => id === videoId).length;
+  }
+
+  /** The frame that holds the fake now. */
+  frame(): Frame {
+    const frame = this.page.frames().find((candidate) => candidate.url().startsWith(EMBED));
+    if (!frame) throw new Error('no player frame has loaded');
+    return frame;
+  }
+
+  /** Makes the fake report a state (0 ended, 1 playing, 2 paused) under its registration id. */
+  async report(info: number): Promise<void> {
+    await this.frame().evaluate((state) => window.fakePlayer.report(state), info);
+  }
+
+  /** Posts raw data to the app from inside the player frame, so it carries the player origin. */
+  async postFromPlayer(data: unknown): Promise<void> {
+    await this.frame().evaluate((message) => parent.postMessage(message, '*'), data);
+  }
+
+  /** The registration id the fake reports under, once it has heard a handshake. */
+  async registeredId(): Promise<number | null> {
+    return this.frame().evaluate(() => window.fakePlayer.id());
+  }
+}

@@ -1,0 +1,326 @@
+import { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { environment } from '../src/environments/environment';
+import { expect, openApp, test } from './fixtures';
+import { FakePlayer } from './player-fake';
+import { YoutubeScreen } from './youtube-page';
+
+/** A star whose popular list has 10 rows: all of them are the loaded cards, so "the last card" stays last. */
+const STAR: string = JSON.parse(
+  readFileSync(join(__dirname, '../catalogue/fixtures.json'), 'utf8'),
+).hotListOf10;
+
+function embedAddress(videoId: string): string {
+  return `${environment.playerOrigin}/embed/${videoId}?enablejsapi=1&version=3&playerapiid=ytplayer&fs=0&rel=0`;
+}
+
+function stateChange(id: number | string, info: number): string {
+  return JSON.stringify({ event: 'onStateChange', id, info, channel: 'widget' });
+}
+
+const REPEAT_CYCLE = ['No repeat', 'Repeat', 'Shuffle', 'Repeat one'] as const;
+type RepeatLabel = (typeof REPEAT_CYCLE)[number];
+
+class PlayerScreen {
+  readonly cards: Locator;
+  readonly box: Locator;
+  readonly frame: Locator;
+  readonly bar: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly fake: FakePlayer,
+  ) {
+    this.cards = page.locator('#youtube-content .youtube-content[data-video-id]');
+    this.box = page.locator('#youtube-div');
+    this.frame = page.locator('#youtube-iframe');
+    this.bar = page.locator('#youtube-player-option');
+  }
+
+  control(name: 'Previous' | 'Pause' | 'Play' | 'Next' | 'Full screen' | 'Close'): Locator {
+    return this.bar.getByRole('button', { name, exact: true });
+  }
+
+  /** The repeat control; its name tells the mode. */
+  get repeat(): Locator {
+    return this.bar.locator('ion-button.repeat button');
+  }
+
+  async videoId(card: Locator): Promise<string> {
+    return (await card.getAttribute('data-video-id'))!;
+  }
+
+  /** Taps a card and waits until the fake reports playing. */
+  async play(card: Locator): Promise<string> {
+    const videoId = await this.videoId(card);
+    await card.click();
+    await this.expectPlaying(videoId);
+    await expect(this.control('Pause')).toBeVisible();
+    return videoId;
+  }
+
+  /** The frame holds the video and its card, if loaded, is the one marked. */
+  async expectPlaying(videoId: string): Promise<void> {
+    await expect(this.frame).toHaveAttribute('src', embedAddress(videoId));
+    await expect(this.cards.and(this.page.locator('.playing'))).toHaveAttribute(
+      'data-video-id',
+      videoId,
+    );
+  }
+
+  /** Taps the repeat control from "No repeat" on until it shows `mode`, checking each step of the cycle. */
+  async setRepeat(mode: RepeatLabel): Promise<void> {
+    await expect(this.repeat).toHaveAttribute('aria-label', REPEAT_CYCLE[0]);
+    for (const label of REPEAT_CYCLE.slice(1, REPEAT_CYCLE.indexOf(mode) + 1)) {
+      await this.repeat.click();
+      await expect(this.repeat).toHaveAttribute('aria-label', label);
+    }
+  }
+
+  fullScreenElementId(): Promise<string | null> {
+    return this.page.evaluate(() => document.fullscreenElement?.id ?? null);
+  }
+
+  /** Lets the app handle what is already queued for it and render the result. */
+  async settle(): Promise<void> {
+    await this.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))),
+    );
+  }
+}
+
+/** Opens the star's video list with the fake player in place, once the page's registrations are attached. */
+async function openPlayerPage(page: Page): Promise<PlayerScreen> {
+  const fake = await FakePlayer.install(page);
+  await openApp(page, `/youtube/${encodeURIComponent(STAR)}`);
+  const screen = new PlayerScreen(page, fake);
+  await expect(screen.cards).toHaveCount(10);
+  // The page registers with the listener during its first 1.2 s on screen; a video loaded before then goes unheard.
+  await page.waitForTimeout(1500);
+  return screen;
+}
+
+test('a tap plays the card: embed address, marked card, handshakes, four play commands, pause control', async ({
+  page,
+}) => {
+  const screen = await openPlayerPage(page);
+  await expect(screen.box).toBeHidden();
+  await expect(screen.bar).toBeHidden();
+
+  const card = screen.cards.nth(3);
+  const videoId = await screen.videoId(card);
+  await card.click();
+
+  await screen.expectPlaying(videoId);
+  await expect(screen.box).toBeVisible();
+  await expect(screen.control('Pause')).toBeVisible();
+  await expect(screen.control('Play')).toHaveCount(0);
+  await expect.poll(() => screen.fake.commandCount('playVideo')).toBe(4);
+  expect(screen.fake.received.filter((text) => text.includes('"channel":"widget"'))).toEqual(
+    [1, 2, 3, 4].flatMap((id) => [
+      `{"event":"listening","id":${id},"channel":"widget"}`,
+      `{"event":"command","func":"addEventListener","args":["onStateChange"],"id":${id},"channel":"widget"}`,
+    ]),
+  );
+  const box = (await screen.box.boundingBox())!;
+  expect(box.width / box.height).toBeCloseTo(16 / 9, 1);
+});
+
+test('the pause and play controls drive the player and follow its reports', async ({ page }) => {
+  const screen = await openPlayerPage(page);
+  await screen.play(screen.cards.first());
+  await expect.poll(() => screen.fake.commandCount('playVideo')).toBe(4);
+
+  await screen.control('Pause').click();
+  await expect(screen.control('Play')).toBeVisible();
+  expect(screen.fake.commandCount('pauseVideo')).toBe(1);
+
+  await screen.control('Play').click();
+  await expect(screen.control('Pause')).toBeVisible();
+  await expect.poll(() => screen.fake.commandCount('playVideo')).toBe(5);
+
+  await screen.fake.report(2);
+  await expect(screen.control('Play')).toBeVisible();
+});
+
+const endings: {
+  mode: Exclude<RepeatLabel, 'No repeat'>;
+  random?: number;
+  then: 'first' | 'same';
+}[] = [
+  { mode: 'Repeat', then: 'first' },
+  { mode: 'Shuffle', random: 0.999, then: 'same' },
+  { mode: 'Shuffle', random: 0, then: 'first' },
+  { mode: 'Repeat one', then: 'same' },
+];
+
+for (const { mode, random, then } of endings) {
+  test(`${mode}${random === undefined ? '' : ` drawing ${random}`}: the end of the last card plays the ${then} card, still full screen`, async ({
+    page,
+  }) => {
+    const screen = await openPlayerPage(page);
+    if (random !== undefined) await page.evaluate((value) => (Math.random = () => value), random);
+    const first = await screen.videoId(screen.cards.first());
+    const last = await screen.play(screen.cards.last());
+    await screen.setRepeat(mode);
+    await screen.control('Full screen').click();
+    await expect.poll(() => screen.fullScreenElementId()).toBe('youtube-iframe');
+
+    await screen.fake.report(0);
+
+    const next = then === 'first' ? first : last;
+    await expect.poll(() => screen.fake.loadCount(next)).toBe(next === last ? 2 : 1);
+    await screen.expectPlaying(next);
+    expect(await screen.fullScreenElementId()).toBe('youtube-iframe');
+  });
+}
+
+test('without repeat the end of a video leaves full screen and stays on the video', async ({
+  page,
+}) => {
+  const screen = await openPlayerPage(page);
+  await expect(screen.repeat).toHaveAttribute('aria-label', 'No repeat');
+  const videoId = await screen.play(screen.cards.last());
+  await screen.control('Full screen').click();
+  await expect.poll(() => screen.fullScreenElementId()).toBe('youtube-iframe');
+
+  await screen.fake.report(0);
+
+  await expect.poll(() => screen.fullScreenElementId()).toBeNull();
+  await screen.settle();
+  expect(screen.fake.loads).toEqual([videoId]);
+  await screen.expectPlaying(videoId);
+  await expect(screen.control('Pause')).toBeVisible();
+});
+
+test('next walks the cards and wraps; repeat one replays the card', async ({ page }) => {
+  const screen = await openPlayerPage(page);
+  const [first, last] = [
+    await screen.videoId(screen.cards.first()),
+    await screen.videoId(screen.cards.last()),
+  ];
+  await screen.play(screen.cards.nth(8));
+
+  await screen.control('Next').click();
+  await screen.expectPlaying(last);
+  await screen.control('Next').click();
+  await screen.expectPlaying(first);
+
+  await screen.setRepeat('Repeat one');
+  await screen.control('Next').click();
+  await expect.poll(() => screen.fake.loadCount(first)).toBe(2);
+  await screen.expectPlaying(first);
+});
+
+test('previous after P, Q, R plays Q, then P, then P again', async ({ page }) => {
+  const screen = await openPlayerPage(page);
+  const [p, q] = [await screen.play(screen.cards.nth(0)), await screen.play(screen.cards.nth(1))];
+  await screen.play(screen.cards.nth(2));
+
+  await screen.control('Previous').click();
+  await screen.expectPlaying(q);
+  await screen.control('Previous').click();
+  await screen.expectPlaying(p);
+  await expect.poll(() => screen.fake.loadCount(p)).toBe(2);
+  await screen.control('Previous').click();
+  await expect.poll(() => screen.fake.loadCount(p)).toBe(3);
+  await screen.expectPlaying(p);
+});
+
+test('messages from another origin or in another form change nothing', async ({ page }) => {
+  const screen = await openPlayerPage(page);
+  await screen.play(screen.cards.first());
+  await screen.control('Pause').click();
+  await expect(screen.control('Play')).toBeVisible();
+  const id = (await screen.fake.registeredId())!;
+
+  // Each of these would turn the control to pause if the app took it for the player's "playing".
+  await page.evaluate((data) => window.postMessage(data, '*'), stateChange(id, 1));
+  for (const data of [
+    `${stateChange(id, 1)}}`,
+    { event: 'onStateChange', id, info: 1 },
+    stateChange(9999, 1),
+    stateChange(String(id), 1),
+    JSON.stringify({ event: 'infoDelivery', id, info: 1 }),
+    '',
+  ]) {
+    await screen.fake.postFromPlayer(data);
+  }
+  const seen = page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        window.addEventListener('message', (event) => event.data === 'sentinel' && done()),
+      ),
+  );
+  await screen.fake.postFromPlayer('sentinel');
+  await seen;
+  await screen.settle();
+  await expect(screen.control('Play')).toBeVisible();
+  await expect(screen.control('Pause')).toHaveCount(0);
+
+  await screen.fake.report(1);
+  await expect(screen.control('Pause')).toBeVisible();
+});
+
+test('the app going to the background pauses the video', async ({ page }) => {
+  const screen = await openPlayerPage(page);
+  await screen.play(screen.cards.first());
+
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+
+  await expect.poll(() => screen.fake.commandCount('pauseVideo')).toBe(1);
+  await expect(screen.control('Play')).toBeVisible();
+});
+
+test('leaving the page stops the video', async ({ page }) => {
+  const screen = await openPlayerPage(page);
+  await screen.play(screen.cards.first());
+  expect(screen.fake.commandCount('stopVideo')).toBe(0);
+
+  const list = new YoutubeScreen(page);
+  await list.openStarMenu();
+  await list.starMenu.getByRole('button', { name: 'V LIVE' }).click();
+
+  await expect(page).toHaveURL(/\/vlive\//);
+  await expect.poll(() => screen.fake.commandCount('stopVideo')).toBe(1);
+});
+
+test('closing hides the player and unmarks the card, keeping the repeat mode; a tap shows it again', async ({
+  page,
+}) => {
+  const screen = await openPlayerPage(page);
+  await screen.play(screen.cards.first());
+  await screen.setRepeat('Shuffle');
+  await expect(page.locator('#repeatStatusInput')).toHaveValue('2');
+
+  await screen.control('Close').click();
+
+  await expect(screen.box).toBeHidden();
+  await expect(screen.bar).toBeHidden();
+  await expect(page.locator('#youtube-content .playing')).toHaveCount(0);
+  await expect.poll(() => screen.fake.commandCount('stopVideo')).toBe(1);
+
+  const videoId = await screen.videoId(screen.cards.nth(1));
+  await screen.cards.nth(1).click();
+  await expect(screen.box).toBeVisible();
+  await screen.expectPlaying(videoId);
+  await expect(screen.repeat).toHaveAttribute('aria-label', 'Shuffle');
+});
+
+test('the hidden play-state field is bound both ways', async ({ page }) => {
+  const screen = await openPlayerPage(page);
+  await screen.play(screen.cards.first());
+  await expect(page.locator('#stopFlag')).toHaveValue('F');
+
+  await page.evaluate(() => {
+    const field = document.getElementById('stopFlag') as HTMLInputElement;
+    field.value = 'T';
+    field.dispatchEvent(new Event('input'));
+  });
+
+  await expect(screen.control('Play')).toBeVisible();
+});
