@@ -45,5 +45,14 @@ export { expect };
 /** Opens an address of the app and waits until the start sequence has reached a page other than the loading screen. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await page.waitForURL((url) => !url.pathname.startsWith('/loading-page') && url.pathname !== '/', { timeout: 30_000 });
+  // The address alone does not tell: a direct address shows before the start guard sends it to the
+  // loading screen. A page other than the loading screen in the outlet means the start is done.
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('app-loading-page') &&
+      !!document.querySelector('ion-router-outlet > .ion-page') &&
+      !location.pathname.startsWith('/loading-page'),
+    undefined,
+    { timeout: 30_000 },
+  );
 }
