@@ -49,10 +49,14 @@ function like(title: string, keyword: string): boolean {
 
 const byViews = (a: CatalogueVideo, b: CatalogueVideo) => b.views - a.views || (a.videoId < b.videoId ? -1 : 1);
 
-/** Each video once, with its row of the highest view count. */
+/** Whether `row` is shown rather than `shown`: more views, or as many and a star first by name. */
+const outranks = (row: StoredRow, shown: StoredRow | undefined) =>
+  !shown || row.views > shown.views || (row.views === shown.views && row.starName < shown.starName);
+
+/** Each video once, with its row of the highest view count; a tie goes to the star first by name. */
 function onePerVideo(rows: readonly StoredRow[]): StoredRow[] {
   const best = new Map<string, StoredRow>();
-  for (const row of rows) if ((best.get(row.videoId)?.views ?? -1) < row.views) best.set(row.videoId, row);
+  for (const row of rows) if (outranks(row, best.get(row.videoId))) best.set(row.videoId, row);
   return [...best.values()];
 }
 

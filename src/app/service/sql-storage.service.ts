@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CREATE_INDEX_STREAMING_CHART, CREATE_TABLES } from '../vo/query';
+import { CREATE_INDEXES_YOUTUBE_LISTS, CREATE_INDEX_STREAMING_CHART, CREATE_TABLES } from '../vo/query';
 import { SQL_ENGINE, SqlEngine } from './database/sql-engine';
 import { DatabaseError, SqlResult, SqlValue } from './database/sql-types';
 
@@ -36,11 +36,11 @@ export class SqlStorageService {
 
   /**
    * Creates the ten tables that are missing, one after another, then the index that keeps chart rows
-   * single; completes with the result of the last table statement.
+   * single and the video lists' indexes; completes with the result of the last table statement.
    */
   async createTables(): Promise<SqlResult> {
     const last = await this.runInOrder(CREATE_TABLES);
-    await this.query(CREATE_INDEX_STREAMING_CHART);
+    await this.runInOrder([CREATE_INDEX_STREAMING_CHART, ...CREATE_INDEXES_YOUTUBE_LISTS]);
     return last;
   }
 

@@ -65,6 +65,18 @@ export const CREATE_TABLES: readonly string[] = [
 export const CREATE_INDEX_STREAMING_CHART =
   'CREATE UNIQUE INDEX IF NOT EXISTS streaming_chart_row ON streaming_chart (year, IFNULL(month, 0), rank, videoId)';
 
+/**
+ * The video lists' indexes: the hot list matched by video and star, the favourite count per video,
+ * all stars' videos read in view order, and one star's videos in view order (without the last, the
+ * planner walks the views index for a single star too).
+ */
+export const CREATE_INDEXES_YOUTUBE_LISTS: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS hot_youtube_video ON hot_youtube (videoId, starName)',
+  'CREATE INDEX IF NOT EXISTS favorite_youtube_video ON favorite_youtube (videoId)',
+  'CREATE INDEX IF NOT EXISTS youtube_views ON youtube (views DESC, videoId)',
+  'CREATE INDEX IF NOT EXISTS youtube_star_views ON youtube (starName, views DESC)',
+];
+
 // Stars
 
 export const SELECT_STARS = 'SELECT * FROM stars ORDER BY `order` ASC LIMIT ?, ?';

@@ -15,6 +15,9 @@ const VIDEOS: [string, string, string, number][] = [
   ['s1', 'Alpha', 'Alpha x Beta - Duet mv', 700],
   ['s1', 'Beta', 'Beta x Alpha - Duet mv', 900],
   ['b1', 'Beta', 'Beta - Dance Practice', 800],
+  // A tie on views; Beta's row is stored first so that storage order cannot pass for the tie rule.
+  ['t1', 'Beta', 'Beta x Alpha - Encore', 600],
+  ['t1', 'Alpha', 'Alpha x Beta - Encore', 600],
   ['c1', 'streamingchart', 'Chart hit MV', 99_000_000_000],
 ];
 /** [starName, rank, videoId]; Alpha's rank 3 names a video that has no row. */
@@ -25,6 +28,8 @@ const HOT: [string, number, string][] = [
   ['Alpha', 4, 's1'],
   ['Beta', 1, 's1'],
   ['Beta', 2, 'b1'],
+  ['Beta', 3, 't1'],
+  ['Alpha', 5, 't1'],
 ];
 
 async function fixture(): Promise<SqlStorageService> {
@@ -55,10 +60,10 @@ describe('youtubeListQuery', () => {
   });
 
   it.each([
-    ['one star, Recently Popular: hot rows in rank order', 'Alpha', 'R', [], ['a5', 'a1', 's1']],
-    ['all stars, Recently Popular: each hot video once, by views', FULL_LIST, 'R', [], ['s1', 'b1', 'a1', 'a5']],
-    ['one star, Most Viewed', 'Alpha', 'M', [], ['a2', 's1', 'a1', 'a3', 'a4', 'a5']],
-    ['all stars, Most Viewed: each video once, chart rows left out', FULL_LIST, 'M', [], ['a2', 's1', 'b1', 'a1', 'a3', 'a4', 'a5']],
+    ['one star, Recently Popular: hot rows in rank order', 'Alpha', 'R', [], ['a5', 'a1', 's1', 't1']],
+    ['all stars, Recently Popular: each hot video once, by views', FULL_LIST, 'R', [], ['s1', 'b1', 't1', 'a1', 'a5']],
+    ['one star, Most Viewed', 'Alpha', 'M', [], ['a2', 's1', 't1', 'a1', 'a3', 'a4', 'a5']],
+    ['all stars, Most Viewed: each video once, chart rows left out', FULL_LIST, 'M', [], ['a2', 's1', 'b1', 't1', 'a1', 'a3', 'a4', 'a5']],
     ['one star, MV and Lyrics', 'Alpha', 'M', ['MV', 'M/V', 'lyrics', '가사'], ['a2', 's1', 'a1', 'a4']],
     ['all stars, FanCam and DancePractice', FULL_LIST, 'M', ['fancam', 'fan cam', '직캠', 'dance practice'], ['b1', 'a3']],
     ['a Korean keyword matches only itself', 'Alpha', 'M', ['안무연습'], []],
@@ -78,6 +83,13 @@ describe('youtubeListQuery', () => {
     for (const sortType of ['R', 'M'] as const) {
       const { rows } = await read(sql, FULL_LIST, sortType);
       expect(rows.filter((row) => row['videoId'] === 's1')).toMatchObject([{ starName: 'Beta', title: 'Beta x Alpha - Duet mv', views: 900 }]);
+    }
+  });
+
+  it('shows a video whose rows tie on views with the row of the star first by name', async () => {
+    for (const sortType of ['R', 'M'] as const) {
+      const { rows } = await read(sql, FULL_LIST, sortType);
+      expect(rows.filter((row) => row['videoId'] === 't1')).toMatchObject([{ starName: 'Alpha', title: 'Alpha x Beta - Encore' }]);
     }
   });
 
@@ -102,7 +114,9 @@ describe('youtubeListQuery', () => {
   it('binds every keyword pattern instead of writing it into the text', () => {
     const list = youtubeListQuery({ starName: FULL_LIST, sortType: 'M', keywords: ['M/V', '가사'] });
     expect(list.page.sql).not.toMatch(/'|M\/V|가사/);
-    expect(list.page.params).toEqual(['streamingchart', '%M/V%', '%가사%']);
-    expect(list.count.params).toEqual(list.page.params);
+    const values = ['streamingchart', '%M/V%', '%가사%'];
+    // The one-row-per-video pick repeats the conditions, so their values are bound twice.
+    expect(list.page.params).toEqual([...values, ...values]);
+    expect(list.count.params).toEqual(values);
   });
 });

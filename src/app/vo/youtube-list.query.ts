@@ -19,16 +19,21 @@ export interface YoutubeListRequest {
 
 const FAVORITE_COUNT =
   '(SELECT COUNT(*) FROM favorite_youtube WHERE favorite_youtube.videoId = youtube.videoId) AS favoriteFlag';
-const HOT_JOIN =
-  'youtube INNER JOIN hot_youtube ON hot_youtube.videoId = youtube.videoId AND hot_youtube.starName = youtube.starName';
+const BY_VIEWS = 'ORDER BY youtube.views DESC, youtube.videoId';
 
-/** Where a list's rows come from and which of them it keeps. */
+/** A condition on the youtube rows (or hot_youtube rows) that go by the name `table` in a statement. */
+type Condition = (table: string) => Statement;
+
+/** Which rows a list keeps. */
 interface Selection {
-  readonly from: string;
-  readonly conditions: readonly Statement[];
-  /** Whether the hot list's rank orders the rows, rather than the view count. */
-  readonly byRank: boolean;
+  readonly conditions: readonly Condition[];
+  /** Whether only rows named by the hot list count (Recently Popular). */
+  readonly hot: boolean;
 }
+
+/** The rows of hot_youtube that name the youtube row `table` by both its video and its star. */
+const hotMatch = (table: string) =>
+  `INNER JOIN hot_youtube ON hot_youtube.videoId = ${table}.videoId AND hot_youtube.starName = ${table}.starName`;
 
 /**
  * The count and page statements of a video list. Every value (the star, each LIKE pattern and,
@@ -38,59 +43,82 @@ interface Selection {
  */
 export function youtubeListQuery(request: YoutubeListRequest): PagedList {
   const selection = select(request);
-  const where = whereClause(selection.conditions);
-  const count: Statement = {
-    sql: `SELECT COUNT(DISTINCT youtube.videoId) AS youtubeCount FROM ${selection.from}${where.sql}`,
-    params: where.params,
-  };
-  const page: Statement = {
-    sql: pageSql(`${selection.from}${where.sql}`, request.starName === FULL_LIST, selection.byRank),
-    params: where.params,
-  };
-  return { count, page };
+  const page = request.starName === FULL_LIST ? onePerVideoPage(selection) : starPage(selection);
+  return { count: countStatement(selection), page };
 }
 
 /**
- * The page statement over `source` (its FROM and WHERE), without page bounds. The video id
- * breaks ties so that pages never overlap. A video listed under several stars shows once, with
- * the row of its highest view count: SQLite takes the bare columns from the row that gives MAX.
+ * Counts distinct videos. A hot list is counted from hot_youtube, whose (videoId, starName) index
+ * answers it without touching the youtube rows beyond one key lookup each.
  */
-function pageSql(source: string, onePerVideo: boolean, byRank: boolean): string {
-  if (onePerVideo) {
-    return (
-      `SELECT youtube.*, ${FAVORITE_COUNT}, MAX(youtube.views) AS topViews FROM ${source} ` +
-      'GROUP BY youtube.videoId ORDER BY topViews DESC, youtube.videoId'
-    );
+function countStatement({ conditions, hot }: Selection): Statement {
+  if (!hot) {
+    const where = conjunction(conditions, 'youtube');
+    return { sql: `SELECT COUNT(DISTINCT youtube.videoId) AS youtubeCount FROM youtube WHERE ${where.sql}`, params: where.params };
   }
-  const order = byRank ? 'hot_youtube.rank' : 'youtube.views DESC, youtube.videoId';
-  return `SELECT youtube.*, ${FAVORITE_COUNT} FROM ${source} ORDER BY ${order}`;
+  const where = conjunction(conditions, 'hot_youtube');
+  return {
+    sql:
+      `SELECT COUNT(DISTINCT hot_youtube.videoId) AS youtubeCount FROM hot_youtube WHERE ${where.sql} AND EXISTS ` +
+      '(SELECT 1 FROM youtube WHERE youtube.videoId = hot_youtube.videoId AND youtube.starName = hot_youtube.starName)',
+    params: where.params,
+  };
+}
+
+/** One star's rows: its hot list by rank, or its videos by views; the video id breaks ties so pages never overlap. */
+function starPage({ conditions, hot }: Selection): Statement {
+  const where = conjunction(conditions, 'youtube');
+  const source = hot ? `youtube ${hotMatch('youtube')}` : 'youtube';
+  const order = hot ? 'ORDER BY hot_youtube.rank' : BY_VIEWS;
+  return { sql: `SELECT youtube.*, ${FAVORITE_COUNT} FROM ${source} WHERE ${where.sql} ${order}`, params: where.params };
+}
+
+/**
+ * All stars' rows, each video once: the row of its highest view count, and among rows of equal
+ * views the one of the star first by name, so a tie always shows the same title and thumbnail.
+ * The correlated pick lets the views index deliver the rows in order, where grouping would sort
+ * every row before the first page.
+ */
+function onePerVideoPage({ conditions, hot }: Selection): Statement {
+  const row = conjunction(conditions, 'youtube');
+  const rival = conjunction(conditions, 'top');
+  const pick =
+    `SELECT top.starName FROM youtube AS top ${hot ? `${hotMatch('top')} ` : ''}` +
+    `WHERE top.videoId = youtube.videoId AND ${rival.sql} ORDER BY top.views DESC, top.starName LIMIT 1`;
+  return {
+    sql:
+      `SELECT youtube.*, ${FAVORITE_COUNT}, youtube.views AS topViews FROM youtube ` +
+      `WHERE ${row.sql} AND youtube.starName = (${pick}) ${BY_VIEWS}`,
+    params: [...row.params, ...rival.params],
+  };
 }
 
 function select({ starName, sortType, keywords }: YoutubeListRequest): Selection {
   // The chart's rows carry a pseudo star name that no route may reach, not even by naming it.
-  const starConditions =
-    starName === FULL_LIST ? [notChartCondition()] : [{ sql: 'youtube.starName = ?', params: [starName] }, notChartCondition()];
-  if (sortType === 'R') return { from: HOT_JOIN, conditions: starConditions, byRank: true };
+  const starConditions = starName === FULL_LIST ? [notChart] : [ofStar(starName), notChart];
+  if (sortType === 'R') return { conditions: starConditions, hot: true };
   const titleConditions = keywords.length ? [titleCondition(keywords)] : [];
-  return { from: 'youtube', conditions: [...starConditions, ...titleConditions], byRank: false };
+  return { conditions: [...starConditions, ...titleConditions], hot: false };
 }
 
-function notChartCondition(): Statement {
-  return { sql: 'youtube.starName <> ?', params: [STREAMING_CHART_STAR] };
+const notChart: Condition = (table) => ({ sql: `${table}.starName <> ?`, params: [STREAMING_CHART_STAR] });
+
+function ofStar(starName: string): Condition {
+  return (table) => ({ sql: `${table}.starName = ?`, params: [starName] });
 }
 
 /** A title that contains any of the keywords; LIKE ignores the case of A to Z only. */
-function titleCondition(keywords: readonly string[]): Statement {
-  return {
-    sql: `(${keywords.map(() => 'youtube.title LIKE ?').join(' OR ')})`,
+function titleCondition(keywords: readonly string[]): Condition {
+  return (table) => ({
+    sql: `(${keywords.map(() => `${table}.title LIKE ?`).join(' OR ')})`,
     params: keywords.map((keyword) => `%${keyword}%`),
-  };
+  });
 }
 
-function whereClause(conditions: readonly Statement[]): Statement {
-  if (!conditions.length) return { sql: '', params: [] };
+function conjunction(conditions: readonly Condition[], table: string): Statement {
+  const statements = conditions.map((condition) => condition(table));
   return {
-    sql: ` WHERE ${conditions.map((condition) => condition.sql).join(' AND ')}`,
-    params: conditions.flatMap((condition) => condition.params),
+    sql: statements.map((statement) => statement.sql).join(' AND '),
+    params: statements.flatMap((statement) => statement.params),
   };
 }
