@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { INSERT_FACEBOOK } from '../../vo/query';
 import { SqlResult, SqlStorageService } from '../sql-storage.service';
+import { SEED_STATEMENTS } from './seed-statements';
 
 /** Seeds the stars' Facebook pages. */
 @Injectable({ providedIn: 'root' })
 export class FacebookService {
   private readonly sql = inject(SqlStorageService);
 
-  syncFacebookTable(): Promise<SqlResult> {
+  async syncFacebookTable(): Promise<SqlResult> {
+    const { INSERT_FACEBOOK } = await SEED_STATEMENTS.catalogue();
     return this.sql.query(INSERT_FACEBOOK);
   }
 }

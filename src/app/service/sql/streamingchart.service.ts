@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SqlResult, SqlStorageService } from '../sql-storage.service';
+import { SEED_STATEMENTS } from './seed-statements';
 
 /** Seeds the streaming chart; its unique index keeps each chart row once however often this runs. */
 @Injectable({ providedIn: 'root' })
@@ -7,7 +8,7 @@ export class StreamingchartService {
   private readonly sql = inject(SqlStorageService);
 
   async syncStreamingChartTable(): Promise<SqlResult> {
-    const { INSERT_STREAMING_CHART } = await import('../../vo/streaming_chart_query');
+    const { INSERT_STREAMING_CHART } = await SEED_STATEMENTS.streamingChart();
     return this.sql.query(INSERT_STREAMING_CHART);
   }
 }

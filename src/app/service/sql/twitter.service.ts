@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { INSERT_TWITTER } from '../../vo/query';
 import { SqlResult, SqlStorageService } from '../sql-storage.service';
+import { SEED_STATEMENTS } from './seed-statements';
 
 /** Seeds the stars' Twitter accounts. */
 @Injectable({ providedIn: 'root' })
 export class TwitterService {
   private readonly sql = inject(SqlStorageService);
 
-  syncTwitterTable(): Promise<SqlResult> {
+  async syncTwitterTable(): Promise<SqlResult> {
+    const { INSERT_TWITTER } = await SEED_STATEMENTS.catalogue();
     return this.sql.query(INSERT_TWITTER);
   }
 }

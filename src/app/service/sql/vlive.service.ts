@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { INSERT_VLIVE } from '../../vo/query';
 import { SqlResult, SqlStorageService } from '../sql-storage.service';
+import { SEED_STATEMENTS } from './seed-statements';
 
 /** Seeds the stars' V LIVE channels. */
 @Injectable({ providedIn: 'root' })
 export class VliveService {
   private readonly sql = inject(SqlStorageService);
 
-  syncVliveTable(): Promise<SqlResult> {
+  async syncVliveTable(): Promise<SqlResult> {
+    const { INSERT_VLIVE } = await SEED_STATEMENTS.catalogue();
     return this.sql.query(INSERT_VLIVE);
   }
 }

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { SqlResult, SqlStorageService } from '../sql-storage.service';
+import { SEED_STATEMENTS } from './seed-statements';
 
 /**
  * Seeds the videos: the full lists, the popular lists' videos and lists, and the chart's videos, in
- * that order, so that a later statement's row of the same video and star is the one kept. The
- * statements are megabytes of text, so they are fetched only when seeding, never with the app's start bundle.
+ * that order, so that a later statement's row of the same video and star is the one kept.
  */
 @Injectable({ providedIn: 'root' })
 export class YoutubeService {
@@ -12,10 +12,10 @@ export class YoutubeService {
 
   async syncYoutubeTable(): Promise<SqlResult> {
     const [full, popularVideos, popularLists, chartVideos] = await Promise.all([
-      import('../../vo/youtube_query'),
-      import('../../vo/recently_popular_youtube_query'),
-      import('../../vo/hot_youtube_query'),
-      import('../../vo/streamingchart_youtube_query'),
+      SEED_STATEMENTS.youtube(),
+      SEED_STATEMENTS.recentlyPopularYoutube(),
+      SEED_STATEMENTS.hotYoutube(),
+      SEED_STATEMENTS.streamingchartYoutube(),
     ]);
     return this.sql.runInOrder([
       full.INSERT_YOUTUBE,

@@ -1,0 +1,74 @@
+/**
+ * The ten tables and their indexes. The database service creates them at every start from the root
+ * of the app, so they live apart from the statement catalogue, whose seed statements must stay out of
+ * the start bundle. `order` is a reserved word, so it is always written in backticks.
+ */
+
+export const CREATE_TABLE_STARS =
+  'CREATE TABLE IF NOT EXISTS stars (name TEXT PRIMARY KEY, `order` INTEGER, favoriteFlag INTEGER DEFAULT 0)';
+
+export const CREATE_TABLE_STAR_SITES =
+  'CREATE TABLE IF NOT EXISTS star_sites (starName TEXT PRIMARY KEY REFERENCES stars(name), ' +
+  'blog TEXT DEFAULT NULL, instagram TEXT DEFAULT NULL, officialSite TEXT DEFAULT NULL)';
+
+export const CREATE_TABLE_YOUTUBE =
+  'CREATE TABLE IF NOT EXISTS youtube (videoId TEXT, starName TEXT REFERENCES stars(name), title TEXT, ' +
+  'time TEXT, views NUMBER, thumbnailUrl TEXT, PRIMARY KEY (videoId, starName))';
+
+export const CREATE_TABLE_HOT_YOUTUBE =
+  'CREATE TABLE IF NOT EXISTS hot_youtube (starName TEXT REFERENCES stars(name), rank NUMBER, ' +
+  'videoId TEXT REFERENCES youtube(videoId), PRIMARY KEY (starName, rank))';
+
+export const CREATE_TABLE_TWITTER =
+  'CREATE TABLE IF NOT EXISTS twitter (timelineUrl TEXT, starName TEXT REFERENCES stars(name), ' +
+  '`order` INTEGER, tweetName TEXT, userName TEXT, PRIMARY KEY (starName, userName))';
+
+export const CREATE_TABLE_FACEBOOK =
+  'CREATE TABLE IF NOT EXISTS facebook (timelineUrl TEXT, starName TEXT REFERENCES stars(name), ' +
+  '`order` INTEGER, userName TEXT, PRIMARY KEY (starName, userName))';
+
+export const CREATE_TABLE_VLIVE =
+  'CREATE TABLE IF NOT EXISTS vlive (vliveUrl TEXT, starName TEXT PRIMARY KEY REFERENCES stars(name))';
+
+export const CREATE_TABLE_FAVORITE_YOUTUBE =
+  'CREATE TABLE IF NOT EXISTS favorite_youtube (videoId TEXT REFERENCES youtube(videoId))';
+
+export const CREATE_TABLE_APP =
+  'CREATE TABLE IF NOT EXISTS app (executeCount INTEGER, rateFlag INTEGER)';
+
+export const CREATE_TABLE_STREAMING_CHART =
+  'CREATE TABLE IF NOT EXISTS streaming_chart (year INTEGER, month INTEGER, rank INTEGER, ' +
+  'videoId TEXT REFERENCES youtube(videoId))';
+
+/** The ten tables in the order they are created. */
+export const CREATE_TABLES: readonly string[] = [
+  CREATE_TABLE_STARS,
+  CREATE_TABLE_STAR_SITES,
+  CREATE_TABLE_YOUTUBE,
+  CREATE_TABLE_HOT_YOUTUBE,
+  CREATE_TABLE_TWITTER,
+  CREATE_TABLE_FACEBOOK,
+  CREATE_TABLE_VLIVE,
+  CREATE_TABLE_FAVORITE_YOUTUBE,
+  CREATE_TABLE_APP,
+  CREATE_TABLE_STREAMING_CHART,
+];
+
+/**
+ * Keeps each chart row once across starts: the chart seed's INSERT OR REPLACE replaces an identical
+ * row instead of adding it. A plain unique index treats NULL months as distinct, hence IFNULL.
+ */
+export const CREATE_INDEX_STREAMING_CHART =
+  'CREATE UNIQUE INDEX IF NOT EXISTS streaming_chart_row ON streaming_chart (year, IFNULL(month, 0), rank, videoId)';
+
+/**
+ * The video lists' indexes: the hot list matched by video and star, the favourite count per video,
+ * all stars' videos read in view order, and one star's videos in view order (without the last, the
+ * planner walks the views index for a single star too).
+ */
+export const CREATE_INDEXES_YOUTUBE_LISTS: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS hot_youtube_video ON hot_youtube (videoId, starName)',
+  'CREATE INDEX IF NOT EXISTS favorite_youtube_video ON favorite_youtube (videoId)',
+  'CREATE INDEX IF NOT EXISTS youtube_views ON youtube (views DESC, videoId)',
+  'CREATE INDEX IF NOT EXISTS youtube_star_views ON youtube (starName, views DESC)',
+];
