@@ -12,6 +12,7 @@ import { LifecycleService } from '../platform/lifecycle.service';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { AppService } from '../service/sql/app.service';
 import { FacebookService } from '../service/sql/facebook.service';
+import { preloadSeedStatements } from '../service/sql/seed-statements';
 import { StarService } from '../service/sql/star.service';
 import { StreamingchartService } from '../service/sql/streamingchart.service';
 import { TwitterService } from '../service/sql/twitter.service';
@@ -124,6 +125,7 @@ export class LoadingPagePage {
   /** Runs the sequence from the first step not yet done; on a failure it stops and offers Retry. */
   async loading(): Promise<void> {
     this.attemptStartedAt = performance.now();
+    preloadSeedStatements();
     try {
       for (; this.nextStep < this.steps.length; this.nextStep++) {
         const step = this.steps[this.nextStep];

@@ -11,3 +11,11 @@ export const SEED_STATEMENTS = {
   streamingchartYoutube: () => import('../../vo/streamingchart_youtube_query'),
   streamingChart: () => import('../../vo/streaming_chart_query'),
 } as const;
+
+/**
+ * Starts fetching every seed module at once, so that they arrive while the first steps run instead
+ * of one by one as each step begins. A fetch that fails is reported by the step that needs it.
+ */
+export function preloadSeedStatements(): void {
+  for (const load of Object.values(SEED_STATEMENTS)) load().catch(() => undefined);
+}
