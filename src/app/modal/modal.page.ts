@@ -13,7 +13,7 @@ import {
   SearchbarInputEventDetail,
 } from '@ionic/angular';
 import { SearchPipe } from '../pipe/search.pipe';
-import { ScrollTopButtonComponent, scrolledFar } from '../scroll-top/scroll-top-button.component';
+import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
 import { SqlStorageService } from '../service/sql-storage.service';
 import { SELECT_STARS_NAME } from '../vo/query';
 
@@ -40,7 +40,7 @@ export interface StarName {
 export class ModalPage {
   private readonly storage = inject(SqlStorageService);
   private readonly modal = inject(IonModalToken);
-  private readonly content = viewChild.required(IonContent);
+  private readonly scrollTopButton = viewChild.required(ScrollTopButtonComponent);
   /** Whether the dialog is closing or gone: a late result has no list to fill, a second tap no say. */
   private closed = false;
 
@@ -53,7 +53,6 @@ export class ModalPage {
 
   protected readonly stars = signal<readonly StarName[]>([]);
   protected readonly terms = signal<string | null>(null);
-  protected readonly scrollTopShown = signal(false);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
@@ -88,10 +87,10 @@ export class ModalPage {
   }
 
   logScrolling(event: ScrollCustomEvent): void {
-    this.scrollTopShown.set(scrolledFar(event));
+    this.scrollTopButton().logScrolling(event);
   }
 
   scrollToTop(): void {
-    void this.content().scrollToTop(0);
+    this.scrollTopButton().scrollToTop();
   }
 }

@@ -1,45 +1,57 @@
-import { Component, input, output } from '@angular/core';
-import { IonFabButton, IonIcon, ScrollCustomEvent } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { IonContent, IonFab, IonFabButton, IonIcon, ScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
 
-/** How far a list must be scrolled before the scroll-to-top button shows. */
+/** From this scroll offset on, in CSS pixels, the way back to the top is offered. */
 export const SCROLL_TOP_THRESHOLD_PX = 200;
 
-/** Whether a scroll event leaves the content far enough down to offer the way back up. */
-export function scrolledFar(event: ScrollCustomEvent): boolean {
-  return event.detail.scrollTop >= SCROLL_TOP_THRESHOLD_PX;
-}
-
 /**
- * The round scroll-to-top button fixed 20 px from the lower right corner of an `ion-content`
- * (put it there with `slot="fixed"`). The page decides when it shows and what a tap does.
+ * The round button that brings a long list back to its top, fixed at the lower right of the
+ * `ion-content` it is placed in (it takes the content's fixed slot itself). The content must have
+ * `[scrollEvents]="true"` and hand its scroll events to `logScrolling`.
  */
 @Component({
   selector: 'app-scroll-top-button',
+  host: { slot: 'fixed' },
   template: `
-    <ion-fab-button id="scrollTopBtn" size="small" aria-label="Scroll to top" (click)="scrollToTop.emit()">
-      <ion-icon name="arrow-up" />
-    </ion-fab-button>
+    @if (shown()) {
+      <ion-fab vertical="bottom" horizontal="end">
+        <ion-fab-button id="scrollTopBtn" size="small" aria-label="Scroll to top" (click)="scrollToTop()">
+          <ion-icon name="arrow-up" />
+        </ion-fab-button>
+      </ion-fab>
+    }
   `,
+  // The fixed slot places its children absolutely; spanning the content lets the fab find its corner,
+  // while taps outside the button still reach the list underneath.
   styles: `
     :host {
-      position: absolute;
-      right: 20px;
-      bottom: 20px;
+      inset: 0;
+      pointer-events: none;
     }
-    :host([hidden]) {
-      display: none;
+    ion-fab {
+      pointer-events: auto;
     }
   `,
-  host: { '[hidden]': '!shown()' },
-  imports: [IonFabButton, IonIcon],
+  imports: [IonFab, IonFabButton, IonIcon],
 })
 export class ScrollTopButtonComponent {
-  readonly shown = input(false);
-  readonly scrollToTop = output();
+  private readonly content = inject(IonContent);
+
+  /** Whether the button is on screen. */
+  protected readonly shown = signal(false);
 
   constructor() {
     addIcons({ arrowUp });
+  }
+
+  logScrolling(event: ScrollCustomEvent): void {
+    this.shown.set(event.detail.scrollTop >= SCROLL_TOP_THRESHOLD_PX);
+  }
+
+  /** At once rather than animated: a long animated scroll would sweep the user through every row. */
+  scrollToTop(): void {
+    void this.content.scrollToTop(0);
   }
 }

@@ -2,11 +2,11 @@ import { AfterViewInit, Component, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { AnalyticsService } from '../platform/analytics.service';
 import { StatusBarService } from '../platform/status-bar.service';
+import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { MenuToolBarService } from '../service/menu-toolbar.service';
 import { MyToastService } from '../service/my-toast.service';
 import { ADDED_TO_FAVORITES, REMOVED_FROM_FAVORITES } from '../star-list/favorite-messages';
-import { ScrollToTopComponent } from '../star-list/scroll-to-top.component';
 import { StarListComponent } from '../star-list/star-list.component';
 import { StarListLoader } from '../star-list/star-list.loader';
 import { CATALOGUE_SEARCH } from '../star-list/star-search.statements';
@@ -18,7 +18,7 @@ import { SELECT_STARS, SELECT_STARS_COUNT } from '../vo/query';
   selector: 'app-star',
   templateUrl: 'star.page.html',
   styleUrl: 'star.page.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, ScrollToTopComponent, StarListComponent],
+  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, ScrollTopButtonComponent, StarListComponent],
 })
 export class StarPage implements AfterViewInit {
   private readonly statusBar = inject(StatusBarService);

@@ -28,7 +28,7 @@ import { PagedList } from '../pager/paged-list';
 import { AnalyticsService } from '../platform/analytics.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import { YoutubePlayerComponent } from '../player/youtube-player.component';
-import { ScrollTopButtonComponent, scrolledFar } from '../scroll-top/scroll-top-button.component';
+import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { MenuToolBarService } from '../service/menu-toolbar.service';
 import { SqlStorageService } from '../service/sql-storage.service';
@@ -84,7 +84,7 @@ export class YoutubePage implements OnInit {
   private readonly favorites = inject(YoutubeFavoritesService);
   private readonly sharing = inject(YoutubeShareService);
   private readonly storage = inject(SqlStorageService);
-  private readonly content = viewChild.required(IonContent);
+  private readonly scrollTopButton = viewChild.required(ScrollTopButtonComponent);
 
   /** The shared player in the header; the cards' taps go to it and it marks the playing card. */
   readonly player = viewChild.required(YoutubePlayerComponent);
@@ -107,7 +107,6 @@ export class YoutubePage implements OnInit {
   protected readonly categoryButtons = CATEGORIES;
   protected readonly isFullList = computed(() => this.starName() === FULL_LIST);
   protected readonly title = computed(() => (this.isFullList() || !this.starName() ? 'Youtube' : `Youtube - ${this.starName()}`));
-  protected readonly scrollTopShown = signal(false);
 
   constructor() {
     addIcons({ ellipsisHorizontal, funnel, logoFacebook, logoTwitter, person, shareSocial, star, starOutline });
@@ -192,11 +191,11 @@ export class YoutubePage implements OnInit {
   }
 
   logScrolling(event: ScrollCustomEvent): void {
-    this.scrollTopShown.set(scrolledFar(event));
+    this.scrollTopButton().logScrolling(event);
   }
 
   scrollToTop(): void {
-    void this.content().scrollToTop(0);
+    this.scrollTopButton().scrollToTop();
   }
 
   protected isSelected(category: Category): boolean {

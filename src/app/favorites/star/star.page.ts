@@ -3,11 +3,11 @@ import { RouterLink } from '@angular/router';
 import { IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { StatusBarService } from '../../platform/status-bar.service';
+import { ScrollTopButtonComponent } from '../../scroll-top/scroll-top-button.component';
 import { AdmobfreeService } from '../../service/admobfree.service';
 import { MenuToolBarService } from '../../service/menu-toolbar.service';
 import { MyToastService } from '../../service/my-toast.service';
 import { REMOVED_FROM_FAVORITES } from '../../star-list/favorite-messages';
-import { ScrollToTopComponent } from '../../star-list/scroll-to-top.component';
 import { StarListComponent } from '../../star-list/star-list.component';
 import { StarListLoader } from '../../star-list/star-list.loader';
 import { FAVORITE_SEARCH } from '../../star-list/star-search.statements';
@@ -28,7 +28,7 @@ import { SELECT_FAVORITE_STARS, SELECT_FAVORITE_STARS_COUNT } from '../../vo/que
     IonTitle,
     IonToolbar,
     RouterLink,
-    ScrollToTopComponent,
+    ScrollTopButtonComponent,
     StarListComponent,
   ],
 })
