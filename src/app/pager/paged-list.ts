@@ -15,6 +15,9 @@ export interface PagedList {
   readonly page: Statement;
 }
 
+/** The statement of a list's rows from `offset`, at most `limit` of them. */
+export type PageStatements = (offset: number, limit: number) => Statement;
+
 /** The page statement of `list` for the rows from `offset`, at most `limit` of them. */
 export function pageStatement(list: PagedList, offset: number, limit: number): Statement {
   return { sql: `${list.page.sql} LIMIT ?, ?`, params: [...list.page.params, offset, limit] };

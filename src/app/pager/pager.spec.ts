@@ -117,4 +117,23 @@ describe('Pager', () => {
     expect(pager.items()).toEqual([]);
     expect(pager.count).toBe(10);
   });
+
+  it('keeps the statement order of items that are ready out of order, and leaves out the rows mapped to null', async () => {
+    const ready = new Map<string, () => void>();
+    const mapped = new Pager<string>({
+      run: (statement, params) => sql.query(statement, params),
+      toItem: (row: SqlRow) => {
+        const name = String(row['name']);
+        return new Promise<string | null>((resolve) => ready.set(name, () => resolve(name === 'b3' ? null : name)));
+      },
+      countColumn: 'starsCount',
+    });
+    mapped.start(listOf('b'));
+    await vi.waitFor(() => expect(ready.size).toBe(10));
+    for (const name of [...ready.keys()].reverse()) {
+      ready.get(name)!();
+      await settle();
+    }
+    expect(mapped.items()).toEqual(['b1', 'b2', 'b4', 'b5', 'b6', 'b7', 'b8', 'b9', 'b10']);
+  });
 });

@@ -1,15 +1,23 @@
 import { Signal, signal } from '@angular/core';
 import { SqlResult, SqlRow, SqlValue } from '../service/sql-storage.service';
-import { PagedList, Statement, pageStatement } from './paged-list';
+import { PageStatements, PagedList, Statement, pageStatement } from './paged-list';
 
 /** How long the endless scroll waits before asking for the next page while the user stays at the bottom. */
 export const PAGE_PAUSE_MS = 500;
 
+/** The part of the endless-scroll control that a request for the next page must release. */
+export interface ScrollRequest {
+  complete(): Promise<void>;
+}
+
 export interface PagerOptions<T> {
   /** Runs one statement: `SqlStorageService.query`, bound to its service. */
   readonly run: (sql: string, params: readonly SqlValue[]) => Promise<SqlResult>;
-  /** Turns one result row of the page statement into a list item. */
-  readonly toItem: (row: SqlRow) => T;
+  /**
+   * Turns one result row of a page statement into a list item, at once or after reading more for it;
+   * `null` leaves the row out. Items show in the statement's order whichever is ready first.
+   */
+  readonly toItem: (row: SqlRow) => T | null | Promise<T | null>;
   /** The column of the count statement's first row that holds the number of rows. */
   readonly countColumn: string;
   readonly limit?: number;
@@ -26,16 +34,19 @@ export class Pager<T> {
   private readonly options: Required<PagerOptions<T>>;
   private readonly itemsState = signal<readonly T[]>([]);
   private readonly hasMoreState = signal(true);
-  private list: PagedList | null = null;
+  private readonly countState = signal(0);
+  /** The further pages of the current list. */
+  private pages: PageStatements | null = null;
   /** Counts the starts, so a result can tell whether its list is still the current one. */
   private generation = 0;
+  private openRequest: ScrollRequest | null = null;
 
   /** The rows loaded so far, in load order. */
   readonly items: Signal<readonly T[]> = this.itemsState.asReadonly();
   /** Whether further pages may be requested; the endless scroll is disabled while this is false. */
   readonly hasMore: Signal<boolean> = this.hasMoreState.asReadonly();
-  /** The number of rows of the current list, as last reported by its count statement. */
-  count = 0;
+  /** The number of rows of the current list, as last counted, less the rows removed since. */
+  readonly total: Signal<number> = this.countState.asReadonly();
   /** Offset of the last page requested. */
   offset = 0;
 
@@ -47,29 +58,87 @@ export class Pager<T> {
     return this.options.limit;
   }
 
-  /** Starts `list` from its first page; the count and the first page are requested together. */
+  /** `total` read without tracking it. */
+  get count(): number {
+    return this.countState();
+  }
+
+  /**
+   * Starts `list` from its first page with further loads enabled. The count and the first page are
+   * requested together; when either fails, the list simply keeps what it has.
+   */
   start(list: PagedList): void {
-    const generation = ++this.generation;
-    this.list = list;
+    this.restart((offset, limit) => pageStatement(list, offset, limit));
+    this.hasMoreState.set(true);
+    this.readCount(list.count).catch(quiet);
+    this.pushPage(pageStatement(list, 0, this.limit)).catch(quiet);
+  }
+
+  /**
+   * Starts a list whose first page is read only once its count is known; further loads stay off
+   * until then and are enabled only when there is more than one page. Fails when a statement does.
+   */
+  async startCounted(count: Statement, pages: PageStatements): Promise<void> {
+    this.restart(pages);
+    this.hasMoreState.set(false);
+    const generation = this.generation;
+    await this.readCount(count);
+    if (generation !== this.generation) return;
+    this.hasMoreState.set(this.count > this.limit);
+    await this.pushPage(pages(0, this.limit));
+  }
+
+  /**
+   * Empties the list for a new start, whose further pages `pages` gives, and lets go of everything
+   * still under way for the old one. Whether further loads are enabled is left as it is.
+   */
+  restart(pages: PageStatements): void {
+    this.generation++;
+    this.pages = pages;
     this.offset = 0;
     this.itemsState.set([]);
-    this.hasMoreState.set(true);
-    void this.readCount(generation, list.count);
-    void this.pushPage(generation, pageStatement(list, 0, this.limit));
+    // A spinner left running would keep the control from ever firing again once it is re-enabled.
+    this.releaseRequest();
+  }
+
+  /** Runs a count statement of the current list and keeps its count; fails when the statement does. */
+  async readCount(statement: Statement): Promise<void> {
+    const generation = this.generation;
+    const { rows } = await this.run(statement);
+    if (generation === this.generation) this.countState.set(Number(rows[0]?.[this.options.countColumn] ?? 0));
+  }
+
+  /**
+   * Runs a page statement of the current list and appends its items in the statement's order, each
+   * as soon as it and those before it are ready. Fails when the statement does.
+   */
+  async pushPage(statement: Statement): Promise<void> {
+    const generation = this.generation;
+    const { rows } = await this.run(statement);
+    if (generation !== this.generation) return;
+    // Every row is mapped at once, so that what each reads for itself overlaps.
+    const pending = rows.map((row) => this.options.toItem(row));
+    for (const next of pending) {
+      const item = await next;
+      if (generation !== this.generation) return;
+      if (item !== null) this.itemsState.update((items) => [...items, item]);
+    }
   }
 
   /**
    * Requests the next page after the pause and disables further loads once the count is reached.
-   * Completes as soon as the page is requested, before its rows arrive.
+   * Completes, releasing `request`, as soon as the page is requested, before its rows arrive.
    */
-  async loadNext(): Promise<void> {
+  async loadNext(request?: ScrollRequest): Promise<void> {
     const generation = this.generation;
+    if (request) this.openRequest = request;
     await new Promise((resolve) => setTimeout(resolve, this.options.pauseMs));
-    // A list started during the pause has read its own first page already.
-    if (generation !== this.generation || !this.list) return;
+    // A list started during the pause has released the request and read its own first page already.
+    if (generation !== this.generation || !this.pages) return;
     this.offset += this.limit;
-    void this.pushPage(generation, pageStatement(this.list, this.offset, this.limit));
+    this.pushPage(this.pages(this.offset, this.limit)).catch(quiet);
     if (this.offset + this.limit >= this.count) this.hasMoreState.set(false);
+    this.releaseRequest();
   }
 
   /** Replaces loaded items in place, e.g. to show a changed mark at once. */
@@ -77,25 +146,30 @@ export class Pager<T> {
     this.itemsState.update((items) => items.map(change));
   }
 
-  /** A failing count leaves the last count in place: the list shows what has arrived. */
-  private async readCount(generation: number, statement: Statement): Promise<void> {
-    try {
-      const result = await this.options.run(statement.sql, statement.params);
-      if (generation === this.generation) this.count = Number(result.rows[0]?.[this.options.countColumn] ?? 0);
-    } catch {
-      // No message: the list simply keeps what it has.
-    }
+  /**
+   * Takes off the list the items `leaving` picks, whose rows have left the list's statement result
+   * too (an unmarked favourite). The rows after them move up, so the next page starts that many rows
+   * earlier and the count shrinks by as many: otherwise the first rows of the next page would never
+   * show. Returns how many items were taken off.
+   */
+  removeItems(leaving: (item: T) => boolean): number {
+    const removed = this.itemsState().filter(leaving).length;
+    if (removed === 0) return 0;
+    this.itemsState.update((items) => items.filter((item) => !leaving(item)));
+    this.offset -= removed;
+    this.countState.update((count) => count - removed);
+    return removed;
   }
 
-  /** A failing page adds no rows. */
-  private async pushPage(generation: number, statement: Statement): Promise<void> {
-    try {
-      const result = await this.options.run(statement.sql, statement.params);
-      if (generation !== this.generation) return;
-      const page = result.rows.map(this.options.toItem);
-      this.itemsState.update((items) => [...items, ...page]);
-    } catch {
-      // No message: the list simply keeps what it has.
-    }
+  private run(statement: Statement): Promise<SqlResult> {
+    return this.options.run(statement.sql, statement.params);
+  }
+
+  private releaseRequest(): void {
+    this.openRequest?.complete().catch(quiet);
+    this.openRequest = null;
   }
 }
+
+/** A failed statement ends its own sequence quietly; the list shows what has arrived. */
+function quiet(): void {}
