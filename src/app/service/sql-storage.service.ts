@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CREATE_INDEXES_YOUTUBE_LISTS, CREATE_INDEX_STREAMING_CHART, CREATE_TABLES } from '../vo/table_query';
+import { CREATE_INDEXES_YOUTUBE_LISTS, CREATE_INDEX_STREAMING_CHART, CREATE_TABLES } from '../vo/tables.query';
 import { SQL_ENGINE, SqlEngine } from './database/sql-engine';
 import { DatabaseError, SqlResult, SqlValue } from './database/sql-types';
 

@@ -9,9 +9,9 @@
  * statements into the start bundle. The five large seed statements have their own generated
  * modules; the seed services load every seed module on demand.
  */
-export * from './app_query';
+export * from './usage-record.query';
 export * from './catalogue_query';
-export * from './table_query';
+export * from './tables.query';
 
 // Stars
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '../../vo/app';
-import { INSERT_APP, SELECT_APP, UPDATE_APP } from '../../vo/app_query';
+import { INSERT_APP, SELECT_APP, UPDATE_APP } from '../../vo/usage-record.query';
 import { SqlResult, SqlStorageService } from '../sql-storage.service';
 
 /** The usage record: how often the app was started and whether the rating prompt was answered for good. */
