@@ -26,9 +26,10 @@ export interface PagerOptions<T> {
 
 /**
  * A list loaded page by page as the user scrolls: each start empties it and reads the count and the
- * first page; each further load reads the next page until offset + limit reaches the count.
- * Results of statements that belong to an earlier start are dropped when they arrive, so a slow
- * page of the previous list never mixes into the current one.
+ * first page (together, or the count first); each further load reads the next page, after a pause,
+ * until offset + limit reaches the count. Results of statements and scroll requests that belong to an
+ * earlier start are dropped when they arrive, so a slow page of the previous list never mixes into
+ * the current one.
  */
 export class Pager<T> {
   private readonly options: Required<PagerOptions<T>>;
