@@ -35,6 +35,10 @@ interface Selection {
 const hotMatch = (table: string) =>
   `INNER JOIN hot_youtube ON hot_youtube.videoId = ${table}.videoId AND hot_youtube.starName = ${table}.starName`;
 
+/** Whether hot_youtube names the youtube row `table`: one probe of its (videoId, starName) index. */
+const namedByHotList = (table: string) =>
+  `EXISTS (SELECT 1 FROM hot_youtube WHERE hot_youtube.videoId = ${table}.videoId AND hot_youtube.starName = ${table}.starName)`;
+
 /**
  * The count and page statements of a video list. Every value (the star, each LIKE pattern and,
  * appended by the pager, the page bounds) is bound; the statement text holds none of them.
@@ -77,18 +81,20 @@ function starPage({ conditions, hot }: Selection): Statement {
  * All stars' rows, each video once: the row of its highest view count, and among rows of equal
  * views the one of the star first by name, so a tie always shows the same title and thumbnail.
  * The correlated pick lets the views index deliver the rows in order, where grouping would sort
- * every row before the first page.
+ * every row before the first page. A hot list first passes over the rows that no hot list names,
+ * so the pick runs for hot rows only.
  */
 function onePerVideoPage({ conditions, hot }: Selection): Statement {
   const row = conjunction(conditions, 'youtube');
   const rival = conjunction(conditions, 'top');
+  const hotRow = hot ? ` AND ${namedByHotList('youtube')}` : '';
   const pick =
     `SELECT top.starName FROM youtube AS top ${hot ? `${hotMatch('top')} ` : ''}` +
     `WHERE top.videoId = youtube.videoId AND ${rival.sql} ORDER BY top.views DESC, top.starName LIMIT 1`;
   return {
     sql:
       `SELECT youtube.*, ${FAVORITE_COUNT}, youtube.views AS topViews FROM youtube ` +
-      `WHERE ${row.sql} AND youtube.starName = (${pick}) ${BY_VIEWS}`,
+      `WHERE ${row.sql}${hotRow} AND youtube.starName = (${pick}) ${BY_VIEWS}`,
     params: [...row.params, ...rival.params],
   };
 }
