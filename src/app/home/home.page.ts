@@ -16,10 +16,9 @@ import {
 import { addIcons } from 'ionicons';
 import { logoYoutube, musicalNote, people, person } from 'ionicons/icons';
 import { AnalyticsService } from '../platform/analytics.service';
-import { StatusBarService } from '../platform/status-bar.service';
 import { AdmobfreeService } from '../service/admobfree.service';
-import { MenuToolBarService } from '../service/menu-toolbar.service';
-import { MENUS } from '../vo/menus';
+import { SectionService } from '../service/section.service';
+import { SECTIONS } from '../vo/sections';
 
 /** One entry of the home page: a main list of the app. */
 interface HomeEntry {
@@ -57,8 +56,7 @@ export const HOME_ENTRIES: readonly HomeEntry[] = [
   ],
 })
 export class HomePage {
-  private readonly statusBar = inject(StatusBarService);
-  private readonly menuToolBar = inject(MenuToolBarService);
+  private readonly section = inject(SectionService);
   private readonly admob = inject(AdmobfreeService);
 
   protected readonly entries = HOME_ENTRIES;
@@ -69,9 +67,7 @@ export class HomePage {
     void this.admob.showBannerAd();
   }
 
-  /** Also on coming back from the lists, which leave their section's colours behind. */
   ionViewWillEnter(): void {
-    this.statusBar.setColor('#1a9c95');
-    this.menuToolBar.changeClass(MENUS.HOME);
+    this.section.mark(SECTIONS.HOME);
   }
 }

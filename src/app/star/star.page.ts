@@ -1,16 +1,15 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { AnalyticsService } from '../platform/analytics.service';
-import { StatusBarService } from '../platform/status-bar.service';
 import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
 import { AdmobfreeService } from '../service/admobfree.service';
-import { MenuToolBarService } from '../service/menu-toolbar.service';
+import { SectionService } from '../service/section.service';
 import { MyToastService } from '../service/my-toast.service';
 import { ADDED_TO_FAVORITES, REMOVED_FROM_FAVORITES } from '../star-list/favorite-messages';
 import { StarListComponent } from '../star-list/star-list.component';
 import { StarListLoader } from '../star-list/star-list.loader';
 import { CATALOGUE_SEARCH } from '../star-list/star-search.statements';
-import { MENUS } from '../vo/menus';
+import { SECTIONS } from '../vo/sections';
 import { SELECT_STARS, SELECT_STARS_COUNT } from '../vo/query';
 
 /** The catalogue: every star, ten at a time, searchable by name, with favourite marks. */
@@ -21,8 +20,7 @@ import { SELECT_STARS, SELECT_STARS_COUNT } from '../vo/query';
   imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, ScrollTopButtonComponent, StarListComponent],
 })
 export class StarPage implements AfterViewInit {
-  private readonly statusBar = inject(StatusBarService);
-  private readonly menuToolBar = inject(MenuToolBarService);
+  private readonly section = inject(SectionService);
   private readonly admob = inject(AdmobfreeService);
   private readonly toast = inject(MyToastService);
 
@@ -33,10 +31,8 @@ export class StarPage implements AfterViewInit {
     this.setStars_SL();
   }
 
-  /** Also on coming back from a star's own pages, which leave their section's colours behind. */
   ionViewWillEnter(): void {
-    this.statusBar.setColor('#1a9c95');
-    this.menuToolBar.changeClass(MENUS.HOME);
+    this.section.mark(SECTIONS.HOME);
   }
 
   ngAfterViewInit(): void {

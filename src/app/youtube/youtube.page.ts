@@ -26,20 +26,18 @@ import { StarPickerService } from '../modal/star-picker.service';
 import { Pager } from '../pager/pager';
 import { PagedList } from '../pager/paged-list';
 import { AnalyticsService } from '../platform/analytics.service';
-import { StatusBarService } from '../platform/status-bar.service';
 import { YoutubePlayerComponent } from '../player/youtube-player.component';
 import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
 import { AdmobfreeService } from '../service/admobfree.service';
-import { MenuToolBarService } from '../service/menu-toolbar.service';
+import { SectionService } from '../service/section.service';
 import { SqlStorageService } from '../service/sql-storage.service';
-import { MENUS } from '../vo/menus';
+import { SECTIONS } from '../vo/sections';
 import { YoutubeItem, toYoutubeItem } from '../vo/youtube-item';
 import { FULL_LIST, SortType, youtubeListQuery } from '../vo/youtube-list.query';
 import { CATEGORIES, Category, CategoryTerm, keywordsOf, toggleCategory } from './youtube-categories';
 import { YoutubeFavoritesService } from './youtube-favorites.service';
 import { YoutubeShareService } from './youtube-share.service';
 
-export const YOUTUBE_STATUS_BAR_COLOR = '#d40000';
 export const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
 
 /** The star pages reachable from the floating menu, by their route prefix. */
@@ -84,6 +82,7 @@ export class YoutubePage implements OnInit {
   private readonly favorites = inject(YoutubeFavoritesService);
   private readonly sharing = inject(YoutubeShareService);
   private readonly storage = inject(SqlStorageService);
+  private readonly section = inject(SectionService);
   private readonly scrollTopButton = viewChild.required(ScrollTopButtonComponent);
 
   /** The shared player in the header; the cards' taps go to it and it marks the playing card. */
@@ -110,12 +109,14 @@ export class YoutubePage implements OnInit {
 
   constructor() {
     addIcons({ ellipsisHorizontal, funnel, logoFacebook, logoTwitter, person, shareSocial, star, starOutline });
-    inject(StatusBarService).setColor(YOUTUBE_STATUS_BAR_COLOR);
-    inject(MenuToolBarService).changeClass(MENUS.YOUTUBE);
   }
 
   ngOnInit(): void {
     this.initialise();
+  }
+
+  ionViewWillEnter(): void {
+    this.section.mark(SECTIONS.YOUTUBE);
   }
 
   /** The player's hook for each entry to the page (its registrations with the listener service). */

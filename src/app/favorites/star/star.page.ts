@@ -2,16 +2,15 @@ import { AfterViewInit, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { AnalyticsService } from '../../platform/analytics.service';
-import { StatusBarService } from '../../platform/status-bar.service';
 import { ScrollTopButtonComponent } from '../../scroll-top/scroll-top-button.component';
 import { AdmobfreeService } from '../../service/admobfree.service';
-import { MenuToolBarService } from '../../service/menu-toolbar.service';
+import { SectionService } from '../../service/section.service';
 import { MyToastService } from '../../service/my-toast.service';
 import { REMOVED_FROM_FAVORITES } from '../../star-list/favorite-messages';
 import { StarListComponent } from '../../star-list/star-list.component';
 import { StarListLoader } from '../../star-list/star-list.loader';
 import { FAVORITE_SEARCH } from '../../star-list/star-search.statements';
-import { MENUS } from '../../vo/menus';
+import { SECTIONS } from '../../vo/sections';
 import { SELECT_FAVORITE_STARS, SELECT_FAVORITE_STARS_COUNT } from '../../vo/query';
 
 /** The user's favourite stars, ten at a time, searchable by name; the trash takes a star off. */
@@ -33,8 +32,7 @@ import { SELECT_FAVORITE_STARS, SELECT_FAVORITE_STARS_COUNT } from '../../vo/que
   ],
 })
 export class StarPage implements AfterViewInit {
-  private readonly statusBar = inject(StatusBarService);
-  private readonly menuToolBar = inject(MenuToolBarService);
+  private readonly section = inject(SectionService);
   private readonly admob = inject(AdmobfreeService);
   private readonly toast = inject(MyToastService);
 
@@ -47,10 +45,8 @@ export class StarPage implements AfterViewInit {
     this.setFavoriteStars_SL().catch(() => undefined);
   }
 
-  /** Also on coming back from a star's own pages, which leave their section's colours behind. */
   ionViewWillEnter(): void {
-    this.statusBar.setColor('#7d19ff');
-    this.menuToolBar.changeClass(MENUS.FAVORITE);
+    this.section.mark(SECTIONS.FAVORITE);
   }
 
   ngAfterViewInit(): void {
