@@ -5,10 +5,10 @@ import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.compon
 import { AdmobfreeService } from '../service/admobfree.service';
 import { SectionService } from '../service/section.service';
 import { MyToastService } from '../service/my-toast.service';
-import { ADDED_TO_FAVORITES, REMOVED_FROM_FAVORITES } from '../star-list/favorite-messages';
 import { StarListComponent } from '../star-list/star-list.component';
 import { StarListLoader } from '../star-list/star-list.loader';
 import { CATALOGUE_SEARCH } from '../star-list/star-search.statements';
+import { ADDED_TO_FAVORITES, REMOVED_FROM_FAVORITES } from '../vo/favorite-messages';
 import { SECTIONS } from '../vo/sections';
 import { SELECT_STARS, SELECT_STARS_COUNT } from '../vo/query';
 

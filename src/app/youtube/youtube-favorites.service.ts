@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { MyToastService } from '../service/my-toast.service';
 import { SqlStorageService } from '../service/sql-storage.service';
+import { ADDED_TO_FAVORITES, REMOVED_FROM_FAVORITES } from '../vo/favorite-messages';
 import { DELETE_FAVORITE_YOUTUBE, INSERT_FAVORITE_YOUTUBE } from '../vo/query';
-
-export const ADDED_TO_FAVORITES = 'Added to favorites';
-export const REMOVED_FROM_FAVORITES = 'Removed from your favorites';
 
 /** Marks and unmarks favourite videos from the list pages. */
 @Injectable({ providedIn: 'root' })

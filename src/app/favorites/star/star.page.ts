@@ -6,10 +6,10 @@ import { ScrollTopButtonComponent } from '../../scroll-top/scroll-top-button.com
 import { AdmobfreeService } from '../../service/admobfree.service';
 import { SectionService } from '../../service/section.service';
 import { MyToastService } from '../../service/my-toast.service';
-import { REMOVED_FROM_FAVORITES } from '../../star-list/favorite-messages';
 import { StarListComponent } from '../../star-list/star-list.component';
 import { StarListLoader } from '../../star-list/star-list.loader';
 import { FAVORITE_SEARCH } from '../../star-list/star-search.statements';
+import { REMOVED_FROM_FAVORITES } from '../../vo/favorite-messages';
 import { SECTIONS } from '../../vo/sections';
 import { SELECT_FAVORITE_STARS, SELECT_FAVORITE_STARS_COUNT } from '../../vo/query';
 
