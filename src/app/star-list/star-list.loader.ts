@@ -2,6 +2,7 @@ import { inject, signal } from '@angular/core';
 import { PageStatements } from '../pager/paged-list';
 import { Pager, ScrollRequest } from '../pager/pager';
 import { SqlRow, SqlStorageService, SqlValue } from '../service/sql-storage.service';
+import { likePattern } from '../vo/like-pattern';
 import { SELECT_STAR_SITES, UPDATE_FAVORITE_STARS } from '../vo/query';
 import { Site, StarRow } from '../vo/star';
 import { StarSearchStatements } from './star-search.statements';
@@ -113,11 +114,6 @@ export class StarListLoader {
       return null;
     }
   }
-}
-
-/** The LIKE pattern of a search text: the text anywhere in the name, its own % and _ acting as LIKE's. */
-export function likePattern(term: string): string {
-  return `%${term}%`;
 }
 
 function presentText(value: SqlValue | undefined): string | undefined {

@@ -1,4 +1,5 @@
 import { PagedList, Statement } from '../pager/paged-list';
+import { likePattern } from './like-pattern';
 
 /** The route value of the video list that stands for all stars together; no row carries it. */
 export const FULL_LIST = 'fullList';
@@ -117,7 +118,7 @@ function ofStar(starName: string): Condition {
 function titleCondition(keywords: readonly string[]): Condition {
   return (table) => ({
     sql: `(${keywords.map(() => `${table}.title LIKE ?`).join(' OR ')})`,
-    params: keywords.map((keyword) => `%${keyword}%`),
+    params: keywords.map(likePattern),
   });
 }
 
