@@ -1,4 +1,5 @@
 import { Signal, signal } from '@angular/core';
+import { delay } from '../service/delay';
 import { SqlResult, SqlRow, SqlValue } from '../service/sql-storage.service';
 import { PageStatements, PagedList, Statement, pageStatement } from './paged-list';
 
@@ -133,7 +134,7 @@ export class Pager<T> {
   async loadNext(request?: ScrollRequest): Promise<void> {
     const generation = this.generation;
     if (request) this.openRequest = request;
-    await new Promise((resolve) => setTimeout(resolve, this.options.pauseMs));
+    await delay(this.options.pauseMs);
     // A list started during the pause has released the request and read its own first page already.
     if (generation !== this.generation || !this.pages) return;
     this.offset += this.limit;

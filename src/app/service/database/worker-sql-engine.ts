@@ -1,3 +1,4 @@
+import { delay } from '../delay';
 import { DatabaseCommand, DatabaseReply, DatabaseRequest } from './database-protocol';
 import type { SqlEngine } from './sql-engine';
 import { DatabaseError, SqlResult, SqlValue } from './sql-types';
@@ -30,7 +31,7 @@ export class WorkerSqlEngine implements SqlEngine {
         this.discardWorker();
         const held = error instanceof DatabaseError && error.failure === 'storage-in-use';
         if (!held || attempt === OPEN_ATTEMPTS) throw error;
-        await new Promise((resolve) => setTimeout(resolve, OPEN_RETRY_MS * attempt));
+        await delay(OPEN_RETRY_MS * attempt);
       }
     }
   }
