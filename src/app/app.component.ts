@@ -42,6 +42,7 @@ import { ShareService } from './platform/share.service';
 import { SplashService } from './platform/splash.service';
 import { StatusBarService } from './platform/status-bar.service';
 import { AdmobfreeService } from './service/admobfree.service';
+import { withBannerHidden } from './service/banner-hidden';
 import { EmailService } from './service/email.service';
 import { LoadingService } from './service/loading.service';
 import { MyToastService } from './service/my-toast.service';
@@ -195,9 +196,9 @@ export class AppComponent {
   }
 
   async shareApp(): Promise<void> {
-    await this.admob.removeBannerAd();
-    await this.shareSheet.share({ message: SHARE_MESSAGE, subject: SHARE_SUBJECT, url: environment.storePageUrl });
-    await this.admob.showBannerAd();
+    await withBannerHidden(this.admob, () =>
+      this.shareSheet.share({ message: SHARE_MESSAGE, subject: SHARE_SUBJECT, url: environment.storePageUrl }),
+    );
   }
 
   async toDeveloper(): Promise<void> {

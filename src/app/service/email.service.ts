@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { Mail, MailService } from '../platform/mail.service';
 import { AdmobfreeService } from './admobfree.service';
+import { withBannerHidden } from './banner-hidden';
 
 /** Mail to the developer. One record is reused by every call, so each call sets its own subject and body. */
 @Injectable({ providedIn: 'root' })
@@ -13,8 +14,6 @@ export class EmailService {
 
   async sendEmail(subject: string, body: string): Promise<void> {
     this.email = { ...this.email, subject, body };
-    await this.admob.removeBannerAd();
-    await this.mail.compose(this.email);
-    await this.admob.showBannerAd();
+    await withBannerHidden(this.admob, () => this.mail.compose(this.email));
   }
 }

@@ -3,6 +3,7 @@ import { AnalyticsService } from '../platform/analytics.service';
 import { InAppBrowserService } from '../platform/in-app-browser.service';
 import { ShareService } from '../platform/share.service';
 import { AdmobfreeService } from '../service/admobfree.service';
+import { withBannerHidden } from '../service/banner-hidden';
 import { SqlRow, SqlStorageService } from '../service/sql-storage.service';
 import { SELECT_FACEBOOK, SELECT_TWITTER, SELECT_VLIVE } from '../vo/query';
 import { Star } from '../vo/star';
@@ -21,16 +22,12 @@ export class StarActionsService {
   async shareStar(star: Star): Promise<void> {
     this.analytics.trackEvent('Share', 'shareStar');
     const message = starShareText(await this.shareDetails(star));
-    await this.admob.removeBannerAd();
-    await this.shareSheet.share({ message, subject: '' });
-    await this.admob.showBannerAd();
+    await withBannerHidden(this.admob, () => this.shareSheet.share({ message, subject: '' }));
   }
 
   /** Opens one of the star's sites over the app; anything but an http(s) address is not opened. */
   async openSiteInAppBrowser(url: string): Promise<void> {
-    await this.admob.removeBannerAd();
-    await this.browser.open(url);
-    await this.admob.showBannerAd();
+    await withBannerHidden(this.admob, () => this.browser.open(url));
   }
 
   private async shareDetails(star: Star): Promise<StarShareDetails> {
