@@ -21,7 +21,7 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export const DEFAULT_ROOT = process.env.FANORAMA_DIST ?? fileURLToPath(new URL('../dist/fanorama/browser', import.meta.url));
+const DEFAULT_ROOT = process.env.FANORAMA_DIST ?? fileURLToPath(new URL('../dist/fanorama/browser', import.meta.url));
 
 /** Maps a request path to a file under root, or null when it would leave root. */
 function fileFor(root, urlPath) {

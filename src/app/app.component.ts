@@ -51,14 +51,14 @@ import { RATE_BUTTON, RATE_PROMPT_SETTINGS, RateButton, RatePromptService } from
 import { isRatingDue } from './rate/rating-due';
 import { App } from './vo/app';
 
-export const START_STATUS_BAR_COLOR = '#1a9c95';
+const START_STATUS_BAR_COLOR = '#1a9c95';
 export const SHARE_MESSAGE = 'You can enjoy Youtube, SNS, vlive of K-POP Stars in one app.';
 export const SHARE_SUBJECT = 'Fanorama';
 /** The player's pause command, exactly as YouTube's embed API reads it. */
-export const PAUSE_VIDEO_COMMAND = JSON.stringify({ event: 'command', func: 'pauseVideo', args: '' });
+const PAUSE_VIDEO_COMMAND = JSON.stringify({ event: 'command', func: 'pauseVideo', args: '' });
 export const EXIT_TOAST = 'Press again to exit';
 /** How long after the exit toast a second back press leaves the app. */
-export const EXIT_WINDOW_MS = 3000;
+const EXIT_WINDOW_MS = 3000;
 
 @Component({
   selector: 'app-root',

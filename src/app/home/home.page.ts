@@ -27,7 +27,7 @@ interface HomeEntry {
   readonly url: string;
 }
 
-export const HOME_ENTRIES: readonly HomeEntry[] = [
+const HOME_ENTRIES: readonly HomeEntry[] = [
   { label: 'K-POP Star', icon: 'people', url: '/star' },
   { label: 'K-POP Youtube', icon: 'logo-youtube', url: '/youtube/fullList' },
   { label: 'K-POP Streaming Chart', icon: 'musical-note', url: '/streamingchart' },

@@ -4,7 +4,7 @@ import { SqlResult, SqlRow, SqlValue } from '../service/sql-storage.service';
 import { PageStatements, PagedList, Statement, pageStatement } from './paged-list';
 
 /** How long the endless scroll waits before asking for the next page while the user stays at the bottom. */
-export const PAGE_PAUSE_MS = 500;
+const PAGE_PAUSE_MS = 500;
 
 /** The part of the endless-scroll control that a request for the next page must release. */
 export interface ScrollRequest {

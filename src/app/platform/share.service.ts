@@ -10,7 +10,7 @@ export interface ShareContent {
   readonly url?: string;
 }
 
-export const COPIED_TO_CLIPBOARD = 'Copied to the clipboard';
+const COPIED_TO_CLIPBOARD = 'Copied to the clipboard';
 
 /**
  * The system share sheet. Native: Capacitor Share; web: the Web Share API; where the host has no share

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
 
 /** From this scroll offset on, in CSS pixels, the way back to the top is offered. */
-export const SCROLL_TOP_THRESHOLD_PX = 200;
+const SCROLL_TOP_THRESHOLD_PX = 200;
 
 /**
  * The round button that brings a long list back to its top, fixed at the lower right of the

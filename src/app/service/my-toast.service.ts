@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-export const TOAST_DURATION_MS = 2000;
+const TOAST_DURATION_MS = 2000;
 
 /** Short messages at the bottom of the screen. Callers never wait for them; one that cannot be shown is lost. */
 @Injectable({ providedIn: 'root' })

@@ -8,7 +8,7 @@ import { Site, StarRow } from '../vo/star';
 import { StarSearchStatements } from './star-search.statements';
 
 /** Rows per page of a star list. */
-export const STAR_PAGE_LIMIT = 10;
+const STAR_PAGE_LIMIT = 10;
 
 /**
  * The state and loading rules of one star list: a count, pages of ten in catalogue order, a name

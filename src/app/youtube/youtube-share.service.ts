@@ -5,7 +5,7 @@ import { AnalyticsService } from '../platform/analytics.service';
 import { ShareService } from '../platform/share.service';
 
 /** The four lines handed to the share sheet for a video: its watch link, a blank line, the app and its store page. */
-export function youtubeShareText(videoId: string): string {
+function youtubeShareText(videoId: string): string {
   return [`${environment.youtubeWatchUrl}${encodeURIComponent(videoId)}`, '', `${SHARE_SUBJECT} - ${SHARE_MESSAGE}`, environment.storePageUrl].join(
     '\n',
   );

@@ -38,7 +38,7 @@ import { CATEGORIES, Category, CategoryTerm, keywordsOf, toggleCategory } from '
 import { YoutubeFavoritesService } from './youtube-favorites.service';
 import { YoutubeShareService } from './youtube-share.service';
 
-export const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
+const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
 
 /** The star pages reachable from the floating menu, by their route prefix. */
 type StarRoute = 'vlive' | 'sns/facebook' | 'sns/twitter';
