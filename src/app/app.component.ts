@@ -41,6 +41,7 @@ import { OrientationService } from './platform/orientation.service';
 import { ShareService } from './platform/share.service';
 import { SplashService } from './platform/splash.service';
 import { StatusBarService } from './platform/status-bar.service';
+import { PAUSE_VIDEO } from './player/youtube-embed-api';
 import { AdmobfreeService } from './service/admobfree.service';
 import { withBannerHidden } from './service/banner-hidden';
 import { EmailService } from './service/email.service';
@@ -54,8 +55,6 @@ import { App } from './vo/app';
 const START_STATUS_BAR_COLOR = '#1a9c95';
 export const SHARE_MESSAGE = 'You can enjoy Youtube, SNS, vlive of K-POP Stars in one app.';
 export const SHARE_SUBJECT = 'Fanorama';
-/** The player's pause command, exactly as YouTube's embed API reads it. */
-const PAUSE_VIDEO_COMMAND = JSON.stringify({ event: 'command', func: 'pauseVideo', args: '' });
 export const EXIT_TOAST = 'Press again to exit';
 /** How long after the exit toast a second back press leaves the app. */
 const EXIT_WINDOW_MS = 3000;
@@ -216,7 +215,7 @@ export class AppComponent {
 
   private pauseVideo(): void {
     const player = this.document.getElementById('youtube-iframe') as HTMLIFrameElement | null;
-    player?.contentWindow?.postMessage(PAUSE_VIDEO_COMMAND, '*');
+    player?.contentWindow?.postMessage(PAUSE_VIDEO, '*');
   }
 
   private followFullScreen(isFullScreen: boolean): void {
