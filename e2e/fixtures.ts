@@ -17,7 +17,7 @@ export function fake(name: string): string {
 
 /**
  * Answers the app's outside addresses with small fakes and refuses everything else that is not the
- * app itself: the tests never leave this machine. Specs add their own routes on top (the player,
+ * app itself: the tests never leave this machine. Tests add their own routes on top (the player,
  * the widgets) through `page.route`, which takes precedence over these.
  */
 async function routeOutsideHosts(page: Page, appOrigin: string): Promise<void> {
