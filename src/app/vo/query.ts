@@ -1,11 +1,17 @@
 /**
- * The statements the screens read and write with. Every value that comes from the user, a route or a
- * list is a bound "?" value. `order` is a reserved word, so it is always written in backticks.
+ * The statement catalogue: the table statements, the statements several screens share, and the usage
+ * record's statements. Every value that comes from the user, a route or a list is a bound "?" value.
+ * `order` is a reserved word, so it is always written in backticks.
  *
- * The table statements and the usage record's statements live in modules of their own, which the
- * start-up code imports; the seed statements are generated modules that the seed services load on
- * demand.
+ * The table statements, the usage record's statements and the five small seed statements (generated
+ * from catalogue/) live in modules of their own and are re-exported here: code that runs from the
+ * root of the app imports those modules directly, since importing this one brings the seed
+ * statements into the start bundle. The five large seed statements have their own generated
+ * modules; the seed services load every seed module on demand.
  */
+export * from './usage-record.query';
+export * from './catalogue_query';
+export * from './tables.query';
 
 // Stars
 
