@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MemorySqlEngine } from '../service/database/memory-sql-engine';
 import { SQL_ENGINE } from '../service/database/sql-engine';
+import { delay } from '../service/delay';
 import { SqlRow, SqlStorageService } from '../service/sql-storage.service';
 import { PagedList } from './paged-list';
 import { Pager } from './pager';
@@ -15,7 +16,7 @@ function listOf(prefix: string): PagedList {
 }
 
 /** Lets the statements already started complete. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => delay(0);
 
 describe('Pager', () => {
   let sql: SqlStorageService;

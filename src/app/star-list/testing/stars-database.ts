@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MemorySqlEngine } from '../../service/database/memory-sql-engine';
 import { SQL_ENGINE } from '../../service/database/sql-engine';
+import { delay } from '../../service/delay';
 import { SqlStorageService } from '../../service/sql-storage.service';
 
 /** A star to put into the test database: its sites row is written only when `sites` is given. */
@@ -28,5 +29,5 @@ export async function starsDatabase(stars: readonly TestStar[], providers: unkno
 /** Waits until every statement started so far has completed and its callers have moved on. */
 export async function settle(sql: SqlStorageService): Promise<void> {
   await sql.query('SELECT 1');
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await delay(0);
 }
