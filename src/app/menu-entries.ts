@@ -5,8 +5,6 @@ export interface MenuEntry {
   /** The address the entry opens; entries without one run an action. */
   readonly url?: string;
   readonly activeColor?: string;
-  /** Whether the entry sits in the "Favorites" group. */
-  readonly inFavorites?: boolean;
   /** Whether the entry opens its page as the new root of the page stack. */
   readonly asRoot?: boolean;
 }
@@ -19,6 +17,6 @@ export const NAVIGATION_ENTRIES: readonly MenuEntry[] = [
 ];
 
 export const FAVORITE_ENTRIES: readonly MenuEntry[] = [
-  { label: 'Star', icon: 'person', url: '/favorites/star', activeColor: '#8e38ff', inFavorites: true },
-  { label: 'Youtube', icon: 'logo-youtube', url: '/favorites/youtube', activeColor: '#8e38ff', inFavorites: true },
+  { label: 'Star', icon: 'person', url: '/favorites/star', activeColor: '#8e38ff' },
+  { label: 'Youtube', icon: 'logo-youtube', url: '/favorites/youtube', activeColor: '#8e38ff' },
 ];
