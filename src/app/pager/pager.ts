@@ -42,6 +42,7 @@ export class Pager<T> {
   /** Counts the starts, so a result can tell whether its list is still the current one. */
   private generation = 0;
   private openRequest: ScrollRequest | null = null;
+  private pageOffset = 0;
 
   /** The rows loaded so far, in load order. */
   readonly items: Signal<readonly T[]> = this.itemsState.asReadonly();
@@ -49,8 +50,6 @@ export class Pager<T> {
   readonly hasMore: Signal<boolean> = this.hasMoreState.asReadonly();
   /** The number of rows of the current list, as last counted, less the rows removed since. */
   readonly total: Signal<number> = this.countState.asReadonly();
-  /** Offset of the last page requested. */
-  offset = 0;
 
   constructor(options: PagerOptions<T>) {
     this.options = { limit: 20, pauseMs: PAGE_PAUSE_MS, ...options };
@@ -58,6 +57,11 @@ export class Pager<T> {
 
   get limit(): number {
     return this.options.limit;
+  }
+
+  /** Offset of the last page requested. */
+  get offset(): number {
+    return this.pageOffset;
   }
 
   /** `total` read without tracking it. */
@@ -97,7 +101,7 @@ export class Pager<T> {
   restart(pages: PageStatements): void {
     this.generation++;
     this.pages = pages;
-    this.offset = 0;
+    this.pageOffset = 0;
     this.itemsState.set([]);
     // A spinner left running would keep the control from ever firing again once it is re-enabled.
     this.releaseRequest();
@@ -137,7 +141,7 @@ export class Pager<T> {
     await delay(this.options.pauseMs);
     // A list started during the pause has released the request and read its own first page already.
     if (generation !== this.generation || !this.pages) return;
-    this.offset += this.limit;
+    this.pageOffset += this.limit;
     this.pushPage(this.pages(this.offset, this.limit)).catch(quiet);
     if (this.offset + this.limit >= this.count) this.hasMoreState.set(false);
     this.releaseRequest();
@@ -158,7 +162,7 @@ export class Pager<T> {
     const removed = this.itemsState().filter(leaving).length;
     if (removed === 0) return 0;
     this.itemsState.update((items) => items.filter((item) => !leaving(item)));
-    this.offset -= removed;
+    this.pageOffset -= removed;
     this.countState.update((count) => count - removed);
     return removed;
   }
