@@ -6,6 +6,7 @@ import { handshakeMessages } from '../player/youtube-embed-api';
 import { FullScreenService } from '../platform/full-screen.service';
 import {
   PlayState,
+  StateCallback,
   YoutubeEventListenerService,
   YoutubePlayerPage,
 } from './youtube-event-listener.service';
@@ -43,11 +44,11 @@ describe('YoutubeEventListenerService', () => {
 
   describe('accepting messages', () => {
     let frame: HTMLIFrameElement;
-    let callback: ReturnType<typeof vi.fn>;
+    let callback: ReturnType<typeof vi.fn<StateCallback>>;
 
     beforeEach(() => {
       frame = newFrame();
-      callback = vi.fn();
+      callback = vi.fn<StateCallback>();
       service.addYoutubeEventListener2(frame, callback);
     });
 
