@@ -1,14 +1,11 @@
 import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import {
   InfiniteScrollCustomEvent,
   IonBadge,
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
-  IonFabButton,
-  IonFabList,
   IonHeader,
   IonIcon,
   IonInfiniteScroll,
@@ -21,13 +18,14 @@ import {
   ScrollCustomEvent,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { ellipsisHorizontal, funnel, logoFacebook, logoTwitter, person, shareSocial, star, starOutline } from 'ionicons/icons';
+import { funnel, shareSocial, star, starOutline } from 'ionicons/icons';
 import { StarPickerService } from '../modal/star-picker.service';
 import { Pager } from '../pager/pager';
 import { PagedList } from '../pager/paged-list';
 import { AnalyticsService } from '../platform/analytics.service';
 import { YoutubePlayerComponent } from '../player/youtube-player.component';
 import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
+import { StarMenuComponent } from '../star-menu/star-menu.component';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { SectionService } from '../service/section.service';
 import { SqlStorageService } from '../service/sql-storage.service';
@@ -39,9 +37,6 @@ import { YoutubeFavoritesService } from './youtube-favorites.service';
 import { YoutubeShareService } from './youtube-share.service';
 
 const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
-
-/** The star pages reachable from the floating menu, by their route prefix. */
-type StarRoute = 'vlive' | 'sns/facebook' | 'sns/twitter';
 
 /**
  * The video list of one star, or of all stars for the route value "fullList": the hot list
@@ -57,9 +52,6 @@ type StarRoute = 'vlive' | 'sns/facebook' | 'sns/twitter';
     IonButton,
     IonButtons,
     IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
@@ -70,12 +62,12 @@ type StarRoute = 'vlive' | 'sns/facebook' | 'sns/twitter';
     IonTitle,
     IonToolbar,
     ScrollTopButtonComponent,
+    StarMenuComponent,
     YoutubePlayerComponent,
   ],
 })
 export class YoutubePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly analytics = inject(AnalyticsService);
   private readonly admob = inject(AdmobfreeService);
   private readonly starPicker = inject(StarPickerService);
@@ -108,7 +100,7 @@ export class YoutubePage implements OnInit {
   protected readonly title = computed(() => (this.isFullList() || !this.starName() ? 'Youtube' : `Youtube - ${this.starName()}`));
 
   constructor() {
-    addIcons({ ellipsisHorizontal, funnel, logoFacebook, logoTwitter, person, shareSocial, star, starOutline });
+    addIcons({ funnel, shareSocial, star, starOutline });
   }
 
   ngOnInit(): void {
@@ -171,11 +163,6 @@ export class YoutubePage implements OnInit {
 
   openModal(): void {
     this.starPicker.openModal((starName) => this.goSelf(starName));
-  }
-
-  /** Opens the same star's V LIVE, Facebook or Twitter page in place of this one. */
-  openStarPage(route: StarRoute): void {
-    void this.router.navigate([`/${route}`, this.starName()], { replaceUrl: true });
   }
 
   addFavorite(videoId: string, event: Event): void {

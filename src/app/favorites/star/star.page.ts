@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, inject, signal } from '@angular/core';
-import { RouterLink } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { NoticeComponent } from '../../notice/notice.component';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { ScrollTopButtonComponent } from '../../scroll-top/scroll-top-button.component';
 import { AdmobfreeService } from '../../service/admobfree.service';
@@ -19,14 +19,13 @@ import { SELECT_FAVORITE_STARS, SELECT_FAVORITE_STARS_COUNT } from '../../vo/que
   templateUrl: 'star.page.html',
   styleUrl: 'star.page.scss',
   imports: [
-    IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonMenuButton,
     IonTitle,
     IonToolbar,
-    RouterLink,
+    NoticeComponent,
     ScrollTopButtonComponent,
     StarListComponent,
   ],

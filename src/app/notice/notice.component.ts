@@ -1,0 +1,33 @@
+import { Component } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular';
+
+/**
+ * A page's notice that it has nothing to show, centred on the screen, with "Home" under it, which
+ * replaces the page in the history. The text is projected; the button takes the section's colour
+ * from `--notice-button-color` where the page sets it.
+ */
+@Component({
+  selector: 'app-notice',
+  template: `
+    <p><ng-content /></p>
+    <ion-button routerLink="/home" [replaceUrl]="true">Home</ion-button>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      height: 100%;
+      padding: 0 16px;
+      text-align: center;
+      color: var(--ion-color-medium, #636469);
+    }
+    ion-button {
+      --background: var(--notice-button-color, var(--ion-color-primary));
+    }
+  `,
+  imports: [IonButton, RouterLink],
+})
+export class NoticeComponent {}

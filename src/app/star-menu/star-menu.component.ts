@@ -1,0 +1,78 @@
+import { Component, computed, inject, input, output } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontal, logoFacebook, logoTwitter, logoYoutube, person } from 'ionicons/icons';
+
+/** The four pages of one star, each reachable from the other three. */
+export type StarPageKind = 'vlive' | 'facebook' | 'twitter' | 'youtube';
+
+interface StarPageLink {
+  readonly kind: StarPageKind;
+  readonly label: string;
+  /** The route prefix; the star's name follows it. */
+  readonly route: string;
+  /** An ionicon, or none where the button shows the V LIVE logo. */
+  readonly icon?: string;
+}
+
+/** In the order the menu unfolds them, from the bottom up. */
+const STAR_PAGE_LINKS: readonly StarPageLink[] = [
+  { kind: 'vlive', label: 'V LIVE', route: '/vlive' },
+  { kind: 'facebook', label: 'Facebook', route: '/sns/facebook', icon: 'logo-facebook' },
+  { kind: 'twitter', label: 'Twitter', route: '/sns/twitter', icon: 'logo-twitter' },
+  { kind: 'youtube', label: 'Youtube', route: '/youtube', icon: 'logo-youtube' },
+];
+
+/**
+ * The floating "more" button of a star's page, at the lower left: it unfolds into the same star's
+ * other three pages, which replace this one in the history, and the star picker's person button.
+ * Place it in the page's `ion-content`; it takes the content's fixed slot itself.
+ */
+@Component({
+  selector: 'app-star-menu',
+  host: { slot: 'fixed' },
+  template: `
+    <ion-fab vertical="bottom" horizontal="start" class="star-menu">
+      <ion-fab-button size="small" color="danger" aria-label="More">
+        <ion-icon name="ellipsis-horizontal" />
+      </ion-fab-button>
+      <ion-fab-list side="top">
+        @for (link of links(); track link.kind) {
+          <ion-fab-button [class]="link.kind" [attr.aria-label]="link.label" (click)="open(link)">
+            @if (link.icon) {
+              <ion-icon [name]="link.icon" />
+            } @else {
+              <img src="assets/vlive-logo.png" alt="" />
+            }
+          </ion-fab-button>
+        }
+        <ion-fab-button class="picker" aria-label="Pick a star" (click)="pickStar.emit()">
+          <ion-icon name="person" />
+        </ion-fab-button>
+      </ion-fab-list>
+    </ion-fab>
+  `,
+  styleUrl: 'star-menu.component.scss',
+  imports: [IonFab, IonFabButton, IonFabList, IonIcon],
+})
+export class StarMenuComponent {
+  private readonly router = inject(Router);
+
+  /** The star whose pages the menu leads to. */
+  readonly starName = input.required<string>();
+  /** The page the menu sits on, which it leaves out. */
+  readonly current = input.required<StarPageKind>();
+  /** The person button: the page opens the star picker. */
+  readonly pickStar = output<void>();
+
+  protected readonly links = computed(() => STAR_PAGE_LINKS.filter((link) => link.kind !== this.current()));
+
+  constructor() {
+    addIcons({ ellipsisHorizontal, logoFacebook, logoTwitter, logoYoutube, person });
+  }
+
+  protected open(link: StarPageLink): void {
+    void this.router.navigate([link.route, this.starName()], { replaceUrl: true });
+  }
+}
