@@ -1,37 +1,26 @@
 #!/usr/bin/env node
 /**
- * Checks the catalogue's source files and compiles them into the app's seed statements
+ * Checks a catalogue's source files and compiles them into the app's seed statements
  * (src/app/vo/*_query.ts). Run as `npm run catalogue`; it stops with a list of the broken
  * rules rather than write a catalogue the app or its tests would trip over.
+ *
+ * The source is this folder (the test catalogue) unless CATALOGUE_SOURCE names another one,
+ * such as a release catalogue written by `npm run catalogue:fetch`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkFixtures } from './lib/check-fixtures.mjs';
-import { checkStars } from './lib/check-stars.mjs';
-import { checkVideos } from './lib/check-videos.mjs';
-import { CatalogueError, createProblems } from './lib/problems.mjs';
-import { EXPECTED } from './lib/rules.mjs';
-import { readCatalogue } from './lib/source.mjs';
-import { MODULES, moduleText, seedStatements } from './lib/sql.mjs';
+import { compileSource } from './lib/compile-source.mjs';
+import { CatalogueError } from './lib/problems.mjs';
+import { MODULES, moduleText } from './lib/sql.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const OUT_DIR = join(HERE, '..', 'src', 'app', 'vo');
 
 function main() {
-  const catalogue = readCatalogue(HERE);
-  const problems = createProblems();
-  checkStars(catalogue.stars, problems);
-  checkVideos(catalogue, problems);
-  checkFixtures(catalogue, problems);
-  problems.throwIfAny();
-
-  const statements = seedStatements(catalogue);
-  const youtubeBytes = Buffer.byteLength(statements.INSERT_YOUTUBE);
-  if (youtubeBytes <= EXPECTED.minYoutubeBytes) {
-    throw new CatalogueError(`INSERT_YOUTUBE is ${youtubeBytes} bytes; the full lists must make it over ${EXPECTED.minYoutubeBytes}`);
-  }
-
+  const source = process.env.CATALOGUE_SOURCE ? resolve(process.env.CATALOGUE_SOURCE) : HERE;
+  const statements = compileSource(source);
+  console.log(`catalogue source: ${relative(process.cwd(), source) || '.'}`);
   mkdirSync(OUT_DIR, { recursive: true });
   for (const [file, names] of Object.entries(MODULES)) {
     writeFileSync(join(OUT_DIR, file), moduleText(names, statements));

@@ -1,6 +1,6 @@
-/** Rules for the stars: names and order, sites, Twitter, Facebook and V LIVE. */
-import { duplicates, sameTally, tally } from './problems.mjs';
-import { EXPECTED, PATTERNS, RESERVED_NAMES } from './rules.mjs';
+/** Rules of form for the stars: names and order, sites, Twitter, Facebook and V LIVE. */
+import { duplicates } from './problems.mjs';
+import { PATTERNS, RESERVED_NAMES } from './rules.mjs';
 
 const isText = (value) => typeof value === 'string' && value.length > 0 && !PATTERNS.badText.test(value);
 
@@ -14,43 +14,27 @@ function checkName(star, problems) {
 }
 
 function checkNames(stars, problems) {
+  problems.expect(stars.length > 0, 'the catalogue holds no star');
   stars.forEach((star, index) => {
     checkName(star, problems);
     problems.expect(star.order === index + 1, `${star.file}: order ${star.order}, expected ${index + 1} (orders run 1, 2, 3 ... without gaps)`);
     problems.expect(star.file === `${String(star.order).padStart(3, '0')}.json`, `${star.file}: the file is named after its order ${star.order}`);
   });
-  const names = stars.map((star) => star.name);
-  problems.expect(stars.length === EXPECTED.stars, `${stars.length} stars, expected ${EXPECTED.stars}`);
-  const same = duplicates(names.map((name) => String(name).toLowerCase()));
+  const same = duplicates(stars.map((star) => String(star.name).toLowerCase()));
   problems.expect(same.length === 0, `star names used twice (ignoring case): ${same.join(', ')}`);
-  const secondForms = names.map((name) => String(name).match(PATTERNS.twoForms)?.[1]).filter(Boolean);
-  problems.expect(secondForms.length === EXPECTED.twoFormNames, `${secondForms.length} names end in a second form in parentheses, expected ${EXPECTED.twoFormNames}`);
-  const korean = secondForms.filter((form) => PATTERNS.koreanForm.test(form)).length;
-  problems.expect(korean === EXPECTED.koreanSecondForms, `${korean} second forms are in Korean script, expected ${EXPECTED.koreanSecondForms}`);
-  const kpop = names.filter((name) => /kpop/i.test(name)).length;
-  problems.expect(kpop >= EXPECTED.minKpopNames, `${kpop} names contain "kpop", expected at least ${EXPECTED.minKpopNames}`);
 }
 
 function checkSites(stars, problems) {
-  const counts = { blog: 0, instagram: 0, officialSite: 0 };
-  const schemes = new Set();
   for (const { name, sites } of stars) {
     if (!problems.expect(sites && typeof sites === 'object', `"${name}": sites are missing`)) continue;
-    for (const field of Object.keys(counts)) {
+    for (const field of ['blog', 'instagram', 'officialSite']) {
       const link = sites[field];
       if (link === null) continue;
-      counts[field]++;
       const pattern = field === 'instagram' ? PATTERNS.instagram : PATTERNS.webLink;
       problems.expect(isText(link) && pattern.test(link), `"${name}": ${field} "${link}" is not a valid link`);
-      if (field === 'officialSite') schemes.add(String(link).split(':')[0]);
     }
-    problems.expect(Object.keys(counts).some((field) => sites[field]), `"${name}" has no site at all`);
     problems.expect(Object.keys(sites).length === 3, `"${name}": sites hold blog, instagram and officialSite only`);
   }
-  for (const [field, count] of Object.entries(counts)) {
-    problems.expect(count === EXPECTED.sites[field], `${count} stars have ${field}, expected ${EXPECTED.sites[field]}`);
-  }
-  problems.expect(schemes.has('http') && schemes.has('https'), 'official sites mix plain (http) and secure (https) links');
 }
 
 /** Accounts of one star: order 1..n, unique user names, valid texts. */
@@ -78,13 +62,6 @@ function checkSocial(stars, problems) {
     });
     problems.expect(PATTERNS.vlive.test(star.vlive), `"${star.name}": vlive "${star.vlive}" is not https://channels.vlive.tv/CODE/home`);
   }
-  for (const kind of ['twitter', 'facebook']) {
-    const actual = tally(stars, (star) => star[kind]?.length);
-    problems.expect(sameTally(actual, EXPECTED[kind]), `${kind} accounts per star ${JSON.stringify(actual)}, expected ${JSON.stringify(EXPECTED[kind])}`);
-  }
-  const pages = stars.flatMap((star) => star.facebook ?? []).map((account) => String(account.timelineUrl));
-  problems.expect(pages.some((url) => url.endsWith('/')) && pages.some((url) => !url.endsWith('/')), 'facebook addresses come with and without a closing slash');
-  problems.expect(duplicates(stars.map((star) => star.vlive)).length > 0, 'some stars share a V LIVE channel');
 }
 
 export function checkStars(stars, problems) {

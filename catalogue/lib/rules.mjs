@@ -35,6 +35,9 @@ export const CHART_PERIODS = [
 export const RESERVED_NAMES = ['fullList', 'streamingchart'];
 export const CHART_STAR_NAME = 'streamingchart';
 
+/** The longest popular list the app shows. */
+export const POPULAR_MAX = 50;
+
 /** The category keywords of the video list, as its LIKE tests use them. */
 export const CATEGORY_KEYWORDS = {
   MV: ['MV', 'M/V'],

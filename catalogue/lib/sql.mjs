@@ -15,6 +15,8 @@ class RawSql {
 export function literal(value) {
   if (value === null || value === undefined) return 'NULL';
   if (value instanceof RawSql) return value.text;
+  // View counts are BigInts, so a count above 2^53 reaches the SQL text digit for digit.
+  if (typeof value === 'bigint') return String(value);
   if (typeof value === 'number') {
     if (!Number.isSafeInteger(value)) throw new Error(`Not a whole number: ${value}`);
     return String(value);
