@@ -8,8 +8,11 @@ function isFlat(value) {
   return typeof value !== 'object' || value === null || Object.values(value).every((item) => typeof item !== 'object' || item === null);
 }
 
+/** A view count: a JSON number up to 2^53, a string of digits above it, where a number would lose digits. */
+const viewsAsJson = (key, value) => (typeof value === 'bigint' ? (value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : String(value)) : value);
+
 function format(value, indent) {
-  if (isFlat(value)) return JSON.stringify(value);
+  if (isFlat(value)) return JSON.stringify(value, viewsAsJson);
   const inner = indent + '  ';
   if (Array.isArray(value)) {
     return `[\n${value.map((item) => inner + format(item, inner)).join(',\n')}\n${indent}]`;

@@ -2,6 +2,7 @@
  * The seed statements: one multi-row INSERT OR REPLACE per table, one row per line,
  * each row in parentheses, rows separated by a comma, the last closed by a semicolon.
  */
+import { CatalogueError } from './problems.mjs';
 import { CHART_STAR_NAME } from './rules.mjs';
 
 /** SQL text written into a row as it is (the favourite sub-select), not as a literal. */
@@ -27,17 +28,38 @@ export function literal(value) {
 /** `order` is a keyword of SQL, so the column is always written quoted. */
 const column = (name) => (name === 'order' ? '`order`' : name);
 
-export function insertStatement(table, columns, rows) {
-  const head = `INSERT OR REPLACE INTO ${table}(${columns.map(column).join(', ')}) VALUES\n`;
-  return head + rows.map((row) => `(${row.map(literal).join(', ')})`).join(',\n') + ';';
+/** The favoriteFlag of a stars row: the stored flag of the star of that name. */
+export const favoriteSubSelect = (name) => `(SELECT favoriteFlag FROM stars WHERE name = ${literal(name)})`;
+
+/** The ten seed statements: the table each fills and its column list, in the order the app applies them. */
+const YOUTUBE = { table: 'youtube', columns: ['videoId', 'starName', 'title', 'time', 'views', 'thumbnailUrl'] };
+export const SEED_FORMS = {
+  INSERT_STARS: { table: 'stars', columns: ['name', 'order', 'favoriteFlag'] },
+  INSERT_STAR_SITES: { table: 'star_sites', columns: ['starName', 'blog', 'instagram', 'officialSite'] },
+  INSERT_YOUTUBE: YOUTUBE,
+  INSERT_RECENTLY_POPULAR_YOUTUBE: YOUTUBE,
+  INSERT_HOT_YOUTUBE: { table: 'hot_youtube', columns: ['starName', 'rank', 'videoId'] },
+  INSERT_STREAMINGCHART_YOUTUBE: YOUTUBE,
+  INSERT_TWITTER: { table: 'twitter', columns: ['starName', 'order', 'userName', 'tweetName', 'timelineUrl'] },
+  INSERT_FACEBOOK: { table: 'facebook', columns: ['starName', 'order', 'userName', 'timelineUrl'] },
+  INSERT_VLIVE: { table: 'vlive', columns: ['starName', 'vliveUrl'] },
+  INSERT_STREAMING_CHART: { table: 'streaming_chart', columns: ['year', 'month', 'rank', 'videoId'] },
+};
+
+/** The head of a seed statement, up to and including VALUES. */
+export const seedHead = ({ table, columns }) => `INSERT OR REPLACE INTO ${table}(${columns.map(column).join(', ')}) VALUES`;
+
+/** One seed statement; a statement without rows is no valid SQL, so the catalogue must supply some. */
+function insertStatement(name, rows) {
+  if (rows.length === 0) throw new CatalogueError(`${name} would hold no rows; the catalogue needs at least one row for ${SEED_FORMS[name].table}`);
+  return `${seedHead(SEED_FORMS[name])}\n` + rows.map((row) => `(${row.map(literal).join(', ')})`).join(',\n') + ';';
 }
 
-const YOUTUBE_COLUMNS = ['videoId', 'starName', 'title', 'time', 'views', 'thumbnailUrl'];
 const youtubeRow = (video, starName) => [video.videoId, starName, video.title, video.time, video.views, video.thumbnailUrl];
 
 /** The popular lists in seed order: the stars' in catalogue order, then the guest's. */
 function popularLists({ stars, guest }) {
-  return [...stars, guest].filter((owner) => owner.popular?.length).map((owner) => ({ owner: owner.name, entries: owner.popular }));
+  return [...stars, guest].filter((owner) => owner?.popular?.length).map((owner) => ({ owner: owner.name, entries: owner.popular }));
 }
 
 /** The ten statements by constant name, for a catalogue that has passed the checks. */
@@ -46,28 +68,24 @@ export function seedStatements(catalogue) {
   const lists = popularLists(catalogue);
   const chartRows = chart.periods.flatMap((period) => period.entries.map((entry) => ({ period, entry })));
   return {
-    INSERT_STARS: insertStatement('stars', ['name', 'order', 'favoriteFlag'], stars.map((star) => [
+    INSERT_STARS: insertStatement('INSERT_STARS', stars.map((star) => [
       star.name,
       star.order,
       // Re-seeding keeps the user's mark: the stored flag is read before the row is replaced.
-      new RawSql(`(SELECT favoriteFlag FROM stars WHERE name = ${literal(star.name)})`),
+      new RawSql(favoriteSubSelect(star.name)),
     ])),
-    INSERT_STAR_SITES: insertStatement('star_sites', ['starName', 'blog', 'instagram', 'officialSite'],
-      stars.map(({ name, sites }) => [name, sites.blog, sites.instagram, sites.officialSite])),
-    INSERT_TWITTER: insertStatement('twitter', ['starName', 'order', 'userName', 'tweetName', 'timelineUrl'],
+    INSERT_STAR_SITES: insertStatement('INSERT_STAR_SITES', stars.map(({ name, sites }) => [name, sites.blog, sites.instagram, sites.officialSite])),
+    INSERT_TWITTER: insertStatement('INSERT_TWITTER',
       stars.flatMap(({ name, twitter }) => twitter.map((a) => [name, a.order, a.userName, a.tweetName, a.timelineUrl]))),
-    INSERT_FACEBOOK: insertStatement('facebook', ['starName', 'order', 'userName', 'timelineUrl'],
+    INSERT_FACEBOOK: insertStatement('INSERT_FACEBOOK',
       stars.flatMap(({ name, facebook }) => facebook.map((a) => [name, a.order, a.userName, a.timelineUrl]))),
-    INSERT_VLIVE: insertStatement('vlive', ['starName', 'vliveUrl'], stars.map(({ name, vlive }) => [name, vlive])),
-    INSERT_YOUTUBE: insertStatement('youtube', YOUTUBE_COLUMNS,
-      stars.flatMap(({ name, videos }) => videos.map((video) => youtubeRow(video, name)))),
-    INSERT_RECENTLY_POPULAR_YOUTUBE: insertStatement('youtube', YOUTUBE_COLUMNS,
+    INSERT_VLIVE: insertStatement('INSERT_VLIVE', stars.map(({ name, vlive }) => [name, vlive])),
+    INSERT_YOUTUBE: insertStatement('INSERT_YOUTUBE', stars.flatMap(({ name, videos }) => videos.map((video) => youtubeRow(video, name)))),
+    INSERT_RECENTLY_POPULAR_YOUTUBE: insertStatement('INSERT_RECENTLY_POPULAR_YOUTUBE',
       lists.flatMap(({ owner, entries }) => entries.map((entry) => youtubeRow(entry, owner)))),
-    INSERT_HOT_YOUTUBE: insertStatement('hot_youtube', ['starName', 'rank', 'videoId'],
-      lists.flatMap(({ owner, entries }) => entries.map((entry) => [owner, entry.rank, entry.videoId]))),
-    INSERT_STREAMINGCHART_YOUTUBE: insertStatement('youtube', YOUTUBE_COLUMNS,
-      chartRows.map(({ entry }) => youtubeRow(entry, CHART_STAR_NAME))),
-    INSERT_STREAMING_CHART: insertStatement('streaming_chart', ['year', 'month', 'rank', 'videoId'],
+    INSERT_HOT_YOUTUBE: insertStatement('INSERT_HOT_YOUTUBE', lists.flatMap(({ owner, entries }) => entries.map((entry) => [owner, entry.rank, entry.videoId]))),
+    INSERT_STREAMINGCHART_YOUTUBE: insertStatement('INSERT_STREAMINGCHART_YOUTUBE', chartRows.map(({ entry }) => youtubeRow(entry, CHART_STAR_NAME))),
+    INSERT_STREAMING_CHART: insertStatement('INSERT_STREAMING_CHART',
       chartRows.map(({ period, entry }) => [period.year, period.month, entry.rank, entry.videoId])),
   };
 }
