@@ -1,0 +1,93 @@
+#!/usr/bin/env node
+/**
+ * Builds a release catalogue from the YouTube Data API:
+ *
+ *   npm run catalogue:fetch -- --stars FILE [--chart FILE] [--out DIR] [--cache DIR]
+ *     [--key-env NAME] [--region CODE]... [--as-of YYYY-MM-DD] [--api-root URL]
+ *
+ * The API key is read from the environment variable --key-env names (YOUTUBE_API_KEY unless
+ * told), never from the command line, and it is never written or printed. See catalogue/README.md.
+ */
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { runFetch } from './fetch/run-fetch.mjs';
+import { progressBar } from './fetch/progress-bar.mjs';
+import { readStarsFile } from './fetch/maintainer-files.mjs';
+import { CatalogueError } from './lib/problems.mjs';
+import { DEFAULT_SOURCE_DIR } from './lib/write-source.mjs';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const OPTIONS = {
+  stars: { type: 'string' },
+  chart: { type: 'string' },
+  out: { type: 'string', default: DEFAULT_SOURCE_DIR },
+  cache: { type: 'string', default: join(HERE, '.youtube-cache') },
+  'key-env': { type: 'string', default: 'YOUTUBE_API_KEY' },
+  region: { type: 'string', multiple: true, default: ['KR'] },
+  'as-of': { type: 'string' },
+  'api-root': { type: 'string' },
+};
+const USAGE = 'Usage: npm run catalogue:fetch -- --stars FILE [--chart FILE] [--out DIR] [--cache DIR] [--key-env NAME] [--region CODE]... [--as-of YYYY-MM-DD]';
+
+function buildDate(text) {
+  if (text === undefined) return new Date();
+  const date = /^\d{4}-\d{2}-\d{2}$/.test(text) ? new Date(`${text}T00:00:00Z`) : new Date(NaN);
+  if (Number.isNaN(date.getTime())) throw new CatalogueError(`--as-of ${text} is not a date of the form YYYY-MM-DD`);
+  return date;
+}
+
+function readOptions() {
+  const { values } = parseArgs({ options: OPTIONS });
+  if (!values.stars) throw new CatalogueError(USAGE);
+  const starsFile = resolve(values.stars);
+  return {
+    keyEnv: values['key-env'],
+    starsFile,
+    chartFile: resolve(values.chart ?? join(dirname(starsFile), 'chart.json')),
+    outDir: resolve(values.out),
+    cacheDir: resolve(values.cache),
+    apiKey: process.env[values['key-env']] || undefined,
+    regions: values.region.map((code) => code.toUpperCase()),
+    asOf: buildDate(values['as-of']),
+    rootUrl: values['api-root'],
+  };
+}
+
+const shown = (path) => relative(process.cwd(), path) || '.';
+
+function printReport({ catalogue, leftOut, usage }, options) {
+  const videos = catalogue.stars.reduce((sum, star) => sum + star.videos.length, 0);
+  console.log(`Wrote ${catalogue.stars.length} stars, ${videos} videos and ${catalogue.chart.periods.length} chart periods to ${shown(options.outDir)}.`);
+  console.log(`This run: ${usage.requests} requests, ${usage.units} quota units; ${usage.cached} answers from the cache in ${shown(options.cacheDir)}.`);
+  if (leftOut.length === 0) return;
+  console.log(`Left out ${leftOut.length} video(s) the app could not play:`);
+  for (const { owner, videoId, reason } of leftOut) console.log(`  ${owner}: ${videoId} (${reason})`);
+}
+
+/** The key, once read, so that no message can show it. */
+let secret;
+
+async function main() {
+  const options = readOptions();
+  secret = options.apiKey;
+  if (!secret) console.warn(`No API key in ${options.keyEnv}: only cached answers can be used.`);
+  const progress = progressBar(readStarsFile(options.starsFile).length + 1);
+  let complete = false;
+  try {
+    const result = await runFetch({ ...options, progress });
+    complete = true;
+    progress.stop(complete);
+    printReport(result, options);
+  } finally {
+    if (!complete) progress.stop(false);
+  }
+}
+
+/** A failure's text cleared of the key, should any message ever carry it. */
+const redacted = (text) => (secret ? String(text).replaceAll(secret, '[API key]') : String(text));
+
+main().catch((error) => {
+  console.error(redacted(error instanceof CatalogueError ? error.message : error?.stack ?? error));
+  process.exitCode = error?.quota ? 2 : 1;
+});

@@ -1,0 +1,83 @@
+/**
+ * A small catalogue for the builder's tests: the fake API's channels, playlists and videos, and the
+ * maintainers' stars and chart files that name them. "Nova Lights" has 55 uploads (three pages of
+ * 20, two videos calls), one deleted, one blocked in Korea and one with more than 2^53 views;
+ * "Mira (미라)" has a channel and a playlist that repeats one upload and holds one of Nova's videos.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FakeVideo, FakeYoutubeData } from './fake-youtube-api';
+
+/** The build date: the popular lists take videos published after 2025-12-01. */
+export const AS_OF = new Date('2026-12-01T00:00:00Z');
+export const HUGE_VIEWS = '9007199254740993';
+export const NOVA_DELETED = 'nova0000050';
+export const NOVA_BLOCKED = 'nova0000051';
+export const CHART_DELETED = 'chartGone01';
+
+/** ISO 8601 durations and how the app shows them. */
+export const DURATIONS: [string, string][] = [['PT4M13S', '4:13'], ['PT1H2M3S', '1:02:03'], ['PT59S', '0:59'], ['P1DT2M', '24:02:00'], ['PT10M', '10:00']];
+
+const id = (prefix: string, n: number) => `${prefix}${String(n).padStart(7, '0')}`;
+
+function video(prefix: string, n: number, recent: boolean): FakeVideo {
+  return {
+    id: id(prefix, n),
+    title: `${prefix} song ${n} M/V`,
+    duration: DURATIONS[n % DURATIONS.length][0],
+    views: String(1_000 + ((n * 7_919) % 5_003) * 1_000),
+    publishedAt: recent ? `2026-0${1 + (n % 9)}-15T09:00:00Z` : '2024-05-01T09:00:00Z',
+  };
+}
+
+export function fakeData(): FakeYoutubeData {
+  const nova = Array.from({ length: 55 }, (_, n) => video('nova', n, n < 12));
+  nova[3].views = HUGE_VIEWS;
+  nova[51].blockedIn = ['KR', 'JP'];
+  const mira = Array.from({ length: 3 }, (_, n) => video('mira', n, true));
+  return {
+    channels: { UCnova000000000000000000: 'UUnova000000000000000000', UCmira000000000000000000: 'UUmira000000000000000000' },
+    playlists: {
+      UUnova000000000000000000: nova.map((v) => v.id),
+      UUmira000000000000000000: mira.map((v) => v.id),
+      PLmiraFavourites01: [id('mira', 1), id('nova', 4)],
+    },
+    videos: [...nova.filter((v) => v.id !== NOVA_DELETED), ...mira],
+  };
+}
+
+const star = (order: number, name: string, handle: string, youtube: object) => ({
+  order,
+  name,
+  sites: { blog: null, instagram: `https://www.instagram.com/${handle}/`, officialSite: `https://${handle}.example.com` },
+  twitter: [{ userName: name, timelineUrl: `https://twitter.com/${handle}` }],
+  facebook: [{ userName: name, timelineUrl: `https://www.facebook.com/${handle}` }],
+  vlive: `https://channels.vlive.tv/${order}A2B/home`,
+  youtube,
+});
+
+export const STARS = {
+  stars: [
+    star(1, 'Nova Lights', 'novalights', { channels: ['UCnova000000000000000000'] }),
+    star(2, 'Mira (미라)', 'mira', { channels: ['UCmira000000000000000000'], playlists: ['PLmiraFavourites01'] }),
+  ],
+};
+
+export const CHART = {
+  entries: [
+    { year: 2026, month: 10, rank: 1, videoId: 'nova0000003' },
+    { year: 2026, month: 10, rank: 2, videoId: 'mira0000002' },
+    { year: 2026, month: 11, rank: 1, videoId: 'mira0000000' },
+    { year: 2026, month: 11, rank: 2, videoId: CHART_DELETED },
+    { year: 2026, month: 11, rank: 3, videoId: 'nova0000003' },
+  ],
+};
+
+/** Writes the maintainers' files into `dir`; returns their paths. */
+export function writeMaintainerFiles(dir: string, stars: object = STARS, chart: object = CHART) {
+  mkdirSync(dir, { recursive: true });
+  const files = { starsFile: join(dir, 'stars.json'), chartFile: join(dir, 'chart.json') };
+  writeFileSync(files.starsFile, JSON.stringify(stars, null, 2));
+  writeFileSync(files.chartFile, JSON.stringify(chart, null, 2));
+  return files;
+}
