@@ -125,7 +125,11 @@ function sqlOf(sql, tokens) {
   return sql.slice(tokens[0].index, last.index + last.text.length);
 }
 
-const preview = (tokens) => tokens.slice(0, 8).map((token) => token.text).join(' ').slice(0, 80);
+/** The start of a statement on one line, for a message. */
+const preview = (text) => {
+  const line = text.replace(/\s+/g, ' ');
+  return line.length > 60 ? `${line.slice(0, 60)}...` : line;
+};
 
 /**
  * The seed statements of one file, each with its table and text. Throws a CatalogueError naming
@@ -141,7 +145,7 @@ export function readSeedStatements(file, sql) {
     } catch (error) {
       const forms = [...new Set(FORMS.map(seedHead))].map((head) => `    ${head} (...), ...;`).join('\n');
       throw new CatalogueError(
-        `${file}:${line}: refused "${preview(statement)}": ${error.message}.\n` +
+        `${file}:${line}: refused "${preview(sqlOf(sql, statement))}": ${error.message}.\n` +
           `Only the ten seed statements can be imported:\n${forms}\nNothing was written.`,
       );
     }
