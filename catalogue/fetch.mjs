@@ -13,7 +13,6 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { runFetch } from './fetch/run-fetch.mjs';
 import { progressBar } from './fetch/progress-bar.mjs';
-import { readStarsFile } from './fetch/maintainer-files.mjs';
 import { CatalogueError } from './lib/problems.mjs';
 import { DEFAULT_SOURCE_DIR } from './lib/write-source.mjs';
 
@@ -72,16 +71,14 @@ async function main() {
   const options = readOptions();
   secret = options.apiKey;
   if (!secret) console.warn(`No API key in ${options.keyEnv}: only cached answers can be used.`);
-  const progress = progressBar(readStarsFile(options.starsFile).length + 1);
-  let complete = false;
+  const progress = progressBar();
+  let result;
   try {
-    const result = await runFetch({ ...options, progress });
-    complete = true;
-    progress.stop(complete);
-    printReport(result, options);
+    result = await runFetch({ ...options, progress });
   } finally {
-    if (!complete) progress.stop(false);
+    progress.stop(Boolean(result));
   }
+  printReport(result, options);
 }
 
 /** A failure's text cleared of the key, should any message ever carry it. */

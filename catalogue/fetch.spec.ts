@@ -11,7 +11,7 @@ import { runFetch } from './fetch/run-fetch.mjs';
 import { compileSource } from './lib/compile-source.mjs';
 import { SEED_FORMS } from './lib/sql.mjs';
 import { type FakeYoutube, type FakeYoutubeData, startFakeYoutube } from './testing/fake-youtube-api';
-import { AS_OF, CHART, CHART_DELETED, DURATIONS, HUGE_VIEWS, NOVA_BLOCKED, NOVA_DELETED, STARS, fakeData, writeMaintainerFiles } from './testing/fetch-fixture';
+import { AS_OF, CHART, CHART_DELETED, DURATIONS, HUGE_VIEWS, NOVA_BLOCKED, NOVA_DELETED, NOVA_NOT_EMBEDDABLE, STARS, fakeData, writeMaintainerFiles } from './testing/fetch-fixture';
 
 const KEY = 'AIzaFakeKey-do-not-print-0123456789';
 let fake: FakeYoutube;
@@ -59,7 +59,7 @@ const byViewsDesc = (a: { views: string }, b: { views: string }) => (BigInt(b.vi
 
 /** What the star's youtube rows must be: its playable videos, highest views first. */
 function expectedRows(ids: string[]) {
-  const playable = data.videos.filter((video) => ids.includes(video.id) && video.id !== NOVA_BLOCKED).sort(byViewsDesc);
+  const playable = data.videos.filter((video) => ids.includes(video.id) && video.id !== NOVA_BLOCKED && video.id !== NOVA_NOT_EMBEDDABLE).sort(byViewsDesc);
   return playable.map((video) => ({ videoId: video.id, time: clock.get(video.duration!), views: BigInt(video.views) }));
 }
 
@@ -89,6 +89,7 @@ describe('catalogue:fetch', () => {
     expect(result.leftOut).toEqual([
       { owner: 'Nova Lights', videoId: NOVA_DELETED, reason: 'deleted or private' },
       { owner: 'Nova Lights', videoId: NOVA_BLOCKED, reason: 'blocked in KR' },
+      { owner: 'Nova Lights', videoId: NOVA_NOT_EMBEDDABLE, reason: 'not embeddable' },
       { owner: 'chart', videoId: CHART_DELETED, reason: 'deleted or private' },
     ]);
   });
@@ -157,7 +158,7 @@ describe('catalogue:fetch', () => {
     expect(stopped.code).toBe(2);
     expect(stopped.stderr).toContain('quotaExceeded');
     const finished = await run(Infinity);
-    expect(finished.stdout).toContain(`Left out 3 video(s)`);
+    expect(finished.stdout).toContain(`Left out 4 video(s)`);
     expect(fake.requests.every((request) => request.includes(`key=${KEY}`))).toBe(true);
 
     const written = (sub: string) => readdirSync(join(dir, sub), { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile())

@@ -116,17 +116,18 @@ async function buildChart(context, entries) {
 
 /**
  * The catalogue (not yet checked by the compiler) and the videos left out, or a FetchStop /
- * CatalogueError listing what stops the build. `progress.star(name)` hears each star begin.
+ * CatalogueError listing what stops the build. `progress` hears the number of steps and each star begin.
  */
 export async function buildCatalogue({ stars, chartEntries, client, regions, asOf, progress }) {
   const context = { client, regions, asOf, leftOut: [], problems: createProblems() };
+  progress.begin(stars.length + 1);
   const uploads = await uploadPlaylists(client, stars);
   const built = [];
   for (const star of stars) {
     progress.star(star.name);
     built.push(await buildStar(context, star, uploads));
   }
-  progress.star('chart');
+  progress.star('the chart');
   const chart = await buildChart(context, chartEntries);
   context.problems.throwIfAny();
   return { catalogue: { stars: built, chart }, leftOut: context.leftOut };

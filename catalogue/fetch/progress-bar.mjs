@@ -1,19 +1,24 @@
 /** The terminal's progress bar of a run: the star being fetched, requests made and quota units spent. */
 import cliProgress from 'cli-progress';
 
-/** A bar over `total` steps on standard error; it draws only on a terminal. */
-export function progressBar(total) {
+/** A bar on standard error, one step a star and one for the chart; it draws only on a terminal. */
+export function progressBar() {
   const bar = new cliProgress.SingleBar(
     { format: '{bar} {value}/{total} | {star} | {requests} requests, {units} units, {cached} from cache', stream: process.stderr, hideCursor: true },
     cliProgress.Presets.shades_classic,
   );
   let started = false;
+  let total = 0;
   let last = { requests: 0, units: 0, cached: 0 };
   return {
-    star(name) {
-      if (started) bar.increment(1, { star: name });
-      else bar.start(total, 0, { star: name, ...last });
+    /** The run has `steps` steps. */
+    begin(steps) {
+      total = steps;
+      bar.start(total, 0, { star: '', ...last });
       started = true;
+    },
+    star(name) {
+      bar.increment(1, { star: name });
     },
     usage(usage) {
       last = { ...usage };

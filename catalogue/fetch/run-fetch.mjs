@@ -10,7 +10,7 @@ import { readChartFile, readStarsFile } from './maintainer-files.mjs';
 import { responseCache } from './response-cache.mjs';
 import { FetchStop, youtubeClient } from './youtube-client.mjs';
 
-const silent = { star() {}, usage() {} };
+const silent = { begin() {}, star() {}, usage() {} };
 
 /**
  * Options: starsFile, chartFile, outDir, cacheDir, apiKey, rootUrl, regions (codes a video

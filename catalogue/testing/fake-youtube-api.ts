@@ -14,6 +14,7 @@ export interface FakeVideo {
   views: string;
   publishedAt: string;
   blockedIn?: string[];
+  embeddable?: boolean;
 }
 
 export interface FakeYoutubeData {
@@ -65,7 +66,7 @@ function videoResource(video: FakeVideo) {
       projection: 'rectangular',
       ...(video.blockedIn && { regionRestriction: { blocked: video.blockedIn } }),
     },
-    status: { uploadStatus: 'processed', privacyStatus: 'public', license: 'youtube', embeddable: true, publicStatsViewable: true, madeForKids: false },
+    status: { uploadStatus: 'processed', privacyStatus: 'public', license: 'youtube', embeddable: video.embeddable ?? true, publicStatsViewable: true, madeForKids: false },
     statistics: { viewCount: video.views, likeCount: '12', favoriteCount: '0', commentCount: '3' },
   };
 }

@@ -1,8 +1,9 @@
 /**
  * A small catalogue for the builder's tests: the fake API's channels, playlists and videos, and the
  * maintainers' stars and chart files that name them. "Nova Lights" has 55 uploads (three pages of
- * 20, two videos calls), one deleted, one blocked in Korea and one with more than 2^53 views;
- * "Mira (미라)" has a channel and a playlist that repeats one upload and holds one of Nova's videos.
+ * 20, two videos calls): one deleted, one blocked in Korea, one that may not be embedded and one
+ * with more than 2^53 views. "Mira (미라)" has a channel and a playlist that repeats one upload
+ * and holds one of Nova's videos.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ export const AS_OF = new Date('2026-12-01T00:00:00Z');
 export const HUGE_VIEWS = '9007199254740993';
 export const NOVA_DELETED = 'nova0000050';
 export const NOVA_BLOCKED = 'nova0000051';
+export const NOVA_NOT_EMBEDDABLE = 'nova0000052';
 export const CHART_DELETED = 'chartGone01';
 
 /** ISO 8601 durations and how the app shows them. */
@@ -34,6 +36,7 @@ export function fakeData(): FakeYoutubeData {
   const nova = Array.from({ length: 55 }, (_, n) => video('nova', n, n < 12));
   nova[3].views = HUGE_VIEWS;
   nova[51].blockedIn = ['KR', 'JP'];
+  nova[52].embeddable = false;
   const mira = Array.from({ length: 3 }, (_, n) => video('mira', n, true));
   return {
     channels: { UCnova000000000000000000: 'UUnova000000000000000000', UCmira000000000000000000: 'UUmira000000000000000000' },
