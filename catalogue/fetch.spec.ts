@@ -50,7 +50,7 @@ function seededDatabase(sourceDir: string) {
   db.defaultSafeIntegers(true);
   // As in the app: some declared references point at columns that are not unique by themselves.
   db.pragma('foreign_keys = OFF');
-  for (const statement of [...CREATE_TABLES, CREATE_INDEX_STREAMING_CHART, ...Object.keys(SEED_FORMS).map((name) => statements[name])]) db.exec(statement);
+  for (const statement of [...CREATE_TABLES, CREATE_INDEX_STREAMING_CHART, ...(Object.keys(SEED_FORMS) as (keyof typeof statements)[]).map((name) => statements[name])]) db.exec(statement);
   return db;
 }
 

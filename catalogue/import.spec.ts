@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { importCatalogue } from './import/import-catalogue.mjs';
 import { compileSource } from './lib/compile-source.mjs';
 
-let demo: Record<string, string>;
+let demo: ReturnType<typeof compileSource>;
 let dir: string;
 
 beforeAll(() => {
@@ -23,7 +23,7 @@ function sqlFile(name: string, text: string) {
 describe('catalogue:import', () => {
   it('turns the statements the test catalogue compiles to into a source that compiles to the same statements', () => {
     // Given in another order than the app applies them, over two files, with a comment between.
-    const names = Object.keys(demo).reverse();
+    const names = (Object.keys(demo) as (keyof typeof demo)[]).reverse();
     const files = [
       sqlFile('first.sql', names.slice(0, 4).map((name) => demo[name]).join('\n-- next; statement\n')),
       sqlFile('second.sql', names.slice(4).map((name) => demo[name]).join('\n\n')),
