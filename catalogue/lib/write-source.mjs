@@ -1,8 +1,9 @@
 /** Writes a checked catalogue as source files: stars/NNN.json, chart.json and guest-artist.json. */
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { toSourceJson } from './json.mjs';
+import { CatalogueError } from './problems.mjs';
 
 /** Where the builder and the importer write a release catalogue unless told otherwise. */
 export const DEFAULT_SOURCE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'release');
@@ -19,6 +20,8 @@ function starSource({ order, name, sites, twitter, facebook, vlive, videos, popu
  * earlier, longer catalogue go, since the compiler reads every NNN.json it finds.
  */
 export function writeCatalogueSource(dir, { stars, guest, chart }) {
+  // The test catalogue's tallies would then refuse the new stars, and its own would be gone.
+  if (existsSync(join(dir, 'fixtures.json'))) throw new CatalogueError(`${dir} holds the test catalogue; write a release catalogue to another folder`);
   const starsDir = join(dir, 'stars');
   mkdirSync(starsDir, { recursive: true });
   for (const file of readdirSync(starsDir).filter((name) => STAR_FILE.test(name))) rmSync(join(starsDir, file));
