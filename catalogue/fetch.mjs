@@ -31,8 +31,9 @@ const USAGE = 'Usage: npm run catalogue:fetch -- --stars FILE [--chart FILE] [--
 
 function buildDate(text) {
   if (text === undefined) return new Date();
-  const date = /^\d{4}-\d{2}-\d{2}$/.test(text) ? new Date(`${text}T00:00:00Z`) : new Date(NaN);
-  if (Number.isNaN(date.getTime())) throw new CatalogueError(`--as-of ${text} is not a date of the form YYYY-MM-DD`);
+  const date = new Date(`${text}T00:00:00Z`);
+  // Date rolls 2026-02-30 over into March; a date that does not read back the same is no date.
+  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== text) throw new CatalogueError(`--as-of ${text} is not a date of the form YYYY-MM-DD`);
   return date;
 }
 
