@@ -37,8 +37,17 @@ function buildDate(text) {
   return date;
 }
 
+/** The options; a wrong one is not echoed, since a key typed as an argument would be shown. */
+function parsedValues() {
+  try {
+    return parseArgs({ options: OPTIONS }).values;
+  } catch {
+    throw new CatalogueError(`${USAGE}\nThe API key is read from the environment variable --key-env names, never from the command line.`);
+  }
+}
+
 function readOptions() {
-  const { values } = parseArgs({ options: OPTIONS });
+  const values = parsedValues();
   if (!values.stars) throw new CatalogueError(USAGE);
   const starsFile = resolve(values.stars);
   return {
