@@ -21,7 +21,10 @@ export const SQLITE_PLUGIN = pluginToken('CapacitorSQLite', CapacitorSQLite, [
   'query',
 ]);
 
-/** Statements that return rows; the plugin runs those through `query` and every other one through `run`. */
+/**
+ * Statements that return rows: the plugin runs those through `query`, a single read that SQLite keeps in
+ * a transaction of its own, and every other statement through `run`, which wraps it in one.
+ */
 const READS_ROWS = new Set(['SELECT', 'WITH', 'VALUES', 'PRAGMA', 'EXPLAIN']);
 /** Statements that a subquery can wrap, so that their integers can be read again as text. */
 const WRAPPABLE = new Set(['SELECT', 'WITH', 'VALUES']);
@@ -92,6 +95,7 @@ export class NativeSqlEngine implements SqlEngine {
       return { rows: rows as SqlRow[], rowsAffected: 0, insertId: 0 };
     }
     if (!WRAPPABLE.has(statement.verb)) throw new DatabaseError('An integer beyond 2^53 cannot be read exactly.');
+    // The queue lets nothing run in between, so the second read sees the rows of the first.
     const exact = rowsOf((await this.plugin.query({ database, statement: integersAsText(sql, rows[0]), values })).values);
     return { rows: rows.map((row, index) => exactRow(row, exact[index])), rowsAffected: 0, insertId: 0 };
   }
