@@ -24,7 +24,11 @@ describe('the native engine over the SQLite plugin', () => {
   it('binds a bigint as the exact integer also where no column gives the value a type', async () => {
     const sql = await onStandIn();
     const largest = 9_223_372_036_854_775_807n;
-    const { rows } = await sql.query('SELECT ? AS value, typeof(?) AS kind, ? + 1 AS next', [largest, largest, 2n ** 53n]);
+    const { rows } = await sql.query('SELECT ? AS value, typeof(?) AS kind, ? + 1 AS next -- the largest', [
+      largest,
+      largest,
+      2n ** 53n,
+    ]);
     expect(rows).toEqual([{ value: largest, kind: 'integer', next: 2n ** 53n + 1n }]);
   });
 

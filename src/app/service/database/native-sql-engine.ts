@@ -153,7 +153,8 @@ function integersAsText(sql: string, sample: PluginRow): string {
     const column = `q.${quotedName(name)}`;
     return `CASE typeof(${column}) WHEN 'integer' THEN CAST(${column} AS TEXT) ELSE ${column} END AS ${quotedName(name)}`;
   });
-  return `SELECT ${columns.join(', ')} FROM (${sql}) AS q`;
+  // The line break ends a comment that the statement's text may end with.
+  return `SELECT ${columns.join(', ')} FROM (${sql}\n) AS q`;
 }
 
 function quotedName(name: string): string {
