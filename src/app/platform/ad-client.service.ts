@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
-import { isNativeHost, tolerate } from './host';
+import { injectIsNativeHost, pluginToken, tolerate } from './host';
 
 /** What an interstitial is prepared with. */
 export interface InterstitialConfig {
@@ -10,18 +10,31 @@ export interface InterstitialConfig {
   readonly isTesting: boolean;
 }
 
+/** The AdMob plugin, or a stand-in that a test provides. */
+export const ADMOB = pluginToken('AdMob', AdMob, ['initialize', 'prepareInterstitial', 'showInterstitial', 'addListener']);
+
 /** The ad client. Native: AdMob through Capacitor; web: there is no ad client, so preparing completes at once. */
 @Injectable({ providedIn: 'root' })
 export class AdClientService {
+  private readonly native = injectIsNativeHost();
+  private readonly admob = inject(ADMOB);
   private interstitialReady = false;
   private initialized: Promise<void> | null = null;
 
+  /**
+   * Loads an interstitial of the configured unit. The plugin never shows one by itself, which is what
+   * `autoShow: false` asks for; showing is left to `showInterstitial`.
+   */
   async prepareInterstitial(config: InterstitialConfig): Promise<void> {
-    if (!isNativeHost()) return;
+    if (!this.native) return;
     this.interstitialReady = false;
-    this.initialized ??= AdMob.initialize();
+    // A failed start of the SDK may succeed at the next preparation, so it is not kept.
+    this.initialized ??= this.admob.initialize().catch((error: unknown) => {
+      this.initialized = null;
+      throw error;
+    });
     await this.initialized;
-    await AdMob.prepareInterstitial({ adId: config.adId, isTesting: config.isTesting });
+    await this.admob.prepareInterstitial({ adId: config.adId, isTesting: config.isTesting });
     this.interstitialReady = true;
   }
 
@@ -30,12 +43,14 @@ export class AdClientService {
   }
 
   async showInterstitial(): Promise<void> {
-    if (isNativeHost()) await AdMob.showInterstitial();
+    if (!this.native) return;
+    this.interstitialReady = false;
+    await this.admob.showInterstitial();
   }
 
   /** Calls the handler each time the user closes an interstitial. */
   onInterstitialClosed(handler: () => void): void {
-    if (!isNativeHost()) return;
-    void tolerate(() => AdMob.addListener(InterstitialAdPluginEvents.Dismissed, handler));
+    if (!this.native) return;
+    void tolerate(() => this.admob.addListener(InterstitialAdPluginEvents.Dismissed, handler));
   }
 }

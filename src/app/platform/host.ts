@@ -1,8 +1,37 @@
+import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-/** Whether the app runs inside a native Capacitor shell rather than a browser tab. */
-export function isNativeHost(): boolean {
-  return Capacitor.isNativePlatform();
+/** What the adapters ask of the host: which shell the app runs in. */
+export interface Host {
+  /** Whether the app runs inside a native Capacitor shell rather than a browser tab. */
+  isNativePlatform(): boolean;
+}
+
+/** The host the app runs in: Capacitor's own answer, or a stand-in that a test provides. */
+export const HOST = new InjectionToken<Host>('Host', { providedIn: 'root', factory: () => Capacitor });
+
+/**
+ * A token for the methods of a Capacitor plugin that an adapter uses, the plugin itself by default.
+ * The token holds a plain object of those methods rather than the plugin: a plugin object answers every
+ * property name with a method, `ngOnDestroy` too, so the injector would "destroy" it by calling the plugin.
+ */
+export function pluginToken<P extends object, K extends keyof P & string>(
+  name: string,
+  plugin: P,
+  methods: readonly K[],
+): InjectionToken<Pick<P, K>> {
+  return new InjectionToken<Pick<P, K>>(name, {
+    providedIn: 'root',
+    factory: () => {
+      const call = (method: K) => (...args: unknown[]) => (plugin[method] as (...args: unknown[]) => unknown)(...args);
+      return Object.fromEntries(methods.map((method) => [method, call(method)])) as Pick<P, K>;
+    },
+  });
+}
+
+/** Whether the app runs natively; for adapters, read once where they are created. */
+export function injectIsNativeHost(): boolean {
+  return inject(HOST).isNativePlatform();
 }
 
 /**

@@ -1,6 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { isNativeHost, isWebAddress } from './host';
+import { injectIsNativeHost, isWebAddress, pluginToken } from './host';
+
+/** Capacitor's Browser plugin (Custom Tabs, SFSafariViewController), or a stand-in that a test provides. */
+export const BROWSER = pluginToken('Browser', Browser, ['addListener', 'open']);
 
 const CLOSED_POLL_MS = 500;
 
@@ -11,6 +14,8 @@ const CLOSED_POLL_MS = 500;
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserService {
   private readonly window = inject(DOCUMENT).defaultView;
+  private readonly native = injectIsNativeHost();
+  private readonly browser = inject(BROWSER);
 
   /**
    * Opens the address and completes when the user has closed the window again. An address that is not
@@ -18,7 +23,7 @@ export class InAppBrowserService {
    */
   async open(url: string): Promise<void> {
     if (!isWebAddress(url)) return;
-    if (isNativeHost()) {
+    if (this.native) {
       await this.openNatively(url);
       return;
     }
@@ -29,9 +34,9 @@ export class InAppBrowserService {
   private async openNatively(url: string): Promise<void> {
     let closed!: () => void;
     const finished = new Promise<void>((resolve) => (closed = resolve));
-    const listener = await Browser.addListener('browserFinished', () => closed());
+    const listener = await this.browser.addListener('browserFinished', () => closed());
     try {
-      await Browser.open({ url });
+      await this.browser.open({ url });
       await finished;
     } finally {
       await listener.remove();

@@ -1,16 +1,21 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { KeepAwake } from '@capacitor-community/keep-awake';
-import { isNativeHost, tolerate } from './host';
+import { injectIsNativeHost, pluginToken, tolerate } from './host';
 
-/** Keeps the screen on while a video plays full screen. Web: the Screen Wake Lock API. */
+/** The keep-awake plugin, or a stand-in that a test provides. */
+export const KEEP_AWAKE = pluginToken('KeepAwake', KeepAwake, ['keepAwake', 'allowSleep']);
+
+/** Keeps the screen on while a video plays full screen. Native: the keep-awake plugin; web: the Screen Wake Lock API. */
 @Injectable({ providedIn: 'root' })
 export class KeepAwakeService {
   private readonly navigator = inject(DOCUMENT).defaultView?.navigator;
+  private readonly native = injectIsNativeHost();
+  private readonly plugin = inject(KEEP_AWAKE);
   private wakeLock: WakeLockSentinel | null = null;
 
   keepAwake(): void {
-    if (isNativeHost()) {
-      void tolerate(() => KeepAwake.keepAwake());
+    if (this.native) {
+      void tolerate(() => this.plugin.keepAwake());
       return;
     }
     void tolerate(async () => {
@@ -19,8 +24,8 @@ export class KeepAwakeService {
   }
 
   allowSleep(): void {
-    if (isNativeHost()) {
-      void tolerate(() => KeepAwake.allowSleep());
+    if (this.native) {
+      void tolerate(() => this.plugin.allowSleep());
       return;
     }
     const lock = this.wakeLock;

@@ -1,7 +1,10 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { App as CapacitorApp } from '@capacitor/app';
+import { App } from '@capacitor/app';
 import { Platform } from '@ionic/angular/platform';
-import { isNativeHost, tolerate } from './host';
+import { injectIsNativeHost, pluginToken, tolerate } from './host';
+
+/** Capacitor's App plugin, or a stand-in that a test provides. */
+export const APP_PLUGIN = pluginToken('App', App, ['addListener', 'exitApp']);
 
 /**
  * The host's life cycle. Web: page visibility for pause, Escape for the back button, closing the tab
@@ -11,6 +14,8 @@ import { isNativeHost, tolerate } from './host';
 export class LifecycleService {
   private readonly platform = inject(Platform);
   private readonly document = inject(DOCUMENT);
+  private readonly native = injectIsNativeHost();
+  private readonly app = inject(APP_PLUGIN);
 
   /** Completes when the host reports the platform ready. */
   ready(): Promise<unknown> {
@@ -19,8 +24,8 @@ export class LifecycleService {
 
   /** Calls the handler whenever the app goes to the background. */
   onPause(handler: () => void): void {
-    if (isNativeHost()) {
-      void tolerate(() => CapacitorApp.addListener('pause', handler));
+    if (this.native) {
+      void tolerate(() => this.app.addListener('pause', handler));
       return;
     }
     this.document.addEventListener('visibilitychange', () => {
@@ -34,9 +39,9 @@ export class LifecycleService {
    */
   onBackButton(handler: () => void): void {
     this.platform.backButton.subscribe(() => handler());
-    if (isNativeHost()) {
+    if (this.native) {
       // Capacitor fires `backbutton` on the document only while the app listens for the button itself.
-      void tolerate(() => CapacitorApp.addListener('backButton', () => undefined));
+      void tolerate(() => this.app.addListener('backButton', () => undefined));
       return;
     }
     this.document.addEventListener('keydown', (event) => this.escapeToBack(event));
@@ -44,8 +49,8 @@ export class LifecycleService {
 
   /** Leaves the app. A browser tab that refuses to close is sent off the app's pages instead. */
   exit(): void {
-    if (isNativeHost()) {
-      void tolerate(() => CapacitorApp.exitApp());
+    if (this.native) {
+      void tolerate(() => this.app.exitApp());
       return;
     }
     const view = this.document.defaultView;

@@ -1,6 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { EmailComposer } from 'capacitor-email-composer';
-import { isNativeHost } from './host';
+import { injectIsNativeHost, pluginToken } from './host';
+
+/** The mail composer plugin, or a stand-in that a test provides. */
+export const EMAIL_COMPOSER = pluginToken('EmailComposer', EmailComposer, ['open']);
 
 /** A mail to open in the composer. */
 export interface Mail {
@@ -17,11 +20,13 @@ export interface Mail {
 @Injectable({ providedIn: 'root' })
 export class MailService {
   private readonly document = inject(DOCUMENT);
+  private readonly native = injectIsNativeHost();
+  private readonly composer = inject(EMAIL_COMPOSER);
 
   /** Completes once the composer has been opened. */
   async compose(mail: Mail): Promise<void> {
-    if (isNativeHost()) {
-      await EmailComposer.open({ to: [mail.to], subject: mail.subject, body: mail.body, isHtml: mail.isHtml });
+    if (this.native) {
+      await this.composer.open({ to: [mail.to], subject: mail.subject, body: mail.body, isHtml: mail.isHtml });
       return;
     }
     this.document.defaultView?.open(this.mailtoAddress(mail), '_self');

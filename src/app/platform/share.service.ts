@@ -1,7 +1,10 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Share } from '@capacitor/share';
 import { MyToastService } from '../service/my-toast.service';
-import { isNativeHost } from './host';
+import { injectIsNativeHost, pluginToken } from './host';
+
+/** Capacitor's Share plugin, or a stand-in that a test provides. */
+export const SHARE = pluginToken('Share', Share, ['share']);
 
 /** What the system share sheet is handed. */
 export interface ShareContent {
@@ -20,12 +23,14 @@ const COPIED_TO_CLIPBOARD = 'Copied to the clipboard';
 export class ShareService {
   private readonly navigator = inject(DOCUMENT).defaultView?.navigator;
   private readonly toast = inject(MyToastService);
+  private readonly native = injectIsNativeHost();
+  private readonly plugin = inject(SHARE);
 
   /** Completes when the sheet is done (the user shared or dismissed it); fails when no sheet could be opened. */
   async share(content: ShareContent): Promise<void> {
     const data = { title: content.subject, text: content.message, url: content.url };
-    if (isNativeHost()) {
-      await untilDone(Share.share({ ...data, dialogTitle: content.subject }));
+    if (this.native) {
+      await untilDone(this.plugin.share({ ...data, dialogTitle: content.subject }));
       return;
     }
     const navigator = this.navigator;

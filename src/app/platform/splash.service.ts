@@ -1,11 +1,20 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { isNativeHost, tolerate } from './host';
+import { injectIsNativeHost, pluginToken, tolerate } from './host';
 
-/** The launch splash screen. Web: there is none, so hiding does nothing. */
+/** Capacitor's SplashScreen plugin, or a stand-in that a test provides. */
+export const SPLASH_SCREEN = pluginToken('SplashScreen', SplashScreen, ['hide']);
+
+/**
+ * The launch splash screen. Native: it stays up (`launchAutoHide: false`) until the start sequence hides it;
+ * web: there is none, so hiding does nothing.
+ */
 @Injectable({ providedIn: 'root' })
 export class SplashService {
+  private readonly native = injectIsNativeHost();
+  private readonly plugin = inject(SPLASH_SCREEN);
+
   hide(): void {
-    if (isNativeHost()) void tolerate(() => SplashScreen.hide());
+    if (this.native) void tolerate(() => this.plugin.hide());
   }
 }

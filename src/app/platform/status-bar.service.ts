@@ -1,26 +1,31 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { StatusBar } from '@capacitor/status-bar';
-import { isNativeHost, tolerate } from './host';
+import { injectIsNativeHost, pluginToken, tolerate } from './host';
 
-/** The phone's status bar. Web: the colour goes to the `theme-color` meta tag, hide and show do nothing. */
+/** Capacitor's StatusBar plugin, or a stand-in that a test provides. */
+export const STATUS_BAR = pluginToken('StatusBar', StatusBar, ['setBackgroundColor', 'hide', 'show']);
+
+/** The phone's status bar. Native: the StatusBar plugin; web: the colour goes to the `theme-color` meta tag, hide and show do nothing. */
 @Injectable({ providedIn: 'root' })
 export class StatusBarService {
   private readonly document = inject(DOCUMENT);
+  private readonly native = injectIsNativeHost();
+  private readonly plugin = inject(STATUS_BAR);
 
   setColor(color: string): void {
-    if (isNativeHost()) {
-      void tolerate(() => StatusBar.setBackgroundColor({ color }));
+    if (this.native) {
+      void tolerate(() => this.plugin.setBackgroundColor({ color }));
       return;
     }
     this.themeColorMeta().setAttribute('content', color);
   }
 
   hide(): void {
-    if (isNativeHost()) void tolerate(() => StatusBar.hide());
+    if (this.native) void tolerate(() => this.plugin.hide());
   }
 
   show(): void {
-    if (isNativeHost()) void tolerate(() => StatusBar.show());
+    if (this.native) void tolerate(() => this.plugin.show());
   }
 
   private themeColorMeta(): HTMLMetaElement {

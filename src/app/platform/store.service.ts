@@ -1,6 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { isNativeHost, isWebAddress, tolerate } from './host';
+import { injectIsNativeHost, isWebAddress, pluginToken, tolerate } from './host';
+
+/** Capacitor's AppLauncher plugin, or a stand-in that a test provides. */
+export const APP_LAUNCHER = pluginToken('AppLauncher', AppLauncher, ['openUrl']);
 
 /** Where the app's store page is: the store app's own link, and the page on the web. */
 export interface StoreLinks {
@@ -14,11 +17,13 @@ export interface StoreLinks {
 @Injectable({ providedIn: 'root' })
 export class StoreService {
   private readonly window = inject(DOCUMENT).defaultView;
+  private readonly native = injectIsNativeHost();
+  private readonly launcher = inject(APP_LAUNCHER);
 
   /** Opens the store page; a host that cannot open it leaves the user where they are. */
   open(links: StoreLinks): void {
-    if (isNativeHost()) {
-      void tolerate(() => AppLauncher.openUrl({ url: links.app }));
+    if (this.native) {
+      void tolerate(() => this.launcher.openUrl({ url: links.app }));
       return;
     }
     if (isWebAddress(links.web)) this.window?.open(links.web, '_blank', 'noopener');

@@ -1,5 +1,8 @@
 import { databaseService, scalar, startDatabase } from './database/database-testing';
 import { MemorySqlEngine } from './database/memory-sql-engine';
+import { NativeSqlEngine } from './database/native-sql-engine';
+import { SqlEngine } from './database/sql-engine';
+import { SqlitePluginStandIn } from './database/testing/sqlite-plugin-stand-in';
 import { DatabaseError, SqlStorageService } from './sql-storage.service';
 
 const TABLES = [
@@ -19,16 +22,25 @@ async function count(sql: SqlStorageService, table: string): Promise<number> {
   return scalar(sql, `SELECT COUNT(*) FROM ${table}`);
 }
 
-describe('SqlStorageService', () => {
+/**
+ * The engines that must keep the same contract: the browser's runner (in process, as the worker runs
+ * it) and the phone app's plugin engine over a stand-in of the plugin with real SQLite underneath.
+ */
+const ENGINES: ReadonlyArray<readonly [string, () => SqlEngine]> = [
+  ['the in-process engine', () => new MemorySqlEngine()],
+  ['the native engine', () => new NativeSqlEngine(new SqlitePluginStandIn())],
+];
+
+describe.each(ENGINES)('SqlStorageService on %s', (_engine, newEngine) => {
   it('fails a statement made before the database is open, without waiting for it', async () => {
-    const sql = databaseService();
+    const sql = databaseService(newEngine());
     const error = await sql.query('SELECT 1').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DatabaseError);
     expect((error as DatabaseError).failure).toBe('not-open');
   });
 
   it('creates the ten tables in order, and a second start keeps them and their rows', async () => {
-    const engine = new MemorySqlEngine();
+    const engine = newEngine();
     const first = await startDatabase(engine);
     const { rows } = await first.query(
       "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
@@ -43,7 +55,7 @@ describe('SqlStorageService', () => {
   });
 
   it('completes overlapping calls in the order they were started', async () => {
-    const sql = await startDatabase();
+    const sql = await startDatabase(newEngine());
     const rows = Array.from(
       { length: 3000 },
       (_, i) => `('v${i}', 'S', 't', '1:00', ${i}, 'u')`,
@@ -73,7 +85,7 @@ describe('SqlStorageService', () => {
     ['SELECT 1 AS one; SELECT 2', false],
     ['SELECT 1 AS one; INSERT INTO app VALUES (9, 9)', false],
   ])('runs %j only when it holds one statement (%s)', async (text, accepted) => {
-    const sql = await startDatabase();
+    const sql = await startDatabase(newEngine());
     const outcome = await sql.query(text).then(
       (result) => result.rows,
       (error: unknown) => error,
@@ -84,7 +96,7 @@ describe('SqlStorageService', () => {
   });
 
   it('leaves a table as it was when a many-row statement fails part way', async () => {
-    const sql = await startDatabase();
+    const sql = await startDatabase(newEngine());
     await sql.query(
       "INSERT INTO stars(name, `order`, favoriteFlag) VALUES ('A', 1, 1), ('B', 2, NULL)",
     );
@@ -104,7 +116,7 @@ describe('SqlStorageService', () => {
   });
 
   it('binds values in order and gives rows by column name, changes and the insert id', async () => {
-    const sql = await startDatabase();
+    const sql = await startDatabase(newEngine());
     const insert = await sql.query('INSERT INTO favorite_youtube(videoId) VALUES(?)', [
       "it's-ok_123",
     ]);
@@ -121,7 +133,7 @@ describe('SqlStorageService', () => {
   });
 
   it('keeps 64-bit counts exact: numbers while safe, bigints beyond', async () => {
-    const sql = await startDatabase();
+    const sql = await startDatabase(newEngine());
     const views = [4_412_345_678, 2 ** 53 - 1, 9_007_199_254_740_993n, 9_223_372_036_854_775_807n];
     for (const [index, value] of views.entries()) {
       await sql.query('INSERT INTO youtube(videoId, starName, views) VALUES(?, ?, ?)', [
@@ -135,14 +147,14 @@ describe('SqlStorageService', () => {
   });
 
   it('refuses a statement given the wrong number of values', async () => {
-    const sql = await startDatabase();
+    const sql = await startDatabase(newEngine());
     await expect(
       sql.query('UPDATE stars SET favoriteFlag = ? WHERE name = ?', [1]),
     ).rejects.toThrow(/takes 2 values/);
   });
 
   it('stores chart and popular rows whose video has no youtube row (references are not enforced)', async () => {
-    const sql = await startDatabase();
+    const sql = await startDatabase(newEngine());
     await sql.query(
       "INSERT INTO hot_youtube(starName, rank, videoId) VALUES ('Nobody', 1, 'missing0001')",
     );
@@ -154,7 +166,7 @@ describe('SqlStorageService', () => {
   });
 
   it('keeps each chart row once, also for the chart of a whole year', async () => {
-    const sql = await startDatabase();
+    const sql = await startDatabase(newEngine());
     const chart =
       "INSERT OR REPLACE INTO streaming_chart(year, month, rank, videoId) VALUES (2018, NULL, 1, 'a'), (2018, 1, 1, 'a')";
     await sql.query(chart);

@@ -9,6 +9,7 @@ export type { DatabaseFailure, SqlResult, SqlRow, SqlValue } from './database/sq
 /**
  * The app's only way to its database, the file "fanorama.db". In the browser it is a persistent
  * file in the origin's private file system, run by SQLite in a Web Worker; one tab holds it at a time.
+ * In the phone app it is the SQLite plugin's file in the app's private database folder.
  *
  * Integer values come back exact: as `number` while they are safe JavaScript integers, as `bigint`
  * beyond 2^53, so 64-bit view counts never lose digits.

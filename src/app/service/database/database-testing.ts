@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { SqlStorageService } from '../sql-storage.service';
 import { MemorySqlEngine } from './memory-sql-engine';
-import { SQL_ENGINE } from './sql-engine';
+import { SQL_ENGINE, SqlEngine } from './sql-engine';
 import { SqlValue } from './sql-types';
 
 /** A fresh TestBed whose `SqlStorageService` runs on `engine`, not opened yet. */
-export function databaseService(engine = new MemorySqlEngine()): SqlStorageService {
+export function databaseService(engine: SqlEngine = new MemorySqlEngine()): SqlStorageService {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({ providers: [{ provide: SQL_ENGINE, useValue: engine }] });
   return TestBed.inject(SqlStorageService);
@@ -15,7 +15,7 @@ export function databaseService(engine = new MemorySqlEngine()): SqlStorageServi
  * Opens the database as a start would; pass the engine of an earlier start to see what the next
  * start finds in the file.
  */
-export async function startDatabase(engine?: MemorySqlEngine): Promise<SqlStorageService> {
+export async function startDatabase(engine?: SqlEngine): Promise<SqlStorageService> {
   const sql = databaseService(engine);
   await sql.initSQL();
   return sql;

@@ -3,8 +3,9 @@ import { SqlResult, SqlValue } from './sql-types';
 import { WorkerSqlEngine } from './worker-sql-engine';
 
 /**
- * Where statements run. The app runs them in a Web Worker on a persistent OPFS file; unit tests
- * provide an in-process engine with the same runner instead.
+ * Where statements run. In a browser the app runs them in a Web Worker on a persistent OPFS file, in
+ * the phone app through the native SQLite plugin (chosen at start, see `provideHostSqlEngine`); unit
+ * tests provide an in-process engine with the same runner instead.
  */
 export interface SqlEngine {
   /** Opens (creating if missing) the database file; fails with a `DatabaseError` saying why. */

@@ -1,8 +1,6 @@
 import type { Database, Sqlite3Static, WasmPointer } from '@sqlite.org/sqlite-wasm';
 import { DatabaseError, SqlResult, SqlRow, SqlValue } from './sql-types';
-
-/** What may follow the one statement of a text: white space, semicolons and comments. */
-const NOTHING_MORE = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$))*$/;
+import { MORE_THAN_ONE_STATEMENT, NOTHING_MORE, NO_STATEMENT, wrongValueCount } from './statement-text';
 
 /**
  * Runs one statement a call, in a transaction of its own, with its values bound to the "?" in order.
@@ -59,22 +57,18 @@ export class StatementRunner {
     const [ppStmt, pzTail] = wasm.pstack.allocPtr(2);
     this.check(capi.sqlite3_prepare_v3(this.pDb, pSql, sqlBytes, 0, ppStmt, pzTail));
     const pStmt = wasm.peekPtr(ppStmt) as WasmPointer;
-    if (!pStmt) throw new DatabaseError('The statement text holds no statement.');
+    if (!pStmt) throw new DatabaseError(NO_STATEMENT);
     const pTail = wasm.peekPtr(pzTail) as WasmPointer;
     if (pTail < pSql + sqlBytes && !NOTHING_MORE.test(wasm.cstrToJs(pTail) ?? '')) {
       capi.sqlite3_finalize(pStmt);
-      throw new DatabaseError('The statement text holds more than one statement.');
+      throw new DatabaseError(MORE_THAN_ONE_STATEMENT);
     }
     return pStmt;
   }
 
   private bindAll(pStmt: WasmPointer, params: readonly SqlValue[]): void {
     const expected = this.capi.sqlite3_bind_parameter_count(pStmt);
-    if (params.length !== expected) {
-      throw new DatabaseError(
-        `The statement takes ${expected} values, ${params.length} were given.`,
-      );
-    }
+    if (params.length !== expected) throw wrongValueCount(expected, params.length);
     params.forEach((value, index) => this.check(this.bindOne(pStmt, index + 1, value)));
   }
 
