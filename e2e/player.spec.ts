@@ -11,6 +11,14 @@ const STAR: string = JSON.parse(
   readFileSync(join(__dirname, '../catalogue/fixtures.json'), 'utf8'),
 ).hotListOf10;
 
+/** The app's window is hidden, as when the phone shows another app. */
+async function goToBackground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
 /** Opens the star's video list with the fake player in place, once the page's registrations are attached. */
 async function openPlayerPage(page: Page): Promise<PlayerScreen> {
   const fake = await FakePlayer.install(page);
@@ -188,16 +196,13 @@ test('the app going to the background pauses the video', async ({ page }) => {
   const screen = await openPlayerPage(page);
   await screen.play(screen.cards.first());
 
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
+  await goToBackground(page);
 
   await expect.poll(() => screen.fake.commandCount('pauseVideo')).toBe(1);
   await expect(screen.control('Play')).toBeVisible();
 });
 
-test('leaving the page stops the video', async ({ page }) => {
+test('leaving the page stops the video, and going to the background afterwards sends the player nothing', async ({ page }) => {
   const screen = await openPlayerPage(page);
   await screen.play(screen.cards.first());
   expect(screen.fake.commandCount('stopVideo')).toBe(0);
@@ -208,6 +213,9 @@ test('leaving the page stops the video', async ({ page }) => {
 
   await expect(page).toHaveURL(/\/vlive\//);
   await expect.poll(() => screen.fake.commandCount('stopVideo')).toBe(1);
+  await goToBackground(page);
+  await screen.settle();
+  expect(screen.fake.commandCount('pauseVideo')).toBe(0);
 });
 
 test('closing hides the player and unmarks the card, keeping the repeat mode; a tap shows it again', async ({

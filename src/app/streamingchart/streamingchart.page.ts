@@ -8,7 +8,6 @@ import {
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  ScrollCustomEvent,
   ViewDidEnter,
   ViewWillEnter,
   ViewWillLeave,
@@ -56,7 +55,6 @@ export class StreamingchartPage implements OnInit, ViewWillEnter, ViewDidEnter, 
   private readonly analytics = inject(AnalyticsService);
   private readonly section = inject(SectionService);
   private readonly storage = inject(SqlStorageService);
-  private readonly scrollTopButton = viewChild.required(ScrollTopButtonComponent);
 
   readonly player = viewChild.required(YoutubePlayerComponent);
   readonly list = new VideoListLoader();
@@ -113,14 +111,6 @@ export class StreamingchartPage implements OnInit, ViewWillEnter, ViewDidEnter, 
     this.period.set(parsePeriodLabel(label));
     this.periodText.set(label);
     this.setYoutube_SL();
-  }
-
-  logScrolling(event: ScrollCustomEvent): void {
-    this.scrollTopButton().logScrolling(event);
-  }
-
-  scrollToTop(): void {
-    this.scrollTopButton().scrollToTop();
   }
 
   private async initialise(): Promise<void> {

@@ -11,7 +11,6 @@ import {
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  ScrollCustomEvent,
   ViewDidEnter,
   ViewWillEnter,
   ViewWillLeave,
@@ -66,7 +65,6 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
   private readonly admob = inject(AdmobfreeService);
   private readonly starPicker = inject(StarPickerService);
   private readonly section = inject(SectionService);
-  private readonly scrollTopButton = viewChild.required(ScrollTopButtonComponent);
 
   /** The shared player in the header; the cards' taps go to it and it marks the playing card. */
   readonly player = viewChild.required(YoutubePlayerComponent);
@@ -145,14 +143,6 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
 
   openModal(): void {
     this.starPicker.openModal((starName) => this.goSelf(starName));
-  }
-
-  logScrolling(event: ScrollCustomEvent): void {
-    this.scrollTopButton().logScrolling(event);
-  }
-
-  scrollToTop(): void {
-    this.scrollTopButton().scrollToTop();
   }
 
   protected isSelected(category: Category): boolean {

@@ -7,7 +7,6 @@ import {
   IonMenuButton,
   IonTitle,
   IonToolbar,
-  ScrollCustomEvent,
   ViewDidEnter,
   ViewWillEnter,
   ViewWillLeave,
@@ -52,7 +51,6 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
   private readonly admob = inject(AdmobfreeService);
   private readonly section = inject(SectionService);
   private readonly storage = inject(SqlStorageService);
-  private readonly scrollTopButton = viewChild.required(ScrollTopButtonComponent);
 
   readonly player = viewChild.required(YoutubePlayerComponent);
   readonly list = new VideoListLoader();
@@ -109,14 +107,6 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
   youtubeSorting(name: string, index?: number): void {
     this.selected.update((selected) => toggleSelection(selected, index === undefined ? null : name));
     this.list.start(favoriteYoutubeList(this.terms()));
-  }
-
-  logScrolling(event: ScrollCustomEvent): void {
-    this.scrollTopButton().logScrolling(event);
-  }
-
-  scrollToTop(): void {
-    this.scrollTopButton().scrollToTop();
   }
 
   protected isSelected(name: string): boolean {
