@@ -13,12 +13,12 @@ const EMBED = `${environment.playerOrigin}/embed/`;
 /** Runs in the app's window: hands each message the fake echoes to the test. */
 function collectEchoes(playerOrigin: string): void {
   if (window !== window.top) return;
-  const test = window as unknown as { fakePlayerLog: (text: string) => void };
+  const test = window as unknown as { fakePlayerLog: (text: string, videoId: string) => void };
   window.addEventListener('message', (event) => {
     if (event.origin !== playerOrigin || typeof event.data !== 'string') return;
     try {
       const message = JSON.parse(event.data);
-      if (message.event === 'fakeReceived') test.fakePlayerLog(message.data);
+      if (message.event === 'fakeReceived') test.fakePlayerLog(message.data, message.video);
     } catch {
       // Not an echo.
     }
@@ -30,8 +30,8 @@ function collectEchoes(playerOrigin: string): void {
  * origin. It keeps, on the test's side, every message the app posted to it and every video loaded.
  */
 export class FakePlayer {
-  /** The messages the fake received from the app, over all its loads, in order. */
-  readonly received: string[] = [];
+  /** The messages the fake received from the app, over all its loads, in order, each with the id of the video its frame held. */
+  readonly receivedBy: { readonly videoId: string; readonly text: string }[] = [];
   /** The video id of every load of the embed address, in order. */
   readonly loads: string[] = [];
 
@@ -40,7 +40,9 @@ export class FakePlayer {
   static async install(page: Page): Promise<FakePlayer> {
     const player = new FakePlayer(page);
     const body = fake('youtube-player.html');
-    await page.exposeFunction('fakePlayerLog', (text: string) => player.received.push(text));
+    await page.exposeFunction('fakePlayerLog', (text: string, videoId: string) => {
+      player.receivedBy.push({ videoId, text });
+    });
     await page.addInitScript(collectEchoes, environment.playerOrigin);
     await page.route(`${EMBED}**`, (route) => {
       player.loads.push(new URL(route.request().url()).pathname.slice('/embed/'.length));
@@ -49,10 +51,15 @@ export class FakePlayer {
     return player;
   }
 
-  /** How many times the app sent the command `func` (playVideo, pauseVideo, stopVideo). */
-  commandCount(func: string): number {
+  /** The messages the fake received from the app, over all its loads, in order. */
+  get received(): string[] {
+    return this.receivedBy.map((echo) => echo.text);
+  }
+
+  /** How many times the app sent the command `func` (playVideo, pauseVideo, stopVideo), to the frame of `videoId` if given. */
+  commandCount(func: string, videoId?: string): number {
     const command = JSON.stringify({ event: 'command', func, args: '' });
-    return this.received.filter((text) => text === command).length;
+    return this.receivedBy.filter((echo) => echo.text === command && (videoId === undefined || echo.videoId === videoId)).length;
   }
 
   /** How many times the video was loaded into the frame. */
@@ -60,16 +67,18 @@ export class FakePlayer {
     return this.loads.filter((id) => id === videoId).length;
   }
 
-  /** The frame that holds the fake now. */
-  frame(): Frame {
-    const frame = this.page.frames().find((candidate) => candidate.url().startsWith(EMBED));
+  /** The frame that holds the fake now (the one that holds `videoId`, if given). */
+  frame(videoId?: string): Frame {
+    const frame = this.page
+      .frames()
+      .find((candidate) => candidate.url().startsWith(videoId === undefined ? EMBED : `${EMBED}${videoId}?`));
     if (!frame) throw new Error('no player frame has loaded');
     return frame;
   }
 
   /** Makes the fake report a state (0 ended, 1 playing, 2 paused) under its registration id. */
-  async report(info: number): Promise<void> {
-    await this.frame().evaluate((state) => window.fakePlayer.report(state), info);
+  async report(info: number, videoId?: string): Promise<void> {
+    await this.frame(videoId).evaluate((state) => window.fakePlayer.report(state), info);
   }
 
   /** Posts raw data to the app from inside the player frame, so it carries the player origin. */

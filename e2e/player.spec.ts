@@ -1,9 +1,9 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { environment } from '../src/environments/environment';
 import { expect, openApp, test } from './fixtures';
 import { FakePlayer } from './player-fake';
+import { PlayerScreen, RepeatLabel, embedAddress, stateChange } from './player-screen';
 import { YoutubeScreen } from './youtube-page';
 
 /** A star whose popular list has 10 rows: all of them are the loaded cards, so "the last card" stays last. */
@@ -11,83 +11,12 @@ const STAR: string = JSON.parse(
   readFileSync(join(__dirname, '../catalogue/fixtures.json'), 'utf8'),
 ).hotListOf10;
 
-function embedAddress(videoId: string): string {
-  return `${environment.playerOrigin}/embed/${videoId}?enablejsapi=1&version=3&playerapiid=ytplayer&fs=0&rel=0`;
-}
-
-function stateChange(id: number | string, info: number): string {
-  return JSON.stringify({ event: 'onStateChange', id, info, channel: 'widget' });
-}
-
-const REPEAT_CYCLE = ['No repeat', 'Repeat', 'Shuffle', 'Repeat one'] as const;
-type RepeatLabel = (typeof REPEAT_CYCLE)[number];
-
-class PlayerScreen {
-  readonly cards: Locator;
-  readonly box: Locator;
-  readonly frame: Locator;
-  readonly bar: Locator;
-
-  constructor(
-    readonly page: Page,
-    readonly fake: FakePlayer,
-  ) {
-    this.cards = page.locator('#youtube-content .youtube-content[data-video-id]');
-    this.box = page.locator('#youtube-div');
-    this.frame = page.locator('#youtube-iframe');
-    this.bar = page.locator('#youtube-player-option');
-  }
-
-  control(name: 'Previous' | 'Pause' | 'Play' | 'Next' | 'Full screen' | 'Close'): Locator {
-    return this.bar.getByRole('button', { name, exact: true });
-  }
-
-  /** The repeat control; its name tells the mode. */
-  get repeat(): Locator {
-    return this.bar.locator('ion-button.repeat button');
-  }
-
-  async videoId(card: Locator): Promise<string> {
-    return (await card.getAttribute('data-video-id'))!;
-  }
-
-  /** Taps a card and waits until the fake reports playing. */
-  async play(card: Locator): Promise<string> {
-    const videoId = await this.videoId(card);
-    await card.click();
-    await this.expectPlaying(videoId);
-    await expect(this.control('Pause')).toBeVisible();
-    return videoId;
-  }
-
-  /** The frame holds the video and its card, if loaded, is the one marked. */
-  async expectPlaying(videoId: string): Promise<void> {
-    await expect(this.frame).toHaveAttribute('src', embedAddress(videoId));
-    await expect(this.cards.and(this.page.locator('.playing'))).toHaveAttribute(
-      'data-video-id',
-      videoId,
-    );
-  }
-
-  /** Taps the repeat control from "No repeat" on until it shows `mode`, checking each step of the cycle. */
-  async setRepeat(mode: RepeatLabel): Promise<void> {
-    await expect(this.repeat).toHaveAttribute('aria-label', REPEAT_CYCLE[0]);
-    for (const label of REPEAT_CYCLE.slice(1, REPEAT_CYCLE.indexOf(mode) + 1)) {
-      await this.repeat.click();
-      await expect(this.repeat).toHaveAttribute('aria-label', label);
-    }
-  }
-
-  fullScreenElementId(): Promise<string | null> {
-    return this.page.evaluate(() => document.fullscreenElement?.id ?? null);
-  }
-
-  /** Lets the app handle what is already queued for it and render the result. */
-  async settle(): Promise<void> {
-    await this.page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))),
-    );
-  }
+/** The app's window is hidden, as when the phone shows another app. */
+async function goToBackground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
 }
 
 /** Opens the star's video list with the fake player in place, once the page's registrations are attached. */
@@ -267,16 +196,13 @@ test('the app going to the background pauses the video', async ({ page }) => {
   const screen = await openPlayerPage(page);
   await screen.play(screen.cards.first());
 
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
+  await goToBackground(page);
 
   await expect.poll(() => screen.fake.commandCount('pauseVideo')).toBe(1);
   await expect(screen.control('Play')).toBeVisible();
 });
 
-test('leaving the page stops the video', async ({ page }) => {
+test('leaving the page stops the video, and going to the background afterwards sends the player nothing', async ({ page }) => {
   const screen = await openPlayerPage(page);
   await screen.play(screen.cards.first());
   expect(screen.fake.commandCount('stopVideo')).toBe(0);
@@ -287,6 +213,9 @@ test('leaving the page stops the video', async ({ page }) => {
 
   await expect(page).toHaveURL(/\/vlive\//);
   await expect.poll(() => screen.fake.commandCount('stopVideo')).toBe(1);
+  await goToBackground(page);
+  await screen.settle();
+  expect(screen.fake.commandCount('pauseVideo')).toBe(0);
 });
 
 test('closing hides the player and unmarks the card, keeping the repeat mode; a tap shows it again', async ({

@@ -3,7 +3,6 @@ import { environment } from '../src/environments/environment';
 import { expect, openApp, test } from './fixtures';
 
 const SHARE_MESSAGE = 'You can enjoy Youtube, SNS, vlive of K-POP Stars in one app.';
-const PAUSE_COMMAND = '{"event":"command","func":"pauseVideo","args":""}';
 
 type Recorded = Window & { recorded: Record<string, unknown[]> };
 
@@ -170,33 +169,6 @@ test('"To developer" opens the composer addressed to the developer with an empty
 
   await expect.poll(() => recorded(page, 'open')).toEqual([[`mailto:${environment.developerEmail}?subject=&body=`, '_self']]);
   await expect.poll(() => isMenuOpen(page)).toBe(false);
-});
-
-test('going to the background pauses the player only when one is on screen', async ({ page }) => {
-  await openApp(page);
-  await page.evaluate(async () => {
-    const frame = document.createElement('iframe');
-    frame.id = 'some-frame';
-    frame.srcdoc = '<script>addEventListener("message", (event) => parent.received.push(event.data));</script>';
-    (window as unknown as { received: unknown[] }).received = [];
-    const loaded = new Promise((resolve) => frame.addEventListener('load', resolve));
-    document.body.appendChild(frame);
-    await loaded;
-  });
-  const goToBackground = () =>
-    page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-      delete (document as { visibilityState?: unknown }).visibilityState;
-    });
-  const received = () => page.evaluate(() => (window as unknown as { received: unknown[] }).received);
-
-  await goToBackground();
-  await page.evaluate(() => (document.getElementById('some-frame')!.id = 'youtube-iframe'));
-  await goToBackground();
-
-  // Messages arrive in the order sent: anything from the first pause would come first.
-  await expect.poll(received).toEqual([PAUSE_COMMAND]);
 });
 
 const FULL_SCREEN_EVENTS = [

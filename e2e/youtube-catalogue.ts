@@ -29,10 +29,48 @@ export const YOUTUBE_FIXTURES = readJson<{ fullListOf45: string; hotListOf10: st
 
 const OWNERS: readonly VideoOwner[] = [...(CATALOGUE_STARS as unknown as VideoOwner[]), readJson<VideoOwner>('guest-artist.json')];
 
+interface ChartPeriodSource {
+  readonly year: number;
+  readonly month: number | null;
+  readonly entries: readonly (CatalogueVideo & { rank: number })[];
+}
+
+const CHART_PERIODS_BY_YEAR = readJson<{ periods: ChartPeriodSource[] }>('chart.json').periods.map((period) => ({
+  year: period.year,
+  label: period.month === null ? String(period.year) : `${period.year}. ${period.month}`,
+  videoIds: [...period.entries].sort((a, b) => a.rank - b.rank).map((entry) => entry.videoId),
+}));
+
+/** The chart's periods as its picker labels them, in the source's order, each with its video ids by rank. */
+export const CHART_PERIODS: readonly { label: string; videoIds: string[] }[] = CHART_PERIODS_BY_YEAR;
+
 /** The chart's videos, which are stored under the pseudo star "streamingchart". */
-export const CHART_VIDEO_IDS: ReadonlySet<string> = new Set(
-  readJson<{ periods: { entries: CatalogueVideo[] }[] }>('chart.json').periods.flatMap((period) => period.entries.map((entry) => entry.videoId)),
-);
+export const CHART_VIDEO_IDS: ReadonlySet<string> = new Set(CHART_PERIODS.flatMap((period) => period.videoIds));
+
+/**
+ * A video on the first page of both a chart period and a star's "Recently Popular": one favourite
+ * mark shows on both pages.
+ */
+export function videoOfStarAndChart(): { periodLabel: string; starName: string; videoId: string } {
+  for (const period of CHART_PERIODS) {
+    const firstPage = new Set(period.videoIds.slice(0, 20));
+    for (const { name } of OWNERS) {
+      const videoId = expectedHotList(name)
+        .slice(0, 20)
+        .find((id) => firstPage.has(id));
+      if (videoId) return { periodLabel: period.label, starName: name, videoId };
+    }
+  }
+  throw new Error('no first page of a star shares a video with a first page of the chart');
+}
+
+/** The whole year's chart: every video charted in the year once, placed by its best rank. */
+export function expectedYearChart(year: number): string[] {
+  const best = new Map<string, number>();
+  for (const period of CHART_PERIODS_BY_YEAR.filter((candidate) => candidate.year === year))
+    for (const [index, videoId] of period.videoIds.entries()) best.set(videoId, Math.min(best.get(videoId) ?? Infinity, index + 1));
+  return [...best].sort(([a, rankA], [b, rankB]) => rankA - rankB || (a < b ? -1 : 1)).map(([videoId]) => videoId);
+}
 
 /** The youtube rows as seeding leaves them: the full lists, overwritten by the popular lists' rows of the same star. */
 const ROWS: readonly StoredRow[] = OWNERS.flatMap((owner) => {

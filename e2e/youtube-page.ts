@@ -1,7 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
 
-/** What the tests do with the video list page on screen. */
+/** The page elements of the three pages that list videos. */
+export type VideoPageSelector = 'app-youtube' | 'app-streamingchart' | 'app-favorite-youtube';
+
+/** What the tests do with a page of video cards on screen: the video list, the chart or the favourite videos. */
 export class YoutubeScreen {
   readonly root: Locator;
   readonly title: Locator;
@@ -10,8 +13,11 @@ export class YoutubeScreen {
   readonly infiniteScroll: Locator;
   readonly starMenu: Locator;
 
-  constructor(readonly page: Page) {
-    this.root = page.locator('app-youtube');
+  constructor(
+    readonly page: Page,
+    selector: VideoPageSelector = 'app-youtube',
+  ) {
+    this.root = page.locator(selector);
     this.title = this.root.locator('ion-toolbar ion-title');
     this.content = this.root.locator('#youtube-content');
     this.cards = this.content.locator('.youtube-content');

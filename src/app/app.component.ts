@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DOCUMENT, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -41,7 +41,7 @@ import { OrientationService } from './platform/orientation.service';
 import { ShareService } from './platform/share.service';
 import { SplashService } from './platform/splash.service';
 import { StatusBarService } from './platform/status-bar.service';
-import { PAUSE_VIDEO } from './player/youtube-embed-api';
+import { OnScreenPlayerService } from './player/on-screen-player.service';
 import { AdmobfreeService } from './service/admobfree.service';
 import { withBannerHidden } from './service/banner-hidden';
 import { EmailService } from './service/email.service';
@@ -98,7 +98,7 @@ export class AppComponent {
   private readonly appService = inject(AppService);
   private readonly ratePrompt = inject(RatePromptService);
   private readonly router = inject(Router);
-  private readonly document = inject(DOCUMENT);
+  private readonly onScreenPlayer = inject(OnScreenPlayerService);
 
   protected readonly navigationEntries = NAVIGATION_ENTRIES;
   protected readonly favoriteEntries = FAVORITE_ENTRIES;
@@ -213,9 +213,9 @@ export class AppComponent {
     this.toDeveloper().catch(() => undefined);
   }
 
+  /** Only the player on screen: a player page further down the page stack is not playing. */
   private pauseVideo(): void {
-    const player = this.document.getElementById('youtube-iframe') as HTMLIFrameElement | null;
-    player?.contentWindow?.postMessage(PAUSE_VIDEO, '*');
+    this.onScreenPlayer.pause();
   }
 
   private followFullScreen(isFullScreen: boolean): void {

@@ -1,18 +1,15 @@
-import { PagedList, Statement, pageStatement } from '../app/pager/paged-list';
 import { SqlResult, SqlValue } from '../app/service/sql-storage.service';
+import { ChartPeriod, toChartPeriod } from '../app/vo/chart-period';
+import { ALL_FAVORITE_YOUTUBE, favoriteYoutubeList } from '../app/vo/favorite-youtube.query';
 import {
   INSERT_FAVORITE_YOUTUBE,
-  SELECT_FAVORITE_STARS,
-  SELECT_FAVORITE_STARS_COUNT,
-  SELECT_FAVORITE_YOUTUBE,
-  SELECT_FAVORITE_YOUTUBE_COUNT,
-  SELECT_STARS,
-  SELECT_STARS_BY_NAME,
-  SELECT_STARS_COUNT,
-  SELECT_STARS_COUNT_BY_NAME,
+  SELECT_FAVORITE_YOUTUBE_STAR_NAME,
   SELECT_STARS_NAME,
   UPDATE_FAVORITE_STARS,
 } from '../app/vo/query';
+import { CATALOGUE_STARS, FAVORITE_STARS } from '../app/vo/star-list.query';
+import { PagedList, Statement, pageStatement } from '../app/vo/statement';
+import { SELECT_STREAMING_CHART_DATES, streamingChartList } from '../app/vo/streaming-chart.query';
 import {
   FULL_LIST,
   STREAMING_CHART_STAR,
@@ -49,11 +46,8 @@ const STAR_WITH_MOST_VIDEOS =
   'SELECT starName FROM youtube WHERE starName <> ? GROUP BY starName ORDER BY COUNT(*) DESC LIMIT 1';
 const ONE_VIDEO_PER_STAR =
   'SELECT MIN(videoId) AS videoId FROM youtube WHERE starName <> ? GROUP BY starName';
-
-/** A list whose page statement ends in "LIMIT ?, ?" already (the star lists). */
-function limitedList(count: Statement, page: Statement): PagedList {
-  return { count, page: { sql: page.sql.replace(/ LIMIT \?, \?$/, ''), params: page.params } };
-}
+const NEWEST_CHART_VIDEOS =
+  'SELECT videoId FROM streaming_chart WHERE (year, month) = (SELECT year, month FROM streaming_chart ORDER BY year DESC, month DESC LIMIT 1)';
 
 function videoList(
   starName: string,
@@ -63,23 +57,30 @@ function videoList(
   return youtubeListQuery({ starName, sortType, keywords });
 }
 
+/** What the lists of the chart and the favourite filters are read for: the data decides which. */
+interface ListSubjects {
+  /** The star with the most videos: the one-star lists are hers. */
+  readonly star: string;
+  /** The newest chart period and the whole year of the chart's oldest year. */
+  readonly newestPeriod: ChartPeriod;
+  readonly wholeYear: ChartPeriod;
+  /** The first one and three names of the favourite videos' filter bar. */
+  readonly filterNames: readonly string[];
+}
+
 /** The lists the benchmark measures, by the name its table prints. */
-function lists(star: string): Record<string, [PagedList, number]> {
+function lists({ star, newestPeriod, wholeYear, filterNames }: ListSubjects): Record<string, [PagedList, number]> {
   const several = [
     ...CATEGORY_KEYWORDS.MV,
     ...CATEGORY_KEYWORDS.FanCam,
     ...CATEGORY_KEYWORDS.Lyrics,
   ];
-  const stars = (
-    count: string,
-    page: string,
-    params: readonly SqlValue[] = [],
-  ): [PagedList, number] => [limitedList({ sql: count, params }, { sql: page, params }), STAR_PAGE];
+  const stars = (list: PagedList): [PagedList, number] => [list, STAR_PAGE];
   const videos = (list: PagedList): [PagedList, number] => [list, VIDEO_PAGE];
   return {
-    'star page': stars(SELECT_STARS_COUNT, SELECT_STARS),
-    'star search "a"': stars(SELECT_STARS_COUNT_BY_NAME, SELECT_STARS_BY_NAME, ['%a%']),
-    'favourite stars': stars(SELECT_FAVORITE_STARS_COUNT, SELECT_FAVORITE_STARS),
+    'star page': stars(CATALOGUE_STARS.all),
+    'star search "a"': stars(CATALOGUE_STARS.byName('a')),
+    'favourite stars': stars(FAVORITE_STARS.all),
     'H1 hot, one star': videos(videoList(star, 'R')),
     'H2 hot, all stars': videos(videoList(FULL_LIST, 'R')),
     'M1 most viewed, one star': videos(videoList(star, 'M')),
@@ -88,21 +89,21 @@ function lists(star: string): Record<string, [PagedList, number]> {
     'F1 three categories, one star': videos(videoList(star, 'M', several)),
     'F2 one category, all stars': videos(videoList(FULL_LIST, 'M', CATEGORY_KEYWORDS.MV)),
     'F2 three categories, all stars': videos(videoList(FULL_LIST, 'M', several)),
-    'favourite videos': videos(
-      limitedList(
-        { sql: SELECT_FAVORITE_YOUTUBE_COUNT, params: [] },
-        { sql: SELECT_FAVORITE_YOUTUBE, params: [] },
-      ),
-    ),
+    'favourite videos': videos(ALL_FAVORITE_YOUTUBE),
+    'favourite videos of one star': videos(favoriteYoutubeList(filterNames.slice(0, 1))),
+    'favourite videos of three stars': videos(favoriteYoutubeList(filterNames.slice(0, 3))),
+    'chart, newest month': videos(streamingChartList(newestPeriod)),
+    'chart, whole year': videos(streamingChartList(wholeYear)),
   };
 }
 
-/** Marks every third star and one video of each star as favourites, so the favourite lists have rows to page. */
+/** Marks every third star, one video of each star and the newest chart's videos as favourites, so the favourite lists have rows to page. */
 async function favourites(run: Run): Promise<Statement[]> {
   const names = (await run(SELECT_STARS_NAME, [])).rows.map((row) => row['name']);
-  const videos = (await run(ONE_VIDEO_PER_STAR, [STREAMING_CHART_STAR])).rows.map(
-    (row) => row['videoId'],
-  );
+  const videos = [
+    ...(await run(ONE_VIDEO_PER_STAR, [STREAMING_CHART_STAR])).rows,
+    ...(await run(NEWEST_CHART_VIDEOS, [])).rows,
+  ].map((row) => row['videoId']);
   const statements: Statement[] = [
     ...names
       .filter((_, index) => index % 3 === 0)
@@ -120,20 +121,30 @@ const lastOffset = (rows: number, limit: number) =>
 /** Prepares the database and returns every list with its statements bound for the first and the last page. */
 export async function prepareLists(run: Run): Promise<ListSetup> {
   const statements = await favourites(run);
-  const star = String(
-    (await run(STAR_WITH_MOST_VIDEOS, [STREAMING_CHART_STAR])).rows[0]?.['starName'] ?? '',
-  );
+  const subjects = await listSubjects(run);
   const cases: ListCase[] = [];
-  for (const [name, [list, limit]] of Object.entries(lists(star))) {
+  for (const [name, [list, limit]] of Object.entries(lists(subjects))) {
     const countRow = (await run(list.count.sql, list.count.params)).rows[0] ?? {};
     const rows = Number(Object.values(countRow)[0] ?? 0);
     cases.push({
       name,
       rows,
       count: list.count,
-      first: pageStatement(list, 0, limit),
-      deep: pageStatement(list, lastOffset(rows, limit), limit),
+      first: pageStatement(list.page, 0, limit),
+      deep: pageStatement(list.page, lastOffset(rows, limit), limit),
     });
   }
-  return { star, statements, cases };
+  return { star: subjects.star, statements, cases };
+}
+
+async function listSubjects(run: Run): Promise<ListSubjects> {
+  const star = String((await run(STAR_WITH_MOST_VIDEOS, [STREAMING_CHART_STAR])).rows[0]?.['starName'] ?? '');
+  const periods = (await run(SELECT_STREAMING_CHART_DATES, [])).rows.map(toChartPeriod);
+  const filterNames = (await run(SELECT_FAVORITE_YOUTUBE_STAR_NAME, [])).rows.map((row) => String(row['starName']));
+  return {
+    star,
+    newestPeriod: periods[0] ?? { year: 0, month: null },
+    wholeYear: periods.find((period) => period.month === null) ?? { year: 0, month: null },
+    filterNames,
+  };
 }

@@ -3,7 +3,7 @@ import { MemorySqlEngine } from '../service/database/memory-sql-engine';
 import { SQL_ENGINE } from '../service/database/sql-engine';
 import { delay } from '../service/delay';
 import { SqlRow, SqlStorageService } from '../service/sql-storage.service';
-import { PagedList } from './paged-list';
+import { PagedList } from '../vo/statement';
 import { Pager } from './pager';
 
 const ROWS = 45;
@@ -11,7 +11,7 @@ const ROWS = 45;
 function listOf(prefix: string): PagedList {
   return {
     count: { sql: 'SELECT COUNT(*) AS starsCount FROM stars WHERE name LIKE ?', params: [`${prefix}%`] },
-    page: { sql: 'SELECT name FROM stars WHERE name LIKE ? ORDER BY `order`', params: [`${prefix}%`] },
+    page: { sql: 'SELECT name FROM stars WHERE name LIKE ? ORDER BY `order` LIMIT ?, ?', params: [`${prefix}%`] },
   };
 }
 

@@ -1,7 +1,7 @@
 import { Signal, signal } from '@angular/core';
 import { delay } from '../service/delay';
 import { SqlResult, SqlRow, SqlValue } from '../service/sql-storage.service';
-import { PageStatements, PagedList, Statement, pageStatement } from './paged-list';
+import { PagedList, Statement, pageStatement } from '../vo/statement';
 
 /** How long the endless scroll waits before asking for the next page while the user stays at the bottom. */
 const PAGE_PAUSE_MS = 500;
@@ -37,8 +37,8 @@ export class Pager<T> {
   private readonly itemsState = signal<readonly T[]>([]);
   private readonly hasMoreState = signal(true);
   private readonly countState = signal(0);
-  /** The further pages of the current list. */
-  private pages: PageStatements | null = null;
+  /** The list being read; its pages are read from it at the current offset. */
+  private list: PagedList | null = null;
   /** Counts the starts, so a result can tell whether its list is still the current one. */
   private generation = 0;
   private openRequest: ScrollRequest | null = null;
@@ -74,53 +74,59 @@ export class Pager<T> {
    * requested together; when either fails, the list simply keeps what it has.
    */
   start(list: PagedList): void {
-    this.restart((offset, limit) => pageStatement(list, offset, limit));
+    this.restart(list);
     this.hasMoreState.set(true);
-    this.readCount(list.count).catch(quiet);
-    this.pushPage(pageStatement(list, 0, this.limit)).catch(quiet);
+    this.readCount().catch(quiet);
+    this.pushPage().catch(quiet);
   }
 
   /**
-   * Starts a list whose first page is read only once its count is known; further loads stay off
+   * Starts `list` reading its first page only once its count is known; further loads stay off
    * until then and are enabled only when there is more than one page. Fails when a statement does.
    */
-  async startCounted(count: Statement, pages: PageStatements): Promise<void> {
-    this.restart(pages);
+  async startCounted(list: PagedList): Promise<void> {
+    this.restart(list);
     this.hasMoreState.set(false);
     const generation = this.generation;
-    await this.readCount(count);
+    await this.readCount();
     if (generation !== this.generation) return;
     this.hasMoreState.set(this.count > this.limit);
-    await this.pushPage(pages(0, this.limit));
+    await this.pushPage();
   }
 
   /**
-   * Empties the list for a new start, whose further pages `pages` gives, and lets go of everything
-   * still under way for the old one. Whether further loads are enabled is left as it is.
+   * Empties the list for a new start of `list` and lets go of everything still under way for the
+   * old one. Whether further loads are enabled is left as it is.
    */
-  restart(pages: PageStatements): void {
+  restart(list: PagedList): void {
     this.generation++;
-    this.pages = pages;
+    this.list = list;
     this.pageOffset = 0;
     this.itemsState.set([]);
     // A spinner left running would keep the control from ever firing again once it is re-enabled.
     this.releaseRequest();
   }
 
-  /** Runs a count statement of the current list and keeps its count; fails when the statement does. */
-  async readCount(statement: Statement): Promise<void> {
+  /**
+   * Runs a count statement of the current list (its own unless another is given) and keeps its
+   * count; fails when the statement does.
+   */
+  async readCount(count = this.list?.count): Promise<void> {
+    if (!count) return;
     const generation = this.generation;
-    const { rows } = await this.run(statement);
+    const { rows } = await this.run(count);
     if (generation === this.generation) this.countState.set(Number(rows[0]?.[this.options.countColumn] ?? 0));
   }
 
   /**
-   * Runs a page statement of the current list and appends its items in the statement's order, each
-   * as soon as it and those before it are ready. Fails when the statement does.
+   * Runs a page statement of the current list (its own unless another is given) at the current
+   * offset and appends its items in the statement's order, each as soon as it and those before it
+   * are ready. Fails when the statement does.
    */
-  async pushPage(statement: Statement): Promise<void> {
+  async pushPage(page = this.list?.page): Promise<void> {
+    if (!page) return;
     const generation = this.generation;
-    const { rows } = await this.run(statement);
+    const { rows } = await this.run(pageStatement(page, this.offset, this.limit));
     if (generation !== this.generation) return;
     // Every row is mapped at once, so that what each reads for itself overlaps.
     const pending = rows.map((row) => this.options.toItem(row));
@@ -140,9 +146,9 @@ export class Pager<T> {
     if (request) this.openRequest = request;
     await delay(this.options.pauseMs);
     // A list started during the pause has released the request and read its own first page already.
-    if (generation !== this.generation || !this.pages) return;
+    if (generation !== this.generation || !this.list) return;
     this.pageOffset += this.limit;
-    this.pushPage(this.pages(this.offset, this.limit)).catch(quiet);
+    this.pushPage().catch(quiet);
     if (this.offset + this.limit >= this.count) this.hasMoreState.set(false);
     this.releaseRequest();
   }

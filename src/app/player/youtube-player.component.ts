@@ -1,13 +1,4 @@
-import {
-  Component,
-  DOCUMENT,
-  DestroyRef,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -35,6 +26,7 @@ import {
   takePreviousVideoId,
 } from './card-walk';
 import { PlayerSteps } from './player-steps';
+import { OnScreenPlayerService } from './on-screen-player.service';
 import { YOUTUBE_PLAY_HISTORY } from './youtube-play-history';
 import { PAUSE_VIDEO, PLAY_VIDEO, STOP_VIDEO, embedAddress, isVideoId } from './youtube-embed-api';
 
@@ -46,18 +38,13 @@ const REPEAT_LABELS: Record<RepeatStatus, string> = {
   3: 'Repeat one',
 };
 
-/** The page's cards, in their order on screen: the rows loaded so far, not the whole list. */
-const CARDS = '#youtube-content .youtube-content[data-video-id]';
-
-/** The page this player sits in: the router outlet keeps each page as one of its children. */
-const PAGE = 'ion-router-outlet > *';
-
 /**
  * The embedded YouTube player shared by the video list, favourite videos and chart pages: the 16:9
- * frame and the control bar in the page header. It walks the page's cards (class `youtube-content`,
- * attribute `data-video-id`, inside the content with id `youtube-content`).
+ * frame and the control bar in the page header. It walks the page's cards, which the page hands it
+ * as `cards`: the video ids of the rows loaded so far, in list order.
  *
- * The page calls `enter()` from `ionViewDidEnter` and `leave()` from `ionViewWillLeave`.
+ * Its page tells it of the page's life: `enter()` from `ionViewDidEnter` and `leave()` from
+ * `ionViewWillLeave` (the page implements Ionic's `ViewDidEnter` and `ViewWillLeave`).
  */
 @Component({
   selector: 'app-youtube-player',
@@ -70,11 +57,13 @@ export class YoutubePlayerComponent implements YoutubePlayerPage {
   private readonly fullScreen = inject(FullScreenService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly youtubePlayHistory = inject(YOUTUBE_PLAY_HISTORY);
-  private readonly document = inject(DOCUMENT);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly onScreen = inject(OnScreenPlayerService);
   private readonly frameRef = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
   private readonly playCommands = new PlayerSteps();
   private readonly registrations = new PlayerSteps();
+
+  /** The page's cards: the video ids of its loaded rows, in list order. */
+  readonly cards = input.required<readonly string[]>();
 
   /** The id of the video in the player; its card is marked. Empty when the player is closed. */
   readonly activeVideoId = signal('');
@@ -95,6 +84,7 @@ export class YoutubePlayerComponent implements YoutubePlayerPage {
     inject(DestroyRef).onDestroy(() => {
       this.playCommands.cancel();
       this.registrations.cancel();
+      this.onScreen.hide(this);
     });
   }
 
@@ -104,11 +94,13 @@ export class YoutubePlayerComponent implements YoutubePlayerPage {
 
   /** The page has been shown: four registrations, so that every video loaded from now on reports here. */
   enter(): void {
+    this.onScreen.show(this);
     this.registrations.run(() => this.listener.addYoutubeEventListener(this));
   }
 
   /** The page is about to be left: the video stops, the player stays as it is. */
   leave(): void {
+    this.onScreen.hide(this);
     this.playCommands.cancel();
     this.send(STOP_VIDEO);
   }
@@ -189,12 +181,4 @@ export class YoutubePlayerComponent implements YoutubePlayerPage {
     this.frame().contentWindow?.postMessage(command, '*');
   }
 
-  /** The cards of this player's own page: pages further down the stack keep theirs in the document too. */
-  private cards(): string[] {
-    const page = this.host.closest(PAGE) ?? this.document;
-    return Array.from(
-      page.querySelectorAll<HTMLElement>(CARDS),
-      (card) => card.dataset['videoId'] ?? '',
-    );
-  }
 }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { SqlStorageService } from '../service/sql-storage.service';
-import { SELECT_FAVORITE_STARS, SELECT_FAVORITE_STARS_COUNT, SELECT_STARS, SELECT_STARS_COUNT } from '../vo/query';
+import { SELECT_STARS_COUNT } from '../vo/query';
 import { StarListLoader } from './star-list.loader';
-import { CATALOGUE_SEARCH, FAVORITE_SEARCH } from './star-search.statements';
+import { CATALOGUE_STARS, FAVORITE_STARS } from '../vo/star-list.query';
 import { TestStar, settle, starsDatabase } from './testing/stars-database';
 
 const numbered = (count: number, prefix = 'Star'): TestStar[] =>
@@ -20,13 +20,13 @@ describe('StarListLoader', () => {
 
   async function open(stars: readonly TestStar[]): Promise<void> {
     sql = await starsDatabase(stars);
-    list = TestBed.runInInjectionContext(() => new StarListLoader(CATALOGUE_SEARCH));
+    list = TestBed.runInInjectionContext(() => new StarListLoader(CATALOGUE_STARS));
   }
 
   async function firstLoad(): Promise<void> {
     list.restart();
-    await list.setStarsCount(SELECT_STARS_COUNT);
-    await list.pushStars(SELECT_STARS, [0, list.limit]);
+    await list.setStarsCount(CATALOGUE_STARS.all.count);
+    await list.pushStars(CATALOGUE_STARS.all.page);
   }
 
   const names = () => list.stars().map((star) => star.name);
@@ -157,10 +157,10 @@ describe('StarListLoader', () => {
     it('still shows every other favourite on the next page after a removal', async () => {
       const favorites = numbered(12).map((star) => ({ ...star, favorite: true }));
       sql = await starsDatabase(favorites);
-      list = TestBed.runInInjectionContext(() => new StarListLoader(FAVORITE_SEARCH));
+      list = TestBed.runInInjectionContext(() => new StarListLoader(FAVORITE_STARS));
       list.restart();
-      await list.setStarsCount(SELECT_FAVORITE_STARS_COUNT);
-      await list.pushStars(SELECT_FAVORITE_STARS, [0, list.limit]);
+      await list.setStarsCount(FAVORITE_STARS.all.count);
+      await list.pushStars(FAVORITE_STARS.all.page);
       list.removeStar('Star 3');
       await list.loadData(scrollControl());
       await settle(sql);

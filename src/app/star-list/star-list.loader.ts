@@ -1,11 +1,10 @@
 import { inject, signal } from '@angular/core';
-import { PageStatements } from '../pager/paged-list';
 import { Pager, ScrollRequest } from '../pager/pager';
 import { SqlRow, SqlStorageService, SqlValue } from '../service/sql-storage.service';
-import { likePattern } from '../vo/like-pattern';
 import { SELECT_STAR_SITES, UPDATE_FAVORITE_STARS } from '../vo/query';
 import { Site, StarRow } from '../vo/star';
-import { StarSearchStatements } from './star-search.statements';
+import { StarListStatements } from '../vo/star-list.query';
+import { Statement } from '../vo/statement';
 
 /** Rows per page of a star list. */
 const STAR_PAGE_LIMIT = 10;
@@ -37,29 +36,32 @@ export class StarListLoader {
   readonly moreEnabled = this.pager.hasMore;
   readonly limit = STAR_PAGE_LIMIT;
 
-  constructor(private readonly statements: StarSearchStatements) {}
+  constructor(private readonly statements: StarListStatements) {}
 
   /** Position of the first row of the page fetched last. */
   get offset(): number {
     return this.pager.offset;
   }
 
-  /** Empties the list for a new start and lets go of everything still under way for the old one. */
+  /**
+   * Empties the list for a new start and lets go of everything still under way for the old one.
+   * Further pages, whichever statement reads the first one, are pages of the current search.
+   */
   restart(): void {
-    this.pager.restart(this.pagesByName());
+    this.pager.restart(this.statements.byName(this.term()));
   }
 
   /** Runs a count statement and keeps its `starsCount`; fails when the statement does. */
-  setStarsCount(query: string, params: readonly SqlValue[] = []): Promise<void> {
-    return this.pager.readCount({ sql: query, params });
+  setStarsCount(query: Statement): Promise<void> {
+    return this.pager.readCount(query);
   }
 
   /**
-   * Runs a page statement and appends its stars with their sites, in the statement's order, each as
-   * soon as its sites are known. A star whose sites cannot be read is left out.
+   * Runs a page statement from the current offset and appends its stars with their sites, in the
+   * statement's order, each as soon as its sites are known. A star whose sites cannot be read is left out.
    */
-  pushStars(query: string, params: readonly SqlValue[]): Promise<void> {
-    return this.pager.pushPage({ sql: query, params });
+  pushStars(query: Statement): Promise<void> {
+    return this.pager.pushPage(query);
   }
 
   /** The star's sites, or none when it has no sites row; empty columns count as missing. */
@@ -80,7 +82,7 @@ export class StarListLoader {
    */
   search(term: string): Promise<void> {
     this.term.set(term);
-    return this.pager.startCounted({ sql: this.statements.countByName, params: [likePattern(term)] }, this.pagesByName());
+    return this.pager.startCounted(this.statements.byName(term));
   }
 
   /** Marks or unmarks the star on screen at once; the database follows without being waited for. */
@@ -93,12 +95,6 @@ export class StarListLoader {
   removeStar(starName: string): void {
     if (this.pager.removeItems((star) => star.name === starName) === 0) return;
     this.storeFavorite(starName, false);
-  }
-
-  /** Further pages, whichever statement read the first one, are pages of the current search. */
-  private pagesByName(): PageStatements {
-    const pattern = likePattern(this.term());
-    return (offset, limit) => ({ sql: this.statements.pageByName, params: [pattern, offset, limit] });
   }
 
   private storeFavorite(starName: string, favorite: boolean): void {

@@ -7,10 +7,9 @@ import { SectionService } from '../service/section.service';
 import { MyToastService } from '../service/my-toast.service';
 import { StarListComponent } from '../star-list/star-list.component';
 import { StarListLoader } from '../star-list/star-list.loader';
-import { CATALOGUE_SEARCH } from '../star-list/star-search.statements';
+import { CATALOGUE_STARS } from '../vo/star-list.query';
 import { ADDED_TO_FAVORITES, REMOVED_FROM_FAVORITES } from '../vo/favorite-messages';
 import { SECTIONS } from '../vo/sections';
-import { SELECT_STARS, SELECT_STARS_COUNT } from '../vo/query';
 
 /** The catalogue: every star, ten at a time, searchable by name, with favourite marks. */
 @Component({
@@ -24,7 +23,7 @@ export class StarPage implements AfterViewInit {
   private readonly admob = inject(AdmobfreeService);
   private readonly toast = inject(MyToastService);
 
-  protected readonly list = new StarListLoader(CATALOGUE_SEARCH);
+  protected readonly list = new StarListLoader(CATALOGUE_STARS);
 
   constructor() {
     inject(AnalyticsService).trackView('StarPage');
@@ -42,8 +41,8 @@ export class StarPage implements AfterViewInit {
   /** The first load: the count and the first page are asked for together. */
   setStars_SL(): void {
     this.list.restart();
-    this.list.setStarsCount(SELECT_STARS_COUNT).catch(() => undefined);
-    this.list.pushStars(SELECT_STARS, [0, this.list.limit]).catch(() => undefined);
+    this.list.setStarsCount(CATALOGUE_STARS.all.count).catch(() => undefined);
+    this.list.pushStars(CATALOGUE_STARS.all.page).catch(() => undefined);
   }
 
   addFavorite(starName: string): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { pageStatement } from '../pager/paged-list';
+import { pageStatement } from './statement';
 import { MemorySqlEngine } from '../service/database/memory-sql-engine';
 import { SQL_ENGINE } from '../service/database/sql-engine';
 import { SqlStorageService } from '../service/sql-storage.service';
@@ -48,7 +48,7 @@ async function fixture(): Promise<SqlStorageService> {
 async function read(sql: SqlStorageService, starName: string, sortType: SortType, keywords: string[] = []) {
   const list = youtubeListQuery({ starName, sortType, keywords });
   const count = (await sql.query(list.count.sql, list.count.params)).rows[0]['youtubeCount'];
-  const page = pageStatement(list, 0, 100);
+  const page = pageStatement(list.page, 0, 100);
   const rows = (await sql.query(page.sql, page.params)).rows;
   return { count, ids: rows.map((row) => row['videoId']), rows };
 }

@@ -1,5 +1,5 @@
-import { PagedList, Statement } from '../pager/paged-list';
 import { likePattern } from './like-pattern';
+import { PAGE_BOUNDS, PagedList, Statement } from './statement';
 
 /** The route value of the video list that stands for all stars together; no row carries it. */
 export const FULL_LIST = 'fullList';
@@ -18,7 +18,8 @@ export interface YoutubeListRequest {
   readonly keywords: readonly string[];
 }
 
-const FAVORITE_COUNT =
+/** The column favoriteFlag: how many favourite rows hold the row's video (0: not a favourite). */
+export const FAVORITE_COUNT =
   '(SELECT COUNT(*) FROM favorite_youtube WHERE favorite_youtube.videoId = youtube.videoId) AS favoriteFlag';
 const BY_VIEWS = 'ORDER BY youtube.views DESC, youtube.videoId';
 
@@ -41,8 +42,8 @@ const namedByHotList = (table: string) =>
   `EXISTS (SELECT 1 FROM hot_youtube WHERE hot_youtube.videoId = ${table}.videoId AND hot_youtube.starName = ${table}.starName)`;
 
 /**
- * The count and page statements of a video list. Every value (the star, each LIKE pattern and,
- * appended by the pager, the page bounds) is bound; the statement text holds none of them.
+ * The count and page statements of a video list. Every value (the star, each LIKE pattern and
+ * the page bounds) is bound; the statement text holds none of them.
  * The count counts exactly the rows the page statement can return, so the endless scroll stops
  * on the last real row even where a popular list names a video that has no row.
  */
@@ -75,7 +76,7 @@ function starPage({ conditions, hot }: Selection): Statement {
   const where = conjunction(conditions, 'youtube');
   const source = hot ? `youtube ${hotMatch('youtube')}` : 'youtube';
   const order = hot ? 'ORDER BY hot_youtube.rank' : BY_VIEWS;
-  return { sql: `SELECT youtube.*, ${FAVORITE_COUNT} FROM ${source} WHERE ${where.sql} ${order}`, params: where.params };
+  return { sql: `SELECT youtube.*, ${FAVORITE_COUNT} FROM ${source} WHERE ${where.sql} ${order} ${PAGE_BOUNDS}`, params: where.params };
 }
 
 /**
@@ -95,7 +96,7 @@ function onePerVideoPage({ conditions, hot }: Selection): Statement {
   return {
     sql:
       `SELECT youtube.*, ${FAVORITE_COUNT}, youtube.views AS topViews FROM youtube ` +
-      `WHERE ${row.sql}${hotRow} AND youtube.starName = (${pick}) ${BY_VIEWS}`,
+      `WHERE ${row.sql}${hotRow} AND youtube.starName = (${pick}) ${BY_VIEWS} ${PAGE_BOUNDS}`,
     params: [...row.params, ...rival.params],
   };
 }

@@ -1,3 +1,5 @@
+import { toggleSelection } from '../video-list/toggle-selection';
+
 /** The title categories of "Most Viewed", in the order of their buttons. */
 export type Category = 'MV' | 'FanCam' | 'StageMix' | 'DancePractice' | 'Lyrics';
 
@@ -23,13 +25,7 @@ export function keywordsOf(selected: ReadonlySet<Category>): string[] {
   return CATEGORIES.filter((category) => selected.has(category)).flatMap((category) => CATEGORY_KEYWORDS[category]);
 }
 
-/**
- * The selection after a tap: "ALL" clears every category; a category is flipped. No category
- * selected is what "All" selected means, so the two can never disagree.
- */
+/** The selection after a tap: "ALL" clears every category; a category is flipped. */
 export function toggleCategory(selected: ReadonlySet<Category>, terms: CategoryTerm): ReadonlySet<Category> {
-  if (terms === 'ALL') return new Set();
-  const next = new Set(selected);
-  if (!next.delete(terms)) next.add(terms);
-  return next;
+  return toggleSelection(selected, terms === 'ALL' ? null : terms);
 }

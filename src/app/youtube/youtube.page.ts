@@ -1,40 +1,35 @@
 import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  InfiniteScrollCustomEvent,
-  IonBadge,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonMenuButton,
   IonSelect,
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  ScrollCustomEvent,
+  ViewDidEnter,
+  ViewWillEnter,
+  ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { funnel, shareSocial, star, starOutline } from 'ionicons/icons';
+import { funnel } from 'ionicons/icons';
 import { StarPickerService } from '../modal/star-picker.service';
-import { Pager } from '../pager/pager';
-import { PagedList } from '../pager/paged-list';
 import { AnalyticsService } from '../platform/analytics.service';
 import { YoutubePlayerComponent } from '../player/youtube-player.component';
 import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
 import { StarMenuComponent } from '../star-menu/star-menu.component';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { SectionService } from '../service/section.service';
-import { SqlStorageService } from '../service/sql-storage.service';
+import { VideoGridComponent } from '../video-list/video-grid.component';
+import { VideoListLoader } from '../video-list/video-list.loader';
 import { SECTIONS } from '../vo/sections';
-import { YoutubeItem, toYoutubeItem } from '../vo/youtube-item';
+import { PagedList } from '../vo/statement';
 import { FULL_LIST, SortType, youtubeListQuery } from '../vo/youtube-list.query';
 import { CATEGORIES, Category, CategoryTerm, keywordsOf, toggleCategory } from './youtube-categories';
-import { YoutubeFavoritesService } from './youtube-favorites.service';
-import { YoutubeShareService } from './youtube-share.service';
 
 const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
 
@@ -48,14 +43,11 @@ const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
   templateUrl: 'youtube.page.html',
   styleUrl: 'youtube.page.scss',
   imports: [
-    IonBadge,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonMenuButton,
     IonSelect,
     IonSelectOption,
@@ -63,28 +55,21 @@ const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
     IonToolbar,
     ScrollTopButtonComponent,
     StarMenuComponent,
+    VideoGridComponent,
     YoutubePlayerComponent,
   ],
 })
-export class YoutubePage implements OnInit {
+export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
   private readonly analytics = inject(AnalyticsService);
   private readonly admob = inject(AdmobfreeService);
   private readonly starPicker = inject(StarPickerService);
-  private readonly favorites = inject(YoutubeFavoritesService);
-  private readonly sharing = inject(YoutubeShareService);
-  private readonly storage = inject(SqlStorageService);
   private readonly section = inject(SectionService);
-  private readonly scrollTopButton = viewChild.required(ScrollTopButtonComponent);
 
   /** The shared player in the header; the cards' taps go to it and it marks the playing card. */
   readonly player = viewChild.required(YoutubePlayerComponent);
 
-  readonly pager = new Pager<YoutubeItem>({
-    run: (sql, params) => this.storage.query(sql, params),
-    toItem: toYoutubeItem,
-    countColumn: 'youtubeCount',
-  });
+  readonly list = new VideoListLoader();
 
   /** The star whose videos are shown, or "fullList" for all stars. */
   readonly starName = signal('');
@@ -93,14 +78,14 @@ export class YoutubePage implements OnInit {
   readonly categories = signal<ReadonlySet<Category>>(new Set());
   readonly allSort = computed(() => this.categories().size === 0);
   /** The rows loaded so far, in load order. */
-  readonly youtubeList = this.pager.items;
+  readonly youtubeList = this.list.youtubeList;
 
   protected readonly categoryButtons = CATEGORIES;
   protected readonly isFullList = computed(() => this.starName() === FULL_LIST);
   protected readonly title = computed(() => (this.isFullList() || !this.starName() ? 'Youtube' : `Youtube - ${this.starName()}`));
 
   constructor() {
-    addIcons({ funnel, shareSocial, star, starOutline });
+    addIcons({ funnel });
   }
 
   ngOnInit(): void {
@@ -131,12 +116,7 @@ export class YoutubePage implements OnInit {
 
   /** Starts a list: loading enabled again, the rows emptied, the count and the first page requested. */
   setYoutube_SL(list: PagedList): void {
-    this.pager.start(list);
-  }
-
-  async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
-    await this.pager.loadNext();
-    await event.target.complete();
+    this.list.start(list);
   }
 
   /** "Most Viewed" always starts at "All"; "Recently Popular" leaves the hidden categories as they are. */
@@ -165,36 +145,8 @@ export class YoutubePage implements OnInit {
     this.starPicker.openModal((starName) => this.goSelf(starName));
   }
 
-  addFavorite(videoId: string, event: Event): void {
-    this.markFavorite(videoId, event, true);
-  }
-
-  removeFavorite(videoId: string, event: Event): void {
-    this.markFavorite(videoId, event, false);
-  }
-
-  shareYoutube(videoId: string, event: Event): void {
-    event.stopPropagation();
-    this.sharing.shareYoutube(videoId);
-  }
-
-  logScrolling(event: ScrollCustomEvent): void {
-    this.scrollTopButton().logScrolling(event);
-  }
-
-  scrollToTop(): void {
-    this.scrollTopButton().scrollToTop();
-  }
-
   protected isSelected(category: Category): boolean {
     return this.categories().has(category);
-  }
-
-  /** The icon's tap stays with the icon, so the card's video does not start. */
-  private markFavorite(videoId: string, event: Event, favorite: boolean): void {
-    event.stopPropagation();
-    this.pager.updateItems((item) => (item.videoId === videoId ? { ...item, favoriteFlag: favorite } : item));
-    this.favorites.setFavorite(videoId, favorite);
   }
 
   private currentList(): PagedList {

@@ -8,10 +8,9 @@ import { SectionService } from '../../service/section.service';
 import { MyToastService } from '../../service/my-toast.service';
 import { StarListComponent } from '../../star-list/star-list.component';
 import { StarListLoader } from '../../star-list/star-list.loader';
-import { FAVORITE_SEARCH } from '../../star-list/star-search.statements';
+import { FAVORITE_STARS } from '../../vo/star-list.query';
 import { REMOVED_FROM_FAVORITES } from '../../vo/favorite-messages';
 import { SECTIONS } from '../../vo/sections';
-import { SELECT_FAVORITE_STARS, SELECT_FAVORITE_STARS_COUNT } from '../../vo/query';
 
 /** The user's favourite stars, ten at a time, searchable by name; the trash takes a star off. */
 @Component({
@@ -35,7 +34,7 @@ export class StarPage implements AfterViewInit {
   private readonly admob = inject(AdmobfreeService);
   private readonly toast = inject(MyToastService);
 
-  protected readonly list = new StarListLoader(FAVORITE_SEARCH);
+  protected readonly list = new StarListLoader(FAVORITE_STARS);
   /** Whether the first count found no favourite at all; decided once, at the first load. */
   protected readonly noFavoriteContents = signal(false);
 
@@ -55,9 +54,9 @@ export class StarPage implements AfterViewInit {
   /** The first load: the count decides between the list and the notice before any row is asked for. */
   async setFavoriteStars_SL(): Promise<void> {
     this.list.restart();
-    await this.list.setStarsCount(SELECT_FAVORITE_STARS_COUNT);
+    await this.list.setStarsCount(FAVORITE_STARS.all.count);
     if (this.list.starsCount() === 0) this.noFavoriteContents.set(true);
-    await this.list.pushStars(SELECT_FAVORITE_STARS, [0, this.list.limit]);
+    await this.list.pushStars(FAVORITE_STARS.all.page);
   }
 
   removeFavorite(starName: string): void {

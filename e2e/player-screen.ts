@@ -1,0 +1,88 @@
+import { Locator, Page } from '@playwright/test';
+import { environment } from '../src/environments/environment';
+import { expect } from './fixtures';
+import { FakePlayer } from './player-fake';
+
+export function embedAddress(videoId: string): string {
+  return `${environment.playerOrigin}/embed/${videoId}?enablejsapi=1&version=3&playerapiid=ytplayer&fs=0&rel=0`;
+}
+
+export function stateChange(id: number | string, info: number): string {
+  return JSON.stringify({ event: 'onStateChange', id, info, channel: 'widget' });
+}
+
+export const REPEAT_CYCLE = ['No repeat', 'Repeat', 'Shuffle', 'Repeat one'] as const;
+export type RepeatLabel = (typeof REPEAT_CYCLE)[number];
+
+/**
+ * The player of one page as the tests see it. `root` is the page element: with several player pages
+ * in Ionic's page stack, each keeps its own frame, control bar and cards in the document.
+ */
+export class PlayerScreen {
+  readonly cards: Locator;
+  readonly box: Locator;
+  readonly frame: Locator;
+  readonly bar: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly fake: FakePlayer,
+    readonly root: Locator = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+  ) {
+    this.cards = root.locator('#youtube-content .youtube-content[data-video-id]');
+    this.box = root.locator('#youtube-div');
+    this.frame = root.locator('#youtube-iframe');
+    this.bar = root.locator('#youtube-player-option');
+  }
+
+  control(name: 'Previous' | 'Pause' | 'Play' | 'Next' | 'Full screen' | 'Close'): Locator {
+    return this.bar.getByRole('button', { name, exact: true });
+  }
+
+  /** The repeat control; its name tells the mode. */
+  get repeat(): Locator {
+    return this.bar.locator('ion-button.repeat button');
+  }
+
+  async videoId(card: Locator): Promise<string> {
+    return (await card.getAttribute('data-video-id'))!;
+  }
+
+  /** Taps a card and waits until the fake reports playing. */
+  async play(card: Locator): Promise<string> {
+    const videoId = await this.videoId(card);
+    await card.click();
+    await this.expectPlaying(videoId);
+    await expect(this.control('Pause')).toBeVisible();
+    return videoId;
+  }
+
+  /** The frame holds the video and its card, if loaded, is the one marked. */
+  async expectPlaying(videoId: string): Promise<void> {
+    await expect(this.frame).toHaveAttribute('src', embedAddress(videoId));
+    await expect(this.cards.and(this.root.locator('.playing'))).toHaveAttribute(
+      'data-video-id',
+      videoId,
+    );
+  }
+
+  /** Taps the repeat control from "No repeat" on until it shows `mode`, checking each step of the cycle. */
+  async setRepeat(mode: RepeatLabel): Promise<void> {
+    await expect(this.repeat).toHaveAttribute('aria-label', REPEAT_CYCLE[0]);
+    for (const label of REPEAT_CYCLE.slice(1, REPEAT_CYCLE.indexOf(mode) + 1)) {
+      await this.repeat.click();
+      await expect(this.repeat).toHaveAttribute('aria-label', label);
+    }
+  }
+
+  fullScreenElementId(): Promise<string | null> {
+    return this.page.evaluate(() => document.fullscreenElement?.id ?? null);
+  }
+
+  /** Lets the app handle what is already queued for it and render the result. */
+  async settle(): Promise<void> {
+    await this.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))),
+    );
+  }
+}

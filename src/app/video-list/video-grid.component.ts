@@ -1,0 +1,59 @@
+import { Component, input, output } from '@angular/core';
+import { InfiniteScrollCustomEvent, IonBadge, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { shareSocial, star, starOutline, trash } from 'ionicons/icons';
+import { VideoListLoader } from './video-list.loader';
+
+/** What a card's upper right icon does: mark and unmark a favourite, or take it off a favourites list. */
+export type VideoCardMark = 'toggle' | 'trash';
+
+/**
+ * The body of a video list: one card per loaded row in a grid of 155 px cards that wraps to the
+ * screen's width, and the endless-scroll control under it. A card shows the thumbnail with its
+ * duration (and, in a ranked list, its position), the share and favourite icons, and the title cut
+ * after two lines; it carries its video id (`data-video-id`), and the one in the player is marked.
+ * The title band takes `--video-band` (and `--video-band-text`) from the page.
+ *
+ * The icons act on the list at once and their taps stay with them; a tap anywhere else on a card
+ * asks the page to play it.
+ */
+@Component({
+  selector: 'app-video-grid',
+  templateUrl: 'video-grid.component.html',
+  styleUrl: 'video-grid.component.scss',
+  imports: [IonBadge, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
+})
+export class VideoGridComponent {
+  readonly list = input.required<VideoListLoader>();
+  /** The video in the player; its card is marked. */
+  readonly activeVideoId = input('');
+  readonly mark = input<VideoCardMark>('toggle');
+  /** Whether each card shows its position in the list, counting from 1. */
+  readonly ranked = input(false);
+  /** A card was tapped: the id of its video. */
+  readonly play = output<string>();
+
+  constructor() {
+    addIcons({ shareSocial, star, starOutline, trash });
+  }
+
+  protected loadData(event: InfiniteScrollCustomEvent): void {
+    void this.list().loadData(event.target);
+  }
+
+  protected addFavorite(event: Event, videoId: string): void {
+    event.stopPropagation();
+    this.list().setFavorite(videoId, true);
+  }
+
+  protected removeFavorite(event: Event, videoId: string): void {
+    event.stopPropagation();
+    if (this.mark() === 'trash') this.list().removeFavorite(videoId);
+    else this.list().setFavorite(videoId, false);
+  }
+
+  protected shareYoutube(event: Event, videoId: string): void {
+    event.stopPropagation();
+    this.list().shareYoutube(videoId);
+  }
+}

@@ -1,0 +1,36 @@
+import { ChartPeriod } from './chart-period';
+import { PAGE_BOUNDS, PagedList, Statement } from './statement';
+import { FAVORITE_COUNT, STREAMING_CHART_STAR } from './youtube-list.query';
+
+/** The chart's periods, newest first; a whole year sorts after its months (NULL is lowest). */
+export const SELECT_STREAMING_CHART_DATES =
+  'SELECT year, month FROM streaming_chart GROUP BY year, month ORDER BY year DESC, month DESC';
+
+const CHART_ROWS = 'FROM youtube INNER JOIN streaming_chart ON youtube.videoId = streaming_chart.videoId';
+
+/** The chart's own video rows of one period; the month only where the period has one. */
+function ofPeriod({ year, month }: ChartPeriod): Statement {
+  const byMonth = month === null ? '' : ' AND streaming_chart.month = ?';
+  return {
+    sql: `WHERE youtube.starName = ? AND streaming_chart.year = ?${byMonth}`,
+    params: month === null ? [STREAMING_CHART_STAR, year] : [STREAMING_CHART_STAR, year, month],
+  };
+}
+
+/**
+ * The count and page statements of one chart period, with the year and month bound. Each video
+ * makes one card; in a whole-year chart a video charted in several months is placed by its best
+ * rank, and counted once, so the endless scroll stops at the last card.
+ */
+export function streamingChartList(period: ChartPeriod): PagedList {
+  const where = ofPeriod(period);
+  return {
+    count: { sql: `SELECT COUNT(DISTINCT streaming_chart.videoId) AS youtubeCount ${CHART_ROWS} ${where.sql}`, params: where.params },
+    page: {
+      sql:
+        `SELECT youtube.*, ${FAVORITE_COUNT}, MIN(streaming_chart.rank) AS chartRank ${CHART_ROWS} ${where.sql} ` +
+        `GROUP BY youtube.videoId ORDER BY chartRank, youtube.videoId ${PAGE_BOUNDS}`,
+      params: where.params,
+    },
+  };
+}
