@@ -28,6 +28,10 @@ export const FIXTURES = JSON.parse(readFileSync(join(CATALOGUE, 'fixtures.json')
   instagramOnlyNoFacebook: string;
   kpopNames: string[];
   noFacebook: string[];
+  noTwitter: string[];
+  fourTwitterAccounts: string;
+  elevenFacebookPages: string;
+  sharedVlive: string[][];
 };
 
 export function catalogueStar(name: string): CatalogueStar {

@@ -1,10 +1,89 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, DOCUMENT, ElementRef, computed, inject, viewChild } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { environment } from '../../environments/environment';
+import { AccountWidgetFlow } from '../account-widget/account-widget-flow';
+import { AccountWidgetViewComponent } from '../account-widget/account-widget-view.component';
+import { StarPickerService } from '../modal/star-picker.service';
+import { WidgetScriptService } from '../platform/widget-script.service';
+import { SectionService } from '../service/section.service';
+import { StarMenuComponent } from '../star-menu/star-menu.component';
+import { SELECT_FACEBOOK } from '../vo/query';
+import { SECTIONS } from '../vo/sections';
+import { StarAccount, toStarAccount } from '../vo/star-account';
+import { WidgetReadiness, WidgetWatch } from '../widget/widget-watch';
+import { FACEBOOK_GLOBAL, FACEBOOK_SDK_ID, insertPagePlugin, pagePluginReadiness, removePagePlugin } from './facebook-page-plugin';
 
+/**
+ * The Facebook pages of one star: a row of its pages, the selected one under it through Facebook's
+ * page plugin, which the SDK renders. Another star can be picked in place.
+ */
 @Component({
   selector: 'app-facebook',
   templateUrl: 'facebook.page.html',
   styleUrl: 'facebook.page.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  providers: [WidgetWatch],
+  imports: [AccountWidgetViewComponent, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, StarMenuComponent],
 })
-export class FacebookPage {}
+export class FacebookPage implements AfterViewInit {
+  private readonly document = inject(DOCUMENT);
+  private readonly section = inject(SectionService);
+  private readonly starPicker = inject(StarPickerService);
+  private readonly widgetScript = inject(WidgetScriptService);
+  private readonly fbRoot = viewChild.required<ElementRef<HTMLElement>>('fbRoot');
+
+  protected readonly flow = new AccountWidgetFlow<StarAccount>(
+    { sql: SELECT_FACEBOOK, toRecord: toStarAccount, screenView: 'FacebookPage' },
+    { show: (account) => this.showPagePlugin(account), remove: () => this.removeFacebookWidget() },
+  );
+  protected readonly byUserName = (account: StarAccount) => account.userName;
+
+  readonly starName = this.flow.lookup.starName;
+  /** The star's Facebook pages, in their order. */
+  readonly facebookList = this.flow.lookup.rows;
+  readonly noFacebook = computed(() => this.flow.lookup.status() === 'none');
+  /** The userName of the selected page. */
+  readonly activatedFacebook = computed(() => this.flow.shown()?.userName);
+
+  ionViewWillEnter(): void {
+    this.section.mark(SECTIONS.FACEBOOK);
+  }
+
+  ionViewWillLeave(): void {
+    this.flow.watch.stop();
+  }
+
+  ngAfterViewInit(): void {
+    this.flow.openingLoad();
+  }
+
+  /** Loads the star's Facebook pages and shows the first one. */
+  setFacebook_SL(): Promise<void> {
+    return this.flow.loadAccounts();
+  }
+
+  /** Shows one Facebook page in place of the one shown, with a fresh SDK. */
+  facebookWidgetInit(timelineUrl: string, userName: string): void {
+    this.flow.showAccount({ timelineUrl, userName });
+  }
+
+  /** Removes the shown plugin, and the SDK with its global state so that it starts afresh next time. */
+  removeFacebookWidget(): void {
+    removePagePlugin(this.document);
+    this.widgetScript.removeElementById(FACEBOOK_SDK_ID);
+    this.widgetScript.deleteGlobal(FACEBOOK_GLOBAL);
+  }
+
+  goSelf(starName: string): void {
+    this.flow.pick(starName);
+  }
+
+  openModal(): void {
+    this.starPicker.openModal((starName) => this.goSelf(starName));
+  }
+
+  private showPagePlugin(account: StarAccount): () => WidgetReadiness {
+    insertPagePlugin(this.fbRoot().nativeElement, account.timelineUrl, account.userName);
+    this.widgetScript.insert({ id: FACEBOOK_SDK_ID, src: environment.facebookSdkUrl, async: true, defer: true, crossOrigin: 'anonymous' });
+    return () => pagePluginReadiness(this.document);
+  }
+}
