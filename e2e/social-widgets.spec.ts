@@ -20,6 +20,8 @@ interface WidgetPage {
   readonly rendered: (screen: SocialScreen, timelineUrl: string) => ReturnType<Page['locator']>;
   readonly markFailing: (fakes: SocialFakes, timelineUrl: string) => void;
   readonly errorBlock: string;
+  /** Whether a link to the page stands in for the widget until it renders. */
+  readonly placeholder: boolean;
 }
 
 const WIDGET_PAGES: readonly WidgetPage[] = [
@@ -34,6 +36,7 @@ const WIDGET_PAGES: readonly WidgetPage[] = [
     rendered: (screen, url) => screen.root.locator('#twitter-timeline [id^="twitter-widget"]', { hasText: `Timeline of ${url}` }),
     markFailing: (fakes, url) => fakes.twitter.failing.push(url),
     errorBlock: '#twitter-error',
+    placeholder: false,
   },
   {
     kind: FACEBOOK_PAGE,
@@ -46,6 +49,7 @@ const WIDGET_PAGES: readonly WidgetPage[] = [
     rendered: (screen, url) => screen.root.locator('.fb-page > span', { hasText: `Page plugin of ${url}` }),
     markFailing: (fakes, url) => fakes.facebook.failing.push(url),
     errorBlock: '#facebook-error',
+    placeholder: true,
   },
 ];
 
@@ -177,6 +181,12 @@ for (const widget of WIDGET_PAGES) {
       await expect(screen.overlay).toHaveCount(0);
       await fallback.getByRole('link', { name: 'Open in browser' }).click();
       await expect.poll(() => openedWindows(page)).toEqual([[account.timelineUrl, '_blank']]);
+      if (widget.placeholder) {
+        // The placeholder names the page and opens it over the app too, never in the app's own view.
+        await screen.root.locator('.fb-page').getByRole('link', { name: account.userName }).click();
+        await expect.poll(() => openedWindows(page)).toHaveLength(2);
+        expect((await openedWindows(page))[1]).toEqual([account.timelineUrl, '_blank']);
+      }
 
       // The widget arrives after all, and shows as usual.
       await fakes.answerHung();

@@ -16,9 +16,10 @@ const PLUGIN_OPTIONS: readonly (readonly [string, string])[] = [
 
 /**
  * Inserts the page plugin element before `fbRoot`, holding a quotation with a link to the page as
- * the placeholder the SDK replaces once it renders.
+ * the placeholder the SDK replaces once it renders. A tap on that link goes to `openLink` rather
+ * than taking the app's own view away to Facebook.
  */
-export function insertPagePlugin(fbRoot: HTMLElement, timelineUrl: string, userName: string): void {
+export function insertPagePlugin(fbRoot: HTMLElement, timelineUrl: string, userName: string, openLink: (url: string) => void): void {
   const document = fbRoot.ownerDocument;
   const plugin = document.createElement('div');
   plugin.className = 'fb-page';
@@ -30,6 +31,10 @@ export function insertPagePlugin(fbRoot: HTMLElement, timelineUrl: string, userN
   const link = document.createElement('a');
   link.href = timelineUrl;
   link.textContent = userName;
+  link.addEventListener('click', (event) => {
+    event.preventDefault();
+    openLink(timelineUrl);
+  });
   quote.appendChild(link);
   plugin.appendChild(quote);
   fbRoot.before(plugin);

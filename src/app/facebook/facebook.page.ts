@@ -6,6 +6,7 @@ import { AccountWidgetViewComponent } from '../account-widget/account-widget-vie
 import { StarPickerService } from '../modal/star-picker.service';
 import { WidgetScriptService } from '../platform/widget-script.service';
 import { SectionService } from '../service/section.service';
+import { StarActionsService } from '../star-list/star-actions.service';
 import { StarMenuComponent } from '../star-menu/star-menu.component';
 import { SELECT_FACEBOOK } from '../vo/query';
 import { SECTIONS } from '../vo/sections';
@@ -29,6 +30,7 @@ export class FacebookPage implements AfterViewInit {
   private readonly section = inject(SectionService);
   private readonly starPicker = inject(StarPickerService);
   private readonly widgetScript = inject(WidgetScriptService);
+  private readonly starActions = inject(StarActionsService);
   private readonly fbRoot = viewChild.required<ElementRef<HTMLElement>>('fbRoot');
 
   protected readonly flow = new AccountWidgetFlow<StarAccount>(
@@ -82,7 +84,9 @@ export class FacebookPage implements AfterViewInit {
   }
 
   private showPagePlugin(account: StarAccount): () => WidgetReadiness {
-    insertPagePlugin(this.fbRoot().nativeElement, account.timelineUrl, account.userName);
+    insertPagePlugin(this.fbRoot().nativeElement, account.timelineUrl, account.userName, (url) => {
+      this.starActions.openSiteInAppBrowser(url).catch(() => undefined);
+    });
     this.widgetScript.insert({ id: FACEBOOK_SDK_ID, src: environment.facebookSdkUrl, async: true, defer: true, crossOrigin: 'anonymous' });
     return () => pagePluginReadiness(this.document);
   }

@@ -1,7 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import { InAppBrowserService } from '../platform/in-app-browser.service';
-import { AdmobfreeService } from '../service/admobfree.service';
-import { withBannerHidden } from '../service/banner-hidden';
+import { StarActionsService } from '../star-list/star-actions.service';
 
 /**
  * One line ending in the link "Open in browser", which opens the address in the in-app browser: the
@@ -27,14 +25,13 @@ import { withBannerHidden } from '../service/banner-hidden';
   `,
 })
 export class OpenInBrowserComponent {
-  private readonly browser = inject(InAppBrowserService);
-  private readonly admob = inject(AdmobfreeService);
+  private readonly starActions = inject(StarActionsService);
 
   readonly url = input.required<string>();
 
   /** Over the app, not instead of it: the app stays where it was behind the browser. */
   protected open(event: Event): void {
     event.preventDefault();
-    withBannerHidden(this.admob, () => this.browser.open(this.url())).catch(() => undefined);
+    this.starActions.openSiteInAppBrowser(this.url()).catch(() => undefined);
   }
 }
