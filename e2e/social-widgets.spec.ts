@@ -4,7 +4,7 @@ import { controlDatabaseReplies, interceptReplies, isHeld, releaseReply } from '
 import { probeDatabase } from './database-probe';
 import { expect, openApp, test } from './fixtures';
 import { SocialFakes, mailtoAddress, openedWindows, recordOpenedWindows } from './social-fakes';
-import { FIXTURES } from './stars-helpers';
+import { CATALOGUE_STARS, FIXTURES, openStarList } from './stars-helpers';
 import { FACEBOOK_PAGE, SocialPageKind, SocialScreen, TWITTER_PAGE, VLIVE_PAGE, routeSegment, facebookPages, twitterAccounts } from './social-page';
 
 /** What differs between the Twitter and the Facebook page for the behaviours they share. */
@@ -194,6 +194,23 @@ for (const widget of WIDGET_PAGES) {
       await expect(fallback).toHaveCount(0);
       await expect(screen.overlay).toHaveCount(0);
     });
+  });
+}
+
+for (const widget of WIDGET_PAGES) {
+  test(`going back from a ${widget.service} page still waiting for its widget takes the overlay with it`, async ({ page }) => {
+    const fakes = await SocialFakes.install(page);
+    fakes.hang = true;
+    const list = await openStarList(page);
+    const starName = CATALOGUE_STARS[0].name;
+    await list.card(starName).getByRole('link', { name: widget.service, exact: true }).click();
+    await expect(page.locator(widget.kind.selector).locator('ion-title')).toHaveText(widget.kind.title);
+    await expect(page.locator('ion-loading')).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/star$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(list.card(starName).getByRole('link', { name: widget.service, exact: true })).toBeVisible();
   });
 }
 

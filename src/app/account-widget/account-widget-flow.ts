@@ -60,6 +60,17 @@ export class AccountWidgetFlow<T extends StarAccount> {
     this.watch.reset();
   }
 
+  /**
+   * The page is being left: the readiness check stops, and an overlay still held up for the widget
+   * or the look-up goes with the page. Once the widget has rendered, failed or timed out the overlay
+   * is no longer this page's, so it is left alone.
+   */
+  leave(): void {
+    if (this.watch.state() === 'waiting') this.loading.dismissLoading();
+    this.watch.stop();
+    this.lookup.leave();
+  }
+
   /** Starts over for a star picked in the star picker; the page's address keeps its first star. */
   pick(starName: string): void {
     this.lookup.pick(starName);

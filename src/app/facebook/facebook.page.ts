@@ -51,7 +51,7 @@ export class FacebookPage implements AfterViewInit {
   }
 
   ionViewWillLeave(): void {
-    this.flow.watch.stop();
+    this.flow.leave();
   }
 
   ngAfterViewInit(): void {

@@ -74,6 +74,15 @@ export class StarLookup<T> {
     return rows;
   }
 
+  /**
+   * The page is being left: a look-up still running is dropped, and the overlay it holds up goes
+   * with the page rather than covering the page the user goes back to.
+   */
+  leave(): void {
+    this.lastPick.begin();
+    if (this.statusState() === 'loading') this.loading.dismissLoading();
+  }
+
   private settle(rows: readonly T[], status: LookupStatus): void {
     this.rowsState.set(rows);
     this.statusState.set(status);

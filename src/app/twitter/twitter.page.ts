@@ -60,7 +60,7 @@ export class TwitterPage implements AfterViewInit {
   }
 
   ionViewWillLeave(): void {
-    this.flow.watch.stop();
+    this.flow.leave();
   }
 
   ngAfterViewInit(): void {

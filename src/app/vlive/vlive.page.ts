@@ -55,6 +55,10 @@ export class VlivePage implements OnInit {
     this.section.mark(SECTIONS.VLIVE);
   }
 
+  ionViewWillLeave(): void {
+    this.lookup.leave();
+  }
+
   ngOnInit(): void {
     this.initialise();
   }
