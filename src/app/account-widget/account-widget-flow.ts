@@ -37,11 +37,11 @@ export class AccountWidgetFlow<T extends StarAccount> {
   /** At the first view and after each pick: the banner, the screen view, the overlay, then the accounts. */
   openingLoad(): void {
     this.lookup.beginOpening();
-    void this.loadAccounts();
+    void this.setAccounts_SL();
   }
 
   /** Looks up the star's accounts and shows the first one. */
-  async loadAccounts(): Promise<void> {
+  async setAccounts_SL(): Promise<void> {
     const [first] = await this.lookup.lookUp();
     if (first) this.showAccount(first);
   }

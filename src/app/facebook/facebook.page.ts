@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DOCUMENT, ElementRef, computed, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DOCUMENT, ElementRef, inject, viewChild } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { AccountWidgetFlow } from '../account-widget/account-widget-flow';
@@ -40,11 +40,6 @@ export class FacebookPage implements AfterViewInit {
   protected readonly byUserName = (account: StarAccount) => account.userName;
 
   readonly starName = this.flow.lookup.starName;
-  /** The star's Facebook pages, in their order. */
-  readonly facebookList = this.flow.lookup.rows;
-  readonly noFacebook = computed(() => this.flow.lookup.status() === 'none');
-  /** The userName of the selected page. */
-  readonly activatedFacebook = computed(() => this.flow.shown()?.userName);
 
   ionViewWillEnter(): void {
     this.section.mark(SECTIONS.FACEBOOK);
@@ -56,11 +51,6 @@ export class FacebookPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.flow.openingLoad();
-  }
-
-  /** Loads the star's Facebook pages and shows the first one. */
-  setFacebook_SL(): Promise<void> {
-    return this.flow.loadAccounts();
   }
 
   /** Shows one Facebook page in place of the one shown, with a fresh SDK. */
@@ -75,6 +65,7 @@ export class FacebookPage implements AfterViewInit {
     this.widgetScript.deleteGlobal(FACEBOOK_GLOBAL);
   }
 
+  /** The star picker's callback: the picked star's pages in place; the address keeps its first star. */
   goSelf(starName: string): void {
     this.flow.pick(starName);
   }

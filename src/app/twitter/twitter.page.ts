@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, computed, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, ScrollCustomEvent } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { AccountWidgetFlow } from '../account-widget/account-widget-flow';
@@ -49,11 +49,6 @@ export class TwitterPage implements AfterViewInit {
   protected readonly byTweetName = (account: TwitterAccount) => account.tweetName;
 
   readonly starName = this.flow.lookup.starName;
-  /** The star's accounts, in their order. */
-  readonly twitterList = this.flow.lookup.rows;
-  readonly noTwitter = computed(() => this.flow.lookup.status() === 'none');
-  /** The tweetName of the selected account. */
-  readonly activatedTweet = computed(() => this.flow.shown()?.tweetName);
 
   ionViewWillEnter(): void {
     this.section.mark(SECTIONS.TWITTER);
@@ -67,21 +62,17 @@ export class TwitterPage implements AfterViewInit {
     this.flow.openingLoad();
   }
 
-  /** Loads the star's accounts and shows the first one's timeline. */
-  setTwitter_SL(): Promise<void> {
-    return this.flow.loadAccounts();
-  }
-
   /** Shows one account's timeline in place of the one shown. */
   twitterWidgetInit(timelineUrl: string, tweetName: string, userName: string): void {
     this.flow.showAccount({ timelineUrl, tweetName, userName });
   }
 
-  /** Removes the shown timeline, a link the widget failed or has yet to render, and any error. */
+  /** Removes the shown timeline and a link the widget failed or has yet to render; the flow clears the error. */
   removeTwitterWidget(): void {
     removeTimeline(this.timeline().nativeElement);
   }
 
+  /** The star picker's callback: the picked star's timelines in place; the address keeps its first star. */
   goSelf(starName: string): void {
     this.flow.pick(starName);
   }
@@ -92,10 +83,6 @@ export class TwitterPage implements AfterViewInit {
 
   logScrolling(event: ScrollCustomEvent): void {
     this.scrollTopButton().logScrolling(event);
-  }
-
-  scrollToTop(): void {
-    this.scrollTopButton().scrollToTop();
   }
 
   /** A hidden link for the widget script to replace, then a fresh script; the way back to the top goes until the user scrolls. */
