@@ -7,7 +7,7 @@ import { StarActionsService } from '../star-list/star-actions.service';
  */
 @Component({
   selector: 'app-open-in-browser',
-  template: `<p><ng-content /> <a [href]="url()" (click)="open($event)">Open in browser</a></p>`,
+  template: `<p><ng-content />&ngsp;<a [href]="url()" (click)="open($event)">Open in browser</a></p>`,
   styles: `
     :host {
       display: block;
@@ -21,6 +21,7 @@ import { StarActionsService } from '../star-list/star-actions.service';
     a {
       color: var(--open-in-browser-color, var(--ion-color-primary));
       font-weight: 500;
+      white-space: nowrap;
     }
   `,
 })
