@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { WorkerReplyHook, hookWorkerReplies } from './worker-replies';
 
 type Action = 'hold' | 'fail';
 
@@ -6,7 +7,6 @@ interface Control {
   rules: { sql: string; starName: string; action: Action }[];
   marked: Map<number, { starName: string; action: Action }>;
   held: Map<string, () => void>;
-  delivered: string[];
 }
 
 type WithControl = Window & { databaseReplies: Control };
@@ -17,8 +17,9 @@ type WithControl = Window & { databaseReplies: Control };
  * Install before the app starts.
  */
 export async function controlDatabaseReplies(page: Page): Promise<void> {
+  await hookWorkerReplies(page);
   await page.addInitScript(() => {
-    const control: Control = { rules: [], marked: new Map(), held: new Map(), delivered: [] };
+    const control: Control = { rules: [], marked: new Map(), held: new Map() };
     (window as unknown as WithControl).databaseReplies = control;
     const post = Worker.prototype.postMessage;
     Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
@@ -27,27 +28,14 @@ export async function controlDatabaseReplies(page: Page): Promise<void> {
       if (rule && typeof request.id === 'number') control.marked.set(request.id, rule);
       return post.call(this, message, ...rest);
     } as typeof Worker.prototype.postMessage;
-    const handler = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage')!;
-    Object.defineProperty(Worker.prototype, 'onmessage', {
-      configurable: true,
-      get(this: Worker) {
-        return handler.get!.call(this);
-      },
-      set(this: Worker, listener: ((event: MessageEvent) => void) | null) {
-        if (!listener) return handler.set!.call(this, listener);
-        handler.set!.call(this, (event: MessageEvent) => {
-          const rule = control.marked.get(event.data?.id);
-          if (!rule) return listener.call(this, event);
-          control.marked.delete(event.data.id);
-          const deliver = (data: unknown) => {
-            control.delivered.push(rule.starName);
-            listener.call(this, new MessageEvent('message', { data }));
-          };
-          if (rule.action === 'fail') deliver({ id: event.data.id, ok: false, message: 'Refused by the test.', failure: 'engine' });
-          else control.held.set(rule.starName, () => deliver(event.data));
-        });
-      },
-    });
+    (window as unknown as { workerReplyHook: WorkerReplyHook }).workerReplyHook = (event, deliver) => {
+      const rule = control.marked.get(event.data?.id);
+      if (!rule) return deliver(event);
+      control.marked.delete(event.data.id);
+      const hand = (data: unknown) => deliver(new MessageEvent('message', { data }));
+      if (rule.action === 'fail') hand({ id: event.data.id, ok: false, message: 'Refused by the test.', failure: 'engine' });
+      else control.held.set(rule.starName, () => hand(event.data));
+    };
   });
 }
 
@@ -61,7 +49,7 @@ export function isHeld(page: Page, starName: string): Promise<boolean> {
   return page.evaluate((name) => (window as unknown as WithControl).databaseReplies.held.has(name), starName);
 }
 
-/** Hands the app the answer held back for `starName`, and waits until it has been delivered. */
+/** Hands the app the answer held back for `starName`. */
 export async function releaseReply(page: Page, starName: string): Promise<void> {
   await page.evaluate((name) => {
     const control = (window as unknown as WithControl).databaseReplies;
