@@ -23,8 +23,13 @@ export interface Settings {
   readonly youtubeWatchUrl: string;
   /** Twitter's timeline widget script. */
   readonly twitterWidgetUrl: string;
-  /** Facebook's JavaScript SDK. */
+  /** Facebook's JavaScript SDK for the locale en_US; its fragment carries the SDK's options. */
   readonly facebookSdkUrl: string;
+  /**
+   * How long a Twitter timeline or a Facebook page may take to render before the page stops waiting
+   * for it: the overlay goes and a link to the account is offered instead.
+   */
+  readonly widgetTimeoutMs: number;
 }
 
 const packageId = 'app.fanorama.kpop';
@@ -40,5 +45,6 @@ export const environment: Settings = {
   playerOrigin: 'https://www.youtube.com',
   youtubeWatchUrl: 'https://www.youtube.com/watch?v=',
   twitterWidgetUrl: 'https://platform.twitter.com/widgets.js',
-  facebookSdkUrl: 'https://connect.facebook.net/en_US/sdk.js',
+  facebookSdkUrl: 'https://connect.facebook.net/en_US/sdk.js#xfbml=1&version=v4.0',
+  widgetTimeoutMs: 15_000,
 };

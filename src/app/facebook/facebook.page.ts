@@ -1,10 +1,84 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, DOCUMENT, ElementRef, inject, viewChild } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { environment } from '../../environments/environment';
+import { AccountWidgetFlow } from '../account-widget/account-widget-flow';
+import { AccountWidgetViewComponent } from '../account-widget/account-widget-view.component';
+import { StarPickerService } from '../modal/star-picker.service';
+import { WidgetScriptService } from '../platform/widget-script.service';
+import { SectionService } from '../service/section.service';
+import { StarActionsService } from '../star-list/star-actions.service';
+import { StarMenuComponent } from '../star-menu/star-menu.component';
+import { SELECT_FACEBOOK } from '../vo/query';
+import { SECTIONS } from '../vo/sections';
+import { StarAccount, toStarAccount } from '../vo/star-account';
+import { WidgetReadiness, WidgetWatch } from '../widget/widget-watch';
+import { FACEBOOK_GLOBAL, FACEBOOK_SDK_ID, insertPagePlugin, pagePluginReadiness, removePagePlugin } from './facebook-page-plugin';
 
+/**
+ * The Facebook pages of one star: a row of its pages, the selected one under it through Facebook's
+ * page plugin, which the SDK renders. Another star can be picked in place.
+ */
 @Component({
   selector: 'app-facebook',
   templateUrl: 'facebook.page.html',
   styleUrl: 'facebook.page.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  providers: [WidgetWatch],
+  imports: [AccountWidgetViewComponent, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, StarMenuComponent],
 })
-export class FacebookPage {}
+export class FacebookPage implements AfterViewInit {
+  private readonly document = inject(DOCUMENT);
+  private readonly section = inject(SectionService);
+  private readonly starPicker = inject(StarPickerService);
+  private readonly widgetScript = inject(WidgetScriptService);
+  private readonly starActions = inject(StarActionsService);
+  private readonly fbRoot = viewChild.required<ElementRef<HTMLElement>>('fbRoot');
+
+  protected readonly flow = new AccountWidgetFlow<StarAccount>(
+    { sql: SELECT_FACEBOOK, toRecord: toStarAccount, screenView: 'FacebookPage' },
+    { show: (account) => this.showPagePlugin(account), remove: () => this.removeFacebookWidget() },
+  );
+  protected readonly byUserName = (account: StarAccount) => account.userName;
+
+  readonly starName = this.flow.lookup.starName;
+
+  ionViewWillEnter(): void {
+    this.section.mark(SECTIONS.FACEBOOK);
+  }
+
+  ionViewWillLeave(): void {
+    this.flow.leave();
+  }
+
+  ngAfterViewInit(): void {
+    this.flow.openingLoad();
+  }
+
+  /** Shows one Facebook page in place of the one shown, with a fresh SDK. */
+  facebookWidgetInit(timelineUrl: string, userName: string): void {
+    this.flow.showAccount({ timelineUrl, userName });
+  }
+
+  /** Removes the shown plugin, and the SDK with its global state so that it starts afresh next time. */
+  removeFacebookWidget(): void {
+    removePagePlugin(this.document);
+    this.widgetScript.removeElementById(FACEBOOK_SDK_ID);
+    this.widgetScript.deleteGlobal(FACEBOOK_GLOBAL);
+  }
+
+  /** The star picker's callback: the picked star's pages in place; the address keeps its first star. */
+  goSelf(starName: string): void {
+    this.flow.pick(starName);
+  }
+
+  openModal(): void {
+    this.starPicker.openModal((starName) => this.goSelf(starName));
+  }
+
+  private showPagePlugin(account: StarAccount): () => WidgetReadiness {
+    insertPagePlugin(this.fbRoot().nativeElement, account.timelineUrl, account.userName, (url) => {
+      this.starActions.openSiteInAppBrowser(url).catch(() => undefined);
+    });
+    this.widgetScript.insert({ id: FACEBOOK_SDK_ID, src: environment.facebookSdkUrl, async: true, defer: true, crossOrigin: 'anonymous' });
+    return () => pagePluginReadiness(this.document);
+  }
+}

@@ -50,6 +50,11 @@ export class ScrollTopButtonComponent {
     this.shown.set(event.detail.scrollTop >= SCROLL_TOP_THRESHOLD_PX);
   }
 
+  /** Takes the button away until the next scroll asks for it, as when the content is replaced. */
+  hide(): void {
+    this.shown.set(false);
+  }
+
   /** At once rather than animated: a long animated scroll would sweep the user through every row. */
   scrollToTop(): void {
     void this.content.scrollToTop(0);
