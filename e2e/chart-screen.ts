@@ -38,7 +38,11 @@ export class ChartScreen extends YoutubeScreen {
 
   async choosePeriod(label: string): Promise<void> {
     await this.picker.click();
-    await this.page.locator('ion-popover ion-radio', { hasText: new RegExp(`^\\s*${label.replace('.', '\\.')}\\s*$`) }).click();
-    await expect(this.page.locator('ion-popover')).toHaveCount(0);
+    const option = this.page.locator('ion-popover ion-radio', { hasText: new RegExp(`^\\s*${label.replace('.', '\\.')}\\s*$`) });
+    // A tap while the popover is still sliding in can go unseen, as it would on a phone: tap again.
+    await expect(async () => {
+      if (await option.count()) await option.click({ timeout: 1000 });
+      await expect(this.page.locator('ion-popover')).toHaveCount(0, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
   }
 }

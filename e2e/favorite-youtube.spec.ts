@@ -78,7 +78,7 @@ test('removing the playing card keeps the video playing; next then plays the fir
   await screen.card(playing).getByRole('button', { name: 'Remove from favorites' }).click();
   await expect(page.locator('ion-toast')).toHaveText('Removed from your favorites');
   await screen.expectCards(ids([favorites[0], favorites[2]]));
-  await expect(player.frame).toHaveAttribute('src', new RegExp(`/embed/${playing}\\?`));
+  await player.expectFrameHolds(playing);
   await expect(player.control('Pause')).toBeVisible();
   expect(fake.commandCount('stopVideo')).toBe(0);
 

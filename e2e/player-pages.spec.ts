@@ -86,7 +86,7 @@ for (const { name, selector, changeList } of PLAYER_PAGES) {
       await changeList(screen);
 
       await expect(screen.cards.first()).toBeVisible();
-      await expect(player.frame).toHaveAttribute('src', new RegExp(`/embed/${videoId}\\?`));
+      await player.expectFrameHolds(videoId);
       await expect(player.control('Pause')).toBeVisible();
       expect(fake.commandCount('stopVideo')).toBe(0);
       expect(fake.loadCount(videoId)).toBe(1);

@@ -57,9 +57,19 @@ export class PlayerScreen {
     return videoId;
   }
 
+  /** The address of the page the player frame shows now. */
+  async frameAddress(): Promise<string | undefined> {
+    return (await (await this.frame.elementHandle())?.contentFrame())?.url();
+  }
+
+  /** The frame holds the video, loaded at its embed address. */
+  async expectFrameHolds(videoId: string): Promise<void> {
+    await expect.poll(() => this.frameAddress()).toBe(embedAddress(videoId));
+  }
+
   /** The frame holds the video and its card, if loaded, is the one marked. */
   async expectPlaying(videoId: string): Promise<void> {
-    await expect(this.frame).toHaveAttribute('src', embedAddress(videoId));
+    await this.expectFrameHolds(videoId);
     await expect(this.cards.and(this.root.locator('.playing'))).toHaveAttribute(
       'data-video-id',
       videoId,

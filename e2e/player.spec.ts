@@ -253,3 +253,57 @@ test('the hidden play-state field is bound both ways', async ({ page }) => {
 
   await expect(screen.control('Play')).toBeVisible();
 });
+
+test('a video tapped as soon as the list shows is followed all the same: pause control, repeat moves on', async ({ page }) => {
+  const fake = await FakePlayer.install(page);
+  await openApp(page, `/youtube/${encodeURIComponent(STAR)}`);
+  const screen = new PlayerScreen(page, fake);
+  // No wait for the page's registrations: the video loads before any of them is made.
+  await screen.cards.first().click();
+  await expect(screen.control('Pause')).toBeVisible();
+
+  await screen.setRepeat('Repeat');
+  await screen.fake.report(0);
+  await screen.expectPlaying(await screen.videoId(screen.cards.nth(1)));
+});
+
+test('playing videos adds no entry to the browser history: back leaves the page', async ({ page }) => {
+  const screen = await openPlayerPage(page);
+  const entries = await page.evaluate(() => history.length);
+  for (const index of [0, 1, 2]) await screen.play(screen.cards.nth(index));
+
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/youtube\//);
+});
+
+test('thirty visits to a video list leave the document as one visit leaves it', async ({ page }) => {
+  test.setTimeout(120_000);
+  await FakePlayer.install(page);
+  await openApp(page, '/home');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
+  };
+  const visit = async () => {
+    await page.locator('app-home ion-item', { hasText: 'K-POP Youtube' }).click();
+    await expect(page.locator('app-youtube .youtube-content').first()).toBeVisible();
+    // The page registers with the player's listener during its first 1.2 s on screen.
+    await page.waitForTimeout(1300);
+    await page.goBack();
+    await expect(page.locator('app-youtube')).toHaveCount(0);
+  };
+
+  await visit();
+  const once = await measure();
+  for (let count = 0; count < 30; count++) await visit();
+  const after = await measure();
+
+  // A page kept alive holds hundreds of nodes and dozens of listeners.
+  expect(after['Nodes'] - once['Nodes']).toBeLessThan(200);
+  expect(after['JSEventListeners'] - once['JSEventListeners']).toBeLessThan(20);
+  expect(after['JSHeapUsedSize']).toBeLessThan(once['JSHeapUsedSize'] * 1.25);
+});

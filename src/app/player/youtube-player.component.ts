@@ -1,5 +1,4 @@
 import { Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
-import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -55,7 +54,6 @@ const REPEAT_LABELS: Record<RepeatStatus, string> = {
 export class YoutubePlayerComponent implements YoutubePlayerPage {
   private readonly listener = inject(YoutubeEventListenerService);
   private readonly fullScreen = inject(FullScreenService);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly youtubePlayHistory = inject(YOUTUBE_PLAY_HISTORY);
   private readonly onScreen = inject(OnScreenPlayerService);
   private readonly frameRef = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
@@ -73,19 +71,11 @@ export class YoutubePlayerComponent implements YoutubePlayerPage {
 
   /** Whether the frame and the control bar are shown: from the first play until the player is closed. */
   protected readonly shown = signal(false);
-  /** A frame needs an address from the start; the blank page is a constant, so trusting it lets no data in. */
-  protected readonly frameAddress = signal<SafeResourceUrl>(
-    this.sanitizer.bypassSecurityTrustResourceUrl('about:blank'),
-  );
   protected readonly repeatLabel = computed(() => REPEAT_LABELS[this.repeatStatus()]);
 
   constructor() {
     addIcons({ repeat, shuffle, playSkipBack, playSkipForward, pause, play, expand, close });
-    inject(DestroyRef).onDestroy(() => {
-      this.playCommands.cancel();
-      this.registrations.cancel();
-      this.onScreen.hide(this);
-    });
+    inject(DestroyRef).onDestroy(() => this.stopFollowing());
   }
 
   frame(): HTMLIFrameElement {
@@ -98,11 +88,10 @@ export class YoutubePlayerComponent implements YoutubePlayerPage {
     this.registrations.run(() => this.listener.addYoutubeEventListener(this));
   }
 
-  /** The page is about to be left: the video stops, the player stays as it is. */
+  /** The page is about to be left: the video stops, the player stays as it is and no longer listens. */
   leave(): void {
-    this.onScreen.hide(this);
-    this.playCommands.cancel();
     this.send(STOP_VIDEO);
+    this.stopFollowing();
   }
 
   /** A tap on a card, or a step to another card: records the video in the play history and plays it. */
@@ -118,7 +107,7 @@ export class YoutubePlayerComponent implements YoutubePlayerPage {
    */
   playYoutube(videoId: string): void {
     if (!isVideoId(videoId)) return;
-    this.frameAddress.set(this.sanitizer.bypassSecurityTrustResourceUrl(embedAddress(videoId)));
+    this.showInFrame(embedAddress(videoId));
     this.activeVideoId.set(videoId);
     this.shown.set(true);
     this.playCommands.cancel();
@@ -175,6 +164,22 @@ export class YoutubePlayerComponent implements YoutubePlayerPage {
   protected followStopFlagField(event: Event): void {
     const value = (event.target as HTMLInputElement).value;
     if (value === 'T' || value === 'F') this.stopFlag.set(value);
+  }
+
+  /**
+   * Loads an address into the frame in place of its page: a new entry in the browser's history for
+   * each video would make the back button step through the videos before it leaves the page.
+   */
+  private showInFrame(address: string): void {
+    this.frame().contentWindow?.location.replace(address);
+  }
+
+  /** Lets go of the listener, the app's pause handler and every step still to come. */
+  private stopFollowing(): void {
+    this.playCommands.cancel();
+    this.registrations.cancel();
+    this.onScreen.hide(this);
+    this.listener.removeYoutubeEventListeners(this.frame());
   }
 
   private send(command: string): void {

@@ -106,7 +106,7 @@ describe('YoutubeEventListenerService', () => {
       listen.mockRestore();
     });
 
-    it("greets the frame on every later load with each registration's handshake, addressed to the player", () => {
+    it("greets the frame at once and on every later load with each registration's handshake, addressed to the player", () => {
       const frame = newFrame();
       const post = vi
         .spyOn(frame.contentWindow!, 'postMessage')
@@ -114,15 +114,32 @@ describe('YoutubeEventListenerService', () => {
       frame.dispatchEvent(new Event('load'));
       service.addYoutubeEventListener2(frame, vi.fn());
       service.addYoutubeEventListener2(frame, vi.fn());
-      expect(post).not.toHaveBeenCalled();
+      const greet = (id: number) => handshakeMessages(id).map((text) => [text, PLAYER]);
+      // A video loaded just before the registrations hears them all the same.
+      expect(post.mock.calls).toEqual([...greet(1), ...greet(2)]);
+      post.mockClear();
 
       frame.dispatchEvent(new Event('load'));
       frame.dispatchEvent(new Event('load'));
-      const greeting = [...handshakeMessages(1), ...handshakeMessages(2)].map((text) => [
-        text,
-        PLAYER,
-      ]);
-      expect(post.mock.calls).toEqual([...greeting, ...greeting]);
+      expect(post.mock.calls).toEqual([...greet(1), ...greet(2), ...greet(1), ...greet(2)]);
+    });
+
+    it("withdraws a frame's registrations: no more greetings, its events dropped, other frames kept", () => {
+      const [left, kept] = [newFrame(), newFrame()];
+      const [leftCallback, keptCallback] = [vi.fn(), vi.fn()];
+      const leftId = service.addYoutubeEventListener2(left, leftCallback);
+      const keptId = service.addYoutubeEventListener2(kept, keptCallback);
+      const post = vi.spyOn(left.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+
+      service.removeYoutubeEventListeners(left);
+
+      left.dispatchEvent(new Event('load'));
+      deliver(stateChange(leftId, 1), left.contentWindow);
+      deliver(stateChange(keptId, 1), kept.contentWindow);
+      expect(post).not.toHaveBeenCalled();
+      expect(leftCallback).not.toHaveBeenCalled();
+      expect(keptCallback).toHaveBeenCalledOnce();
+      expect(service.addYoutubeEventListener2(left, vi.fn())).toBe(keptId + 1);
     });
   });
 

@@ -27,12 +27,15 @@ export type StateCallback = (event: PlayerStateEvent) => void;
 interface Registration {
   readonly frame: HTMLIFrameElement;
   readonly callback: StateCallback;
+  /** The frame's load listener that greets it under this registration's id. */
+  readonly greet: () => void;
 }
 
 /**
  * Receives the embedded players' state events for the whole app. Every registration greets its frame
- * on each load with the handshake, and the player then reports under that registration's id.
- * Registrations are never withdrawn: ids only grow, so an id never comes to mean another frame.
+ * at once and again on each load with the handshake, and the player then reports under that
+ * registration's id. Ids only grow, so an id never comes to mean another frame; a page that is left
+ * withdraws its frame's registrations, so nothing here keeps a page alive.
  */
 @Injectable({ providedIn: 'root' })
 export class YoutubeEventListenerService {
@@ -48,14 +51,30 @@ export class YoutubeEventListenerService {
     );
   }
 
-  /** Registers `frame` under the next id; from its next load on, its state events go to `callback`. */
+  /**
+   * Registers `frame` under the next id, so its state events go to `callback`. It is greeted at once
+   * as well as on every later load: a video loaded just before the registration would otherwise never
+   * report. A greeting that reaches a frame without the player is dropped by the browser, since it is
+   * addressed to the player's origin.
+   */
   addYoutubeEventListener2(frame: HTMLIFrameElement, callback: StateCallback): number {
     if (this.lastId === 0)
       this.window?.addEventListener('message', (message) => this.receive(message));
     const id = ++this.lastId;
-    this.registrations.set(id, { frame, callback });
-    frame.addEventListener('load', () => this.greet(frame, id));
+    const greet = () => this.greet(frame, id);
+    this.registrations.set(id, { frame, callback, greet });
+    frame.addEventListener('load', greet);
+    greet();
     return id;
+  }
+
+  /** Withdraws every registration of `frame`: its page is being left, and its events mean nothing any more. */
+  removeYoutubeEventListeners(frame: HTMLIFrameElement): void {
+    for (const [id, registration] of this.registrations) {
+      if (registration.frame !== frame) continue;
+      frame.removeEventListener('load', registration.greet);
+      this.registrations.delete(id);
+    }
   }
 
   private greet(frame: HTMLIFrameElement, id: number): void {
