@@ -1,7 +1,7 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
 import { execFile } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -70,7 +70,7 @@ describe('catalogue:fetch', () => {
     const result = await runFetch(options());
     const db = seededDatabase(join(dir, 'release'));
     const rows = (star: string) => db.prepare('SELECT videoId, time, views FROM youtube WHERE starName = ? ORDER BY views DESC, rowid').all(star);
-    const hot = (star: string) => db.prepare('SELECT videoId FROM hot_youtube WHERE starName = ? ORDER BY rank').all(star).map((row: any) => row.videoId);
+    const hot = (star: string) => db.prepare('SELECT videoId FROM hot_youtube WHERE starName = ? ORDER BY rank').all(star).map((row) => (row as { videoId: string }).videoId);
     const novaIds = data.playlists['UUnova000000000000000000'];
     const miraIds = [...data.playlists['UUmira000000000000000000'], ...data.playlists['PLmiraFavourites01']];
 

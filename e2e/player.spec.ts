@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, openApp, test } from './fixtures';
 import { FakePlayer } from './player-fake';
-import { PlayerScreen, RepeatLabel, embedAddress, stateChange } from './player-screen';
+import { PlayerScreen, RepeatLabel, stateChange } from './player-screen';
 import { YoutubeScreen } from './youtube-page';
 
 /** A star whose popular list has 10 rows: all of them are the loaded cards, so "the last card" stays last. */

@@ -61,6 +61,7 @@ export const PATTERNS = {
   time: /^(?:[0-9]|[1-5][0-9]):[0-5][0-9]$|^[1-9][0-9]*:[0-5][0-9]:[0-5][0-9]$/,
   thumbnailQuery: /^sqp=[A-Za-z0-9_=-]+&rs=[A-Za-z0-9_=-]+$/,
   /** Control characters would break the one-row-per-line form of the statements. */
+  // eslint-disable-next-line no-control-regex -- finding control characters is this pattern's whole point
   badText: /[\u0000-\u001f\u007f\u2028\u2029]/u,
 };
 

@@ -16,7 +16,7 @@ class FakeAlertController {
 
   choose(label: string): void {
     const button = this.options!.buttons!.find((candidate) => typeof candidate !== 'string' && candidate.text === label);
-    if (typeof button === 'object') button.handler?.(undefined);
+    if (typeof button === 'object') void button.handler?.(undefined);
     this.close();
   }
 

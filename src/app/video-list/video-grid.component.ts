@@ -15,7 +15,7 @@ export type VideoCardMark = 'toggle' | 'trash';
  * The title band takes `--video-band` (and `--video-band-text`) from the page.
  *
  * The icons act on the list at once and their taps stay with them; a tap anywhere else on a card
- * asks the page to play it.
+ * asks the page to play it (`playVideo`).
  */
 @Component({
   selector: 'app-video-grid',
@@ -31,7 +31,7 @@ export class VideoGridComponent {
   /** Whether each card shows its position in the list, counting from 1. */
   readonly ranked = input(false);
   /** A card was tapped: the id of its video. */
-  readonly play = output<string>();
+  readonly playVideo = output<string>();
 
   constructor() {
     addIcons({ shareSocial, star, starOutline, trash });
