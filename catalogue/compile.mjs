@@ -13,7 +13,7 @@ import { checkVideos } from './lib/check-videos.mjs';
 import { CatalogueError, createProblems } from './lib/problems.mjs';
 import { EXPECTED } from './lib/rules.mjs';
 import { readCatalogue } from './lib/source.mjs';
-import { MODULES, moduleText, seedStatements } from './lib/sql.mjs';
+import { MODULES, VERSION_MODULE, catalogueVersion, moduleText, seedStatements, versionModuleText } from './lib/sql.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const OUT_DIR = join(HERE, '..', 'src', 'app', 'vo');
@@ -38,6 +38,9 @@ function main() {
     const sizes = names.map((name) => `${name} ${Buffer.byteLength(statements[name])} B`).join(', ');
     console.log(`${relative(process.cwd(), join(OUT_DIR, file))}: ${sizes}`);
   }
+  const version = catalogueVersion(statements);
+  writeFileSync(join(OUT_DIR, VERSION_MODULE), versionModuleText(version));
+  console.log(`${relative(process.cwd(), join(OUT_DIR, VERSION_MODULE))}: CATALOGUE_VERSION ${version}`);
 }
 
 try {

@@ -11,6 +11,7 @@ import { AnalyticsService } from '../platform/analytics.service';
 import { LifecycleService } from '../platform/lifecycle.service';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { AppService } from '../service/sql/app.service';
+import { CatalogueVersionService } from '../service/sql/catalogue-version.service';
 import { FacebookService } from '../service/sql/facebook.service';
 import { preloadSeedStatements } from '../service/sql/seed-statements';
 import { StarService } from '../service/sql/star.service';
@@ -33,8 +34,9 @@ interface LoadingStep {
 }
 
 /**
- * The loading screen: at every start it opens the database, re-applies the catalogue, counts the
- * start and then replaces itself with the address the start was asked for (the home page by default).
+ * The loading screen: at every start it opens the database, re-applies the catalogue unless the
+ * database already holds it whole, counts the start and then replaces itself with the address the
+ * start was asked for (the home page by default).
  */
 @Component({
   selector: 'app-loading-page',
@@ -56,6 +58,7 @@ export class LoadingPagePage {
   private readonly vlive = inject(VliveService);
   private readonly app = inject(AppService);
   private readonly streamingchart = inject(StreamingchartService);
+  private readonly catalogue = inject(CatalogueVersionService);
   private readonly start = inject(StartStateService);
   private readonly document = inject(DOCUMENT);
 
@@ -69,6 +72,8 @@ export class LoadingPagePage {
   private shown: Promise<void> = Promise.resolve();
   /** Why the sequence stopped; null while it runs. */
   readonly failure = signal<LoadingFailure | null>(null);
+  /** Whether this start applies the seed statements: not when the database holds the built-in catalogue whole. */
+  private seeding = true;
 
   /** The sequence after noting the start time, strictly in this order. */
   private readonly steps: readonly LoadingStep[] = [
@@ -78,30 +83,39 @@ export class LoadingPagePage {
       progress: '0.1',
       run: () => this.admob.prepareInterstitialAd().catch(() => undefined),
     },
-    { doing: 'opening the database', progress: '0.2', run: () => this.sql.initSQL() },
-    { doing: 'adding the stars', progress: '0.3', run: () => this.stars.syncStarTable() },
-    { doing: 'adding the videos', progress: '0.4', run: () => this.youtube.syncYoutubeTable() },
+    { doing: 'opening the database', progress: '0.2', run: () => this.openDatabase() },
+    {
+      doing: 'adding the stars',
+      progress: '0.3',
+      run: () => this.seed(() => this.stars.syncStarTable()),
+    },
+    {
+      doing: 'adding the videos',
+      progress: '0.4',
+      run: () => this.seed(() => this.youtube.syncYoutubeTable()),
+    },
     {
       doing: 'adding the Twitter accounts',
       progress: '0.5',
-      run: () => this.twitter.syncTwitterTable(),
+      run: () => this.seed(() => this.twitter.syncTwitterTable()),
     },
     {
       doing: 'adding the Facebook pages',
       progress: '0.6',
-      run: () => this.facebook.syncFacebookTable(),
+      run: () => this.seed(() => this.facebook.syncFacebookTable()),
     },
     {
       doing: 'adding the V LIVE channels',
       progress: '0.7',
-      run: () => this.vlive.syncVliveTable(),
+      run: () => this.seed(() => this.vlive.syncVliveTable()),
     },
     { doing: 'counting this start', progress: '0.8', run: () => this.app.syncAppTable() },
     {
       doing: 'adding the streaming chart',
       progress: '0.9',
-      run: () => this.streamingchart.syncStreamingChartTable(),
+      run: () => this.seed(() => this.streamingchart.syncStreamingChartTable()),
     },
+    { doing: 'recording the catalogue', run: () => this.seed(() => this.catalogue.record()) },
     { doing: 'preparing the banner', progress: '1', run: () => this.admob.showBannerAd() },
     { doing: 'enabling the menu', run: () => this.menu.enable(true) },
     { doing: 'reporting the start time', run: async () => this.reportTiming() },
@@ -125,7 +139,6 @@ export class LoadingPagePage {
   /** Runs the sequence from the first step not yet done; on a failure it stops and offers Retry. */
   async loading(): Promise<void> {
     this.attemptStartedAt = performance.now();
-    preloadSeedStatements();
     try {
       for (; this.nextStep < this.steps.length; this.nextStep++) {
         const step = this.steps[this.nextStep];
@@ -136,6 +149,23 @@ export class LoadingPagePage {
       this.earlierMs += performance.now() - this.attemptStartedAt;
       this.failure.set(describeFailure(error, this.steps[this.nextStep].doing));
     }
+  }
+
+  /**
+   * Opens the database and tells whether this start must seed it. Seeding starts by clearing the
+   * recorded catalogue, so a start that stops before the last seed statement records none.
+   */
+  private async openDatabase(): Promise<void> {
+    await this.sql.initSQL();
+    this.seeding = !(await this.catalogue.isCurrent());
+    if (!this.seeding) return;
+    preloadSeedStatements();
+    await this.catalogue.forget();
+  }
+
+  /** Runs a seed step's statements, or none when the database already holds the catalogue whole. */
+  private async seed(apply: () => Promise<unknown>): Promise<void> {
+    if (this.seeding) await apply();
   }
 
   private setProgress(value: string): void {
