@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, inject, signal } from '@angular/core';
+import { Component, DOCUMENT, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonContent,
@@ -65,11 +65,10 @@ export class LoadingPagePage {
   /** How far the start has come, as text from "0" to "1". */
   readonly progress = signal('0');
   /**
-   * The value the bar shows. It follows `progress` one drawn frame per value, without holding up
-   * the steps, so that a step that completes at once (the banner) does not skip a value on screen.
+   * The bar follows `progress` without holding up the steps: values set within one frame are drawn
+   * as the last of them, the bar's own transition sweeping through the ones between.
    */
-  protected readonly shownProgress = signal(0);
-  private shown: Promise<void> = Promise.resolve();
+  protected readonly barValue = computed(() => Number(this.progress()));
   /** Why the sequence stopped; null while it runs. */
   readonly failure = signal<LoadingFailure | null>(null);
   /** Whether this start applies the seed statements: not when the database holds the built-in catalogue whole. */
@@ -143,7 +142,7 @@ export class LoadingPagePage {
       for (; this.nextStep < this.steps.length; this.nextStep++) {
         const step = this.steps[this.nextStep];
         await step.run();
-        if (step.progress) this.setProgress(step.progress);
+        if (step.progress) this.progress.set(step.progress);
       }
     } catch (error) {
       this.earlierMs += performance.now() - this.attemptStartedAt;
@@ -168,14 +167,6 @@ export class LoadingPagePage {
     if (this.seeding) await apply();
   }
 
-  private setProgress(value: string): void {
-    this.progress.set(value);
-    this.shown = this.shown.then(() => {
-      this.shownProgress.set(Number(value));
-      return nextPaint(this.document);
-    });
-  }
-
   /** Resumes the sequence at the step that failed. */
   retry(): void {
     this.failure.set(null);
@@ -187,9 +178,9 @@ export class LoadingPagePage {
     this.analytics.trackTiming('Category', elapsed, 'Variable', 'Label');
   }
 
-  /** Once the bar has shown 1, replaces the loading screen in the history, so no back step returns to it. */
+  /** Once the bar has drawn 1, replaces the loading screen in the history, so no back step returns to it. */
   private async openRequestedPage(): Promise<void> {
-    await this.shown;
+    await nextPaint(this.document);
     const opened = await this.nav.navigateRoot(this.start.finish(), { replaceUrl: true });
     if (opened === false) throw new Error('The page could not be opened.');
   }
