@@ -1,4 +1,5 @@
 import { Route, Routes } from '@angular/router';
+import { LoadingPagePage } from './loading-page/loading-page.page';
 import { notStartedGuard, startedGuard, unknownAddress } from './loading-page/start.guard';
 
 /** A page that reads the database, so it opens only once the start sequence has run. */
@@ -6,7 +7,7 @@ function page(path: string, loadComponent: Route['loadComponent']): Route {
   return { path, canActivate: [startedGuard], loadComponent };
 }
 
-/** The route table, in the order it is matched. Every page is loaded on first use. */
+/** The route table, in the order it is matched. Every page but the loading screen is loaded on first use. */
 export const AppRoutingModule: Routes = [
   { path: '', redirectTo: 'loading-page', pathMatch: 'full' },
   page('home', () => import('./home/home.page').then((m) => m.HomePage)),
@@ -23,7 +24,8 @@ export const AppRoutingModule: Routes = [
   {
     path: 'loading-page',
     canActivate: [notStartedGuard],
-    loadComponent: () => import('./loading-page/loading-page.page').then((m) => m.LoadingPagePage),
+    // Every start shows it first: a chunk of its own would be one more fetch before anything shows.
+    component: LoadingPagePage,
   },
   page('streamingchart', () =>
     import('./streamingchart/streamingchart.page').then((m) => m.StreamingchartPage),

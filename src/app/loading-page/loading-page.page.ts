@@ -1,12 +1,12 @@
 import { Component, DOCUMENT, computed, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonProgressBar,
-  IonSpinner,
-  MenuController,
-  NavController,
-} from '@ionic/angular';
+// Deep imports: the loading screen is in the start bundle, and the package's index would bring
+// every Ionic component with it.
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsService } from '../platform/analytics.service';
 import { LifecycleService } from '../platform/lifecycle.service';
 import { AdmobfreeService } from '../service/admobfree.service';
