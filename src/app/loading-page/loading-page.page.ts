@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 // Deep imports: the loading screen is in the start bundle, and the package's index would bring
 // every Ionic component with it.
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,7 +21,6 @@ import { VliveService } from '../service/sql/vlive.service';
 import { YoutubeService } from '../service/sql/youtube.service';
 import { SqlStorageService } from '../service/sql-storage.service';
 import { LoadingFailure, describeFailure } from './loading-failure';
-import { nextPaint } from './next-paint';
 import { StartStateService } from './start-state.service';
 
 /** One step of the start sequence. */
@@ -60,7 +59,6 @@ export class LoadingPagePage {
   private readonly streamingchart = inject(StreamingchartService);
   private readonly catalogue = inject(CatalogueVersionService);
   private readonly start = inject(StartStateService);
-  private readonly document = inject(DOCUMENT);
 
   /** How far the start has come, as text from "0" to "1". */
   readonly progress = signal('0');
@@ -178,9 +176,11 @@ export class LoadingPagePage {
     this.analytics.trackTiming('Category', elapsed, 'Variable', 'Label');
   }
 
-  /** Once the bar has drawn 1, replaces the loading screen in the history, so no back step returns to it. */
+  /**
+   * Replaces the loading screen in the history, so no back step returns to it. The bar draws 1 in the
+   * frames the next page takes to be ready, while the loading screen is still shown.
+   */
   private async openRequestedPage(): Promise<void> {
-    await nextPaint(this.document);
     const opened = await this.nav.navigateRoot(this.start.finish(), { replaceUrl: true });
     if (opened === false) throw new Error('The page could not be opened.');
   }
