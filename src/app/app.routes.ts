@@ -1,4 +1,5 @@
 import { Route, Routes } from '@angular/router';
+import { HomePage } from './home/home.page';
 import { LoadingPagePage } from './loading-page/loading-page.page';
 import { notStartedGuard, startedGuard, unknownAddress } from './loading-page/start.guard';
 
@@ -7,10 +8,11 @@ function page(path: string, loadComponent: Route['loadComponent']): Route {
   return { path, canActivate: [startedGuard], loadComponent };
 }
 
-/** The route table, in the order it is matched. Every page but the loading screen is loaded on first use. */
+/** The route table, in the order it is matched. Every page but the loading screen and home is loaded on first use. */
 export const AppRoutingModule: Routes = [
   { path: '', redirectTo: 'loading-page', pathMatch: 'full' },
-  page('home', () => import('./home/home.page').then((m) => m.HomePage)),
+  // Opened by every start right after the loading screen: waiting for its chunk would hold up the start.
+  { path: 'home', canActivate: [startedGuard], component: HomePage },
   page('youtube/:starName', () => import('./youtube/youtube.page').then((m) => m.YoutubePage)),
   page('sns/twitter/:starName', () => import('./twitter/twitter.page').then((m) => m.TwitterPage)),
   page('sns/facebook/:starName', () =>
