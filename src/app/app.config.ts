@@ -23,7 +23,11 @@ export const appConfig: ApplicationConfig = {
     ),
     // The worker, the engine's download and compile and the file's opening take longer than Angular's
     // boot: started here, they run beside it, and the loading screen waits for the same opening.
-    // A failure is the loading screen's to tell, when its step asks again.
-    provideAppInitializer(() => void inject(SqlStorageService).initSQL().catch(() => undefined)),
+    // A failure is the loading screen's to tell, when its step asks again. The boot then yields one
+    // task, in which the browser starts the worker: otherwise it waits for the boot's long task.
+    provideAppInitializer(() => {
+      void inject(SqlStorageService).initSQL().catch(() => undefined);
+      return new Promise<void>((resolve) => setTimeout(resolve));
+    }),
   ],
 };
