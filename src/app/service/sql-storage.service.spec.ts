@@ -54,6 +54,30 @@ describe.each(ENGINES)('SqlStorageService on %s', (_engine, newEngine) => {
     ]);
   });
 
+  it('shares one opening between its callers, and opens anew after one failed', async () => {
+    /** The real engine, refusing its first open as a file held by another tab would be. */
+    class HeldOnceEngine extends MemorySqlEngine {
+      opens = 0;
+      override open(): Promise<void> {
+        return ++this.opens === 1
+          ? Promise.reject(new DatabaseError('held', 'storage-in-use'))
+          : super.open();
+      }
+    }
+    const engine = new HeldOnceEngine();
+    const sql = databaseService(engine);
+
+    const early = sql.initSQL();
+    const step = sql.initSQL();
+    await expect(early).rejects.toMatchObject({ failure: 'storage-in-use' });
+    await expect(step).rejects.toMatchObject({ failure: 'storage-in-use' });
+    expect(engine.opens).toBe(1);
+
+    await Promise.all([sql.initSQL(), sql.initSQL()]);
+    expect(engine.opens).toBe(2);
+    expect(await count(sql, 'stars')).toBe(0);
+  });
+
   it('completes overlapping calls in the order they were started', async () => {
     const sql = await startDatabase(newEngine());
     const rows = Array.from(

@@ -23,11 +23,24 @@ export class SqlStorageService {
   /** The open database, from the moment `initSQL` has opened the file until the app ends. */
   storage: SqlEngine | null = null;
 
+  /** The opening under way or done; cleared when it fails, so that the next call tries again. */
+  private opening: Promise<void> | null = null;
+
   /**
-   * Opens the file (creating it when missing) and creates the tables. After a failure it can be
-   * called again: an open file is kept, and the table statements change nothing that exists.
+   * Opens the file (creating it when missing) and creates the tables. A call while that is under way,
+   * or after it succeeded, shares its work: the app starts it while it boots, and the loading screen
+   * waits for the same opening. After a failure it can be called again: an open file is kept, and the
+   * table statements change nothing that exists.
    */
-  async initSQL(): Promise<void> {
+  initSQL(): Promise<void> {
+    this.opening ??= this.openAndCreateTables().catch((error: unknown) => {
+      this.opening = null;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  private async openAndCreateTables(): Promise<void> {
     if (!this.storage) {
       await this.engine.open(this.DB_NAME);
       this.storage = this.engine;
