@@ -1,0 +1,80 @@
+import { Page } from '@playwright/test';
+import { environment } from '../src/environments/environment';
+import { expect, openApp, test } from './fixtures';
+import { FakePlayer } from './player-fake';
+import { PlayerScreen } from './player-screen';
+import { YOUTUBE_FIXTURES } from './youtube-catalogue';
+
+const MESSAGE = "This video can't be played here.";
+
+/** Opens a star's list of ten hot videos with the fake player, whose videos in `blocked` cannot play. */
+async function openPlayer(page: Page, blocked: (cards: string[]) => Record<string, number> = () => ({})): Promise<{ player: PlayerScreen; cards: string[] }> {
+  const fake = await FakePlayer.install(page);
+  await openApp(page, `/youtube/${encodeURIComponent(YOUTUBE_FIXTURES.hotListOf10)}`);
+  const player = new PlayerScreen(page, fake);
+  await expect(player.cards).toHaveCount(10);
+  const cards = await player.cards.evaluateAll((elements) => elements.map((card) => (card as HTMLElement).dataset['videoId']!));
+  for (const [videoId, code] of Object.entries(blocked(cards))) fake.block(videoId, code);
+  return { player, cards };
+}
+
+/** Taps the card until the player is heard playing it: the page registers with the player during its first moments on screen. */
+async function playFirst(player: PlayerScreen, videoId: string): Promise<void> {
+  await expect(async () => {
+    await player.cards.and(player.page.locator(`[data-video-id="${videoId}"]`)).click();
+    await expect(player.control('Pause')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+test('each error code shows the message and no state; the next video takes it away', async ({ page }) => {
+  const { player, cards } = await openPlayer(page);
+  const alert = player.root.getByRole('alert');
+  await playFirst(player, cards[0]);
+  for (const [index, code] of [2, 5, 100, 101, 150, 153].entries()) {
+    // Once the fake plays, it has heard the handshake that asks for its errors.
+    await expect.poll(() => player.fake.frame(cards[index]).evaluate(() => window.fakePlayer.state())).toBe(1);
+    await player.fake.reportError(code, cards[index]);
+    await expect(alert).toHaveText(new RegExp(MESSAGE.replace('.', '\\.')));
+    // Without repeat the player stays; the code is no state (2 would be "paused").
+    await expect(player.control('Pause')).toBeVisible();
+    await player.control('Next').click();
+    await player.expectPlaying(cards[index + 1]);
+    await expect(alert).toHaveCount(0);
+  }
+});
+
+test('repeat: a blocked video shows the message and the watch link, the next card plays after the pause, three blocked in a row stop', async ({ page }) => {
+  await page.clock.install();
+  const { player, cards } = await openPlayer(page, (ids) => ({ [ids[1]]: 150, [ids[2]]: 101, [ids[3]]: 100 }));
+  const alert = player.root.getByRole('alert');
+  await playFirst(player, cards[0]);
+  await player.setRepeat('Repeat');
+
+  await player.fake.report(0, cards[0]);
+  await player.expectPlaying(cards[1]);
+  await expect(alert).toContainText(MESSAGE);
+
+  await page.context().route('**/*', (route) => route.abort('blockedbyclient'));
+  await page.context().route(
+    (url) => url.href.startsWith(environment.youtubeWatchUrl),
+    (route) => route.fulfill({ contentType: 'text/html', body: '<title>Watch page</title>' }),
+  );
+  const [watchPage] = await Promise.all([page.waitForEvent('popup'), alert.getByRole('button', { name: 'Watch on YouTube' }).click()]);
+  expect(watchPage.url()).toBe(`${environment.youtubeWatchUrl}${cards[1]}`);
+  await watchPage.close();
+  expect(player.fake.loadCount(cards[2])).toBe(0);
+
+  await page.clock.fastForward(3000);
+  await player.expectPlaying(cards[2]);
+  await expect(alert).toContainText(MESSAGE);
+  await page.clock.fastForward(3000);
+  await player.expectPlaying(cards[3]);
+  await expect(alert).toContainText(MESSAGE);
+
+  // The third failure in a row: the player stays on it with the message.
+  await page.clock.fastForward(10_000);
+  await player.settle();
+  await player.expectPlaying(cards[3]);
+  await expect(alert).toContainText(MESSAGE);
+  expect(player.fake.loadCount(cards[4])).toBe(0);
+});
