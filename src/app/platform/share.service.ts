@@ -48,7 +48,7 @@ export class ShareService {
 }
 
 /** Waits for the sheet; the user closing it without sharing is a finished share, not a failure. */
-async function untilDone(sheet: Promise<unknown>): Promise<void> {
+export async function untilDone(sheet: Promise<unknown>): Promise<void> {
   try {
     await sheet;
   } catch (error) {
