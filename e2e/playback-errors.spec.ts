@@ -26,13 +26,22 @@ async function playFirst(player: PlayerScreen, videoId: string): Promise<void> {
   }).toPass();
 }
 
+/** The state of the fake that holds the video, or null while its frame is still loading. */
+async function fakeState(player: PlayerScreen, videoId: string): Promise<number | null> {
+  try {
+    return await player.fake.frame(videoId).evaluate(() => window.fakePlayer.state());
+  } catch {
+    return null;
+  }
+}
+
 test('each error code shows the message and no state; the next video takes it away', async ({ page }) => {
   const { player, cards } = await openPlayer(page);
   const alert = player.root.getByRole('alert');
   await playFirst(player, cards[0]);
   for (const [index, code] of [2, 5, 100, 101, 150, 153].entries()) {
     // Once the fake plays, it has heard the handshake that asks for its errors.
-    await expect.poll(() => player.fake.frame(cards[index]).evaluate(() => window.fakePlayer.state())).toBe(1);
+    await expect.poll(() => fakeState(player, cards[index])).toBe(1);
     await player.fake.reportError(code, cards[index]);
     await expect(alert).toHaveText(new RegExp(MESSAGE.replace('.', '\\.')));
     // Without repeat the player stays; the code is no state (2 would be "paused").

@@ -37,7 +37,7 @@ describe('FavoritesTransferService', () => {
       providers: [
         { provide: SQL_ENGINE, useValue: new MemorySqlEngine() },
         { provide: MyToastService, useValue: { showToast: (message: string) => toasts.push(message) } },
-        { provide: FileSaveService, useValue: { save: async (name: string, text: string) => void saved.push({ name, text }) } },
+        { provide: FileSaveService, useValue: { save: async (name: string, text: string) => saved.push({ name, text }) > 0 } },
         { provide: FilePickerService, useValue: { pick: async () => nextPick } },
       ],
     });

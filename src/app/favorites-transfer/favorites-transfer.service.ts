@@ -33,15 +33,15 @@ export class FavoritesTransferService {
   private readonly picker = inject(FilePickerService);
   private readonly toast = inject(MyToastService);
 
-  /** Writes the favourite stars, the favourite videos and the usage record to a file and hands it over; says how many. */
+  /** Writes the favourite stars, the favourite videos and the usage record to a file and hands it over; says how many, unless the user backed out. */
   async exportFavorites(): Promise<void> {
     try {
       const stars = await this.column(SELECT_FAVORITE_STAR_NAMES, 'name');
       const videos = await this.column(SELECT_FAVORITE_VIDEO_IDS, 'videoId');
       const usage = await this.appService.selectAppTable();
       const now = new Date();
-      await this.saver.save(favoritesFileName(now), favoritesFileText(stars, videos, usage, now), 'application/json');
-      this.toast.showToast(exportedMessage(stars.length, videos.length));
+      const handedOver = await this.saver.save(favoritesFileName(now), favoritesFileText(stars, videos, usage, now), 'application/json');
+      if (handedOver) this.toast.showToast(exportedMessage(stars.length, videos.length));
     } catch {
       this.toast.showToast(EXPORT_FAILED);
     }

@@ -17,14 +17,17 @@ export class FileSaveService {
   private readonly filesystem = inject(FILESYSTEM);
   private readonly share = inject(SHARE);
 
-  /** Completes when the file has been handed over (downloaded, or the share sheet done); fails when it could not be. */
-  async save(fileName: string, text: string, mimeType: string): Promise<void> {
+  /**
+   * Completes with true once the file has been handed over (downloaded, or shared), with false when the
+   * user closed the share sheet without sharing; fails when it could not be offered.
+   */
+  async save(fileName: string, text: string, mimeType: string): Promise<boolean> {
     if (this.native) {
       const { uri } = await this.filesystem.writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
-      await untilDone(this.share.share({ title: fileName, files: [uri], dialogTitle: fileName }));
-      return;
+      return untilDone(this.share.share({ title: fileName, files: [uri], dialogTitle: fileName }));
     }
     this.download(fileName, new Blob([text], { type: mimeType }));
+    return true;
   }
 
   private download(fileName: string, blob: Blob): void {

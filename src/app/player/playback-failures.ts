@@ -17,6 +17,8 @@ export class PlaybackFailures {
 
   /** Follows one player event; after a failure in repeat or shuffle, `moveOn` runs once the message has been read. */
   follow(event: PlayerStateEvent, mode: RepeatStatus, moveOn: () => void): void {
+    // A player may report the same video's failure more than once (each play command): it counts once.
+    if (isPlaybackError(event) && this.unplayable()) return;
     this.failures = failuresInARow(this.failures, event);
     if (!isPlaybackError(event)) return;
     this.unplayable.set(true);
