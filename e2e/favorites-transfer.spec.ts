@@ -23,22 +23,35 @@ async function chooseMenuEntry(page: Page, label: string): Promise<void> {
 }
 
 async function importFile(page: Page, text: string): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chooseMenuEntry(page, 'Import favorites')]);
-  await chooser.setFiles({ name: 'favorites.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    chooseMenuEntry(page, 'Import favorites'),
+  ]);
+  await chooser.setFiles({
+    name: 'favorites.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(text),
+  });
 }
 
 const toast = (page: Page) => page.locator('ion-toast');
 
-test('export, clear the app storage, import: every favourite star and video back, counts equal, the usage record restored', async ({ page }) => {
+test('export, clear the app storage, import: every favourite star and video back, counts equal, the usage record restored', async ({
+  page,
+}) => {
   await openApp(page, '/home');
-  const quoted = (values: readonly string[]) => values.map((value) => `'${value.replaceAll("'", "''")}'`).join(', ');
+  const quoted = (values: readonly string[]) =>
+    values.map((value) => `'${value.replaceAll("'", "''")}'`).join(', ');
   await probeDatabase(page, [
     `UPDATE stars SET favoriteFlag = 1 WHERE name IN (${quoted(FAVORITE_STARS)})`,
     `INSERT INTO favorite_youtube(videoId) VALUES ${FAVORITE_VIDEOS.map((id) => `('${id}')`).join(', ')}`,
     'UPDATE app SET executeCount = 6, rateFlag = 1',
   ]);
   await openApp(page, '/home');
-  const [download] = await Promise.all([page.waitForEvent('download'), chooseMenuEntry(page, 'Export favorites')]);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    chooseMenuEntry(page, 'Export favorites'),
+  ]);
   expect(download.suggestedFilename()).toMatch(/^fanorama-favorites-\d{4}-\d\d-\d\d\.json$/);
   await expect(toast(page)).toHaveText('Exported 3 stars and 4 videos.');
   const exported = readFileSync((await download.path())!, 'utf8');
@@ -53,11 +66,15 @@ test('export, clear the app storage, import: every favourite star and video back
   await page.getByRole('button', { name: 'menu' }).first().click();
   await page.locator('ion-menu').getByText('Favorites', { exact: true }).click();
   await page.locator('ion-menu').getByText('Youtube', { exact: true }).click();
-  await expect(page.locator('app-favorite-youtube .youtube-content')).toHaveCount(FAVORITE_VIDEOS.length);
+  await expect(page.locator('app-favorite-youtube .youtube-content')).toHaveCount(
+    FAVORITE_VIDEOS.length,
+  );
   expect(await probeDatabase(page, USER_DATA)).toEqual(before);
 });
 
-test('a damaged file, a file of a newer version and one bad id among good ones are each refused with its message, nothing changed', async ({ page }) => {
+test('a damaged file, a file of a newer version and one bad id among good ones are each refused with its message, nothing changed', async ({
+  page,
+}) => {
   await openApp(page, '/home');
   const good = {
     format: 'fanorama-favorites',
@@ -69,12 +86,25 @@ test('a damaged file, a file of a newer version and one bad id among good ones a
   };
   const cases: [string, string][] = [
     [JSON.stringify(good).slice(0, 60), 'The file is damaged. Nothing was imported.'],
-    [JSON.stringify({ ...good, version: 2 }), 'This file comes from a newer version of Fanorama. Nothing was imported.'],
-    [JSON.stringify({ ...good, videos: [...FAVORITE_VIDEOS.slice(0, 2), 'not-an-id', ...FAVORITE_VIDEOS.slice(2)] }), 'The file holds a video id that is not valid. Nothing was imported.'],
+    [
+      JSON.stringify({ ...good, version: 2 }),
+      'This file comes from a newer version of Fanorama. Nothing was imported.',
+    ],
+    [
+      JSON.stringify({
+        ...good,
+        videos: [...FAVORITE_VIDEOS.slice(0, 2), 'not-an-id', ...FAVORITE_VIDEOS.slice(2)],
+      }),
+      'The file holds a video id that is not valid. Nothing was imported.',
+    ],
   ];
   for (const [text, message] of cases) {
     await importFile(page, text);
     await expect(toast(page).filter({ hasText: message })).toBeVisible();
   }
-  expect(await probeDatabase(page, USER_DATA)).toEqual([[], [], [{ executeCount: 1, rateFlag: 0 }]]);
+  expect(await probeDatabase(page, USER_DATA)).toEqual([
+    [],
+    [],
+    [{ executeCount: 1, rateFlag: 0 }],
+  ]);
 });

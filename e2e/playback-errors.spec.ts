@@ -8,12 +8,17 @@ import { YOUTUBE_FIXTURES } from './youtube-catalogue';
 const MESSAGE = "This video can't be played here.";
 
 /** Opens a star's list of ten hot videos with the fake player, whose videos in `blocked` cannot play. */
-async function openPlayer(page: Page, blocked: (cards: string[]) => Record<string, number> = () => ({})): Promise<{ player: PlayerScreen; cards: string[] }> {
+async function openPlayer(
+  page: Page,
+  blocked: (cards: string[]) => Record<string, number> = () => ({}),
+): Promise<{ player: PlayerScreen; cards: string[] }> {
   const fake = await FakePlayer.install(page);
   await openApp(page, `/youtube/${encodeURIComponent(YOUTUBE_FIXTURES.hotListOf10)}`);
   const player = new PlayerScreen(page, fake);
   await expect(player.cards).toHaveCount(10);
-  const cards = await player.cards.evaluateAll((elements) => elements.map((card) => (card as HTMLElement).dataset['videoId']!));
+  const cards = await player.cards.evaluateAll((elements) =>
+    elements.map((card) => (card as HTMLElement).dataset['videoId']!),
+  );
   for (const [videoId, code] of Object.entries(blocked(cards))) fake.block(videoId, code);
   return { player, cards };
 }
@@ -35,7 +40,9 @@ async function fakeState(player: PlayerScreen, videoId: string): Promise<number 
   }
 }
 
-test('each error code shows the message and no state; the next video takes it away', async ({ page }) => {
+test('each error code shows the message and no state; the next video takes it away', async ({
+  page,
+}) => {
   const { player, cards } = await openPlayer(page);
   const alert = player.root.getByRole('alert');
   await playFirst(player, cards[0]);
@@ -52,9 +59,15 @@ test('each error code shows the message and no state; the next video takes it aw
   }
 });
 
-test('repeat: a blocked video shows the message and the watch link, the next card plays after the pause, three blocked in a row stop', async ({ page }) => {
+test('repeat: a blocked video shows the message and the watch link, the next card plays after the pause, three blocked in a row stop', async ({
+  page,
+}) => {
   await page.clock.install();
-  const { player, cards } = await openPlayer(page, (ids) => ({ [ids[1]]: 150, [ids[2]]: 101, [ids[3]]: 100 }));
+  const { player, cards } = await openPlayer(page, (ids) => ({
+    [ids[1]]: 150,
+    [ids[2]]: 101,
+    [ids[3]]: 100,
+  }));
   const alert = player.root.getByRole('alert');
   await playFirst(player, cards[0]);
   await player.setRepeat('Repeat');
@@ -68,7 +81,10 @@ test('repeat: a blocked video shows the message and the watch link, the next car
     (url) => url.href.startsWith(environment.youtubeWatchUrl),
     (route) => route.fulfill({ contentType: 'text/html', body: '<title>Watch page</title>' }),
   );
-  const [watchPage] = await Promise.all([page.waitForEvent('popup'), alert.getByRole('button', { name: 'Watch on YouTube' }).click()]);
+  const [watchPage] = await Promise.all([
+    page.waitForEvent('popup'),
+    alert.getByRole('button', { name: 'Watch on YouTube' }).click(),
+  ]);
   expect(watchPage.url()).toBe(`${environment.youtubeWatchUrl}${cards[1]}`);
   await watchPage.close();
   expect(player.fake.loadCount(cards[2])).toBe(0);

@@ -11,7 +11,9 @@ function searchBox(screen: YoutubeScreen) {
   return screen.root.getByRole('search', { name: 'Search titles' }).getByRole('searchbox');
 }
 
-test('two words, one in Hangul, list only the titles holding both, pages and favourites as usual; clearing gives the whole list back', async ({ page }) => {
+test('two words, one in Hangul, list only the titles holding both, pages and favourites as usual; clearing gives the whole list back', async ({
+  page,
+}) => {
   const words = ['Mv', '달려서'];
   const narrowed = ids(expectedMostViewed('fullList', [], words));
   // Three pages: the narrowed list pages on its own count.
@@ -45,10 +47,13 @@ test('two words, one in Hangul, list only the titles holding both, pages and fav
   await screen.expectLoadingEnabled(true);
 });
 
-test('"100%" finds a literal percent sign, not any run of characters, in "Recently Popular" and "Most Viewed" alike', async ({ page }) => {
+test('"100%" finds a literal percent sign, not any run of characters, in "Recently Popular" and "Most Viewed" alike', async ({
+  page,
+}) => {
   const star = YOUTUBE_FIXTURES.fullListOf45;
   await openApp(page, '/home');
-  const row = (videoId: string, title: string) => `('${videoId}', '${star}', '${title}', '3:00', 1, 'https://i.ytimg.com/vi/${videoId}/hqdefault.jpg')`;
+  const row = (videoId: string, title: string) =>
+    `('${videoId}', '${star}', '${title}', '3:00', 1, 'https://i.ytimg.com/vi/${videoId}/hqdefault.jpg')`;
   await probeDatabase(page, [
     `INSERT INTO youtube(videoId, starName, title, time, views, thumbnailUrl) VALUES ${row('Pct100sign1', 'Fan chant 100% live')}, ${row('Pct1000days', 'Fan chant 1000 days')}`,
     `INSERT INTO hot_youtube(starName, rank, videoId) VALUES ('${star}', 900, 'Pct100sign1'), ('${star}', 901, 'Pct1000days')`,

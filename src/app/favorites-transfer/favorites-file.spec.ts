@@ -11,7 +11,9 @@ import {
 } from './favorites-file';
 
 const NOW = new Date(2026, 11, 4, 23, 30);
-const GOOD = JSON.parse(favoritesFileText(['Harunel', '은하수레일'], ['dQw4w9WgXcQ', 'a-b_c-d_e-f'], new App(7, 1), NOW));
+const GOOD = JSON.parse(
+  favoritesFileText(['Harunel', '은하수레일'], ['dQw4w9WgXcQ', 'a-b_c-d_e-f'], new App(7, 1), NOW),
+);
 const withField = (field: string, value: unknown) => JSON.stringify({ ...GOOD, [field]: value });
 
 describe('the favourites file', () => {
@@ -41,9 +43,17 @@ describe('the favourites file', () => {
     ['no export time', withField('exportedAt', 'yesterday'), FILE_DAMAGED],
     ['stars that are no list', withField('stars', 'Harunel'), FILE_DAMAGED],
     ['a star that is no text', withField('stars', ['Harunel', 3]), FILE_DAMAGED],
-    ['a star name over 100 characters', withField('stars', ['Harunel', 'x'.repeat(101)]), FILE_WITH_BAD_STAR_NAME],
+    [
+      'a star name over 100 characters',
+      withField('stars', ['Harunel', 'x'.repeat(101)]),
+      FILE_WITH_BAD_STAR_NAME,
+    ],
     ['an empty star name', withField('stars', [' ']), FILE_WITH_BAD_STAR_NAME],
-    ['one bad id among good ones', withField('videos', ['dQw4w9WgXcQ', 'dQw4w9WgXc!', 'a-b_c-d_e-f']), FILE_WITH_BAD_VIDEO_ID],
+    [
+      'one bad id among good ones',
+      withField('videos', ['dQw4w9WgXcQ', 'dQw4w9WgXc!', 'a-b_c-d_e-f']),
+      FILE_WITH_BAD_VIDEO_ID,
+    ],
     ['an id of 12 characters', withField('videos', ['dQw4w9WgXcQQ']), FILE_WITH_BAD_VIDEO_ID],
     ['an id that is SQL', withField('videos', ["x') OR 1=1-"]), FILE_WITH_BAD_VIDEO_ID],
     ['no usage record', withField('usage', null), FILE_DAMAGED],
@@ -54,6 +64,8 @@ describe('the favourites file', () => {
   });
 
   it('accepts a name of exactly 100 characters', () => {
-    expect(readFavoritesFile(withField('stars', ['x'.repeat(100)])).stars).toEqual(['x'.repeat(100)]);
+    expect(readFavoritesFile(withField('stars', ['x'.repeat(100)])).stars).toEqual([
+      'x'.repeat(100),
+    ]);
   });
 });

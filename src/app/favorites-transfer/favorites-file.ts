@@ -42,7 +42,12 @@ export const FILE_WITH_BAD_VIDEO_ID = `The file holds a video id that is not val
 export const FILE_WITH_BAD_STAR_NAME = `The file holds a star name that is not valid. ${NOTHING_CHANGED}`;
 
 /** The file's text for the favourites and usage record as they are now. */
-export function favoritesFileText(stars: readonly string[], videos: readonly string[], usage: App, now: Date): string {
+export function favoritesFileText(
+  stars: readonly string[],
+  videos: readonly string[],
+  usage: App,
+  now: Date,
+): string {
   const file: FavoritesFile = {
     format: FAVORITES_FORMAT,
     version: FAVORITES_VERSION,
@@ -71,14 +76,24 @@ export function readFavoritesFile(text: string): FavoritesFile {
   if (!isRecord(data)) throw new FavoritesFileError(FILE_DAMAGED);
   if (data['format'] !== FAVORITES_FORMAT) throw new FavoritesFileError(FILE_OF_ANOTHER_FORMAT);
   const version = data['version'];
-  if (!Number.isSafeInteger(version) || (version as number) < 1) throw new FavoritesFileError(FILE_DAMAGED);
+  if (!Number.isSafeInteger(version) || (version as number) < 1)
+    throw new FavoritesFileError(FILE_DAMAGED);
   if ((version as number) > FAVORITES_VERSION) throw new FavoritesFileError(FILE_OF_NEWER_VERSION);
   const { exportedAt, stars, videos, usage } = data;
-  if (typeof exportedAt !== 'string' || Number.isNaN(Date.parse(exportedAt))) throw new FavoritesFileError(FILE_DAMAGED);
-  if (!isTextList(stars) || !isTextList(videos) || !isUsage(usage)) throw new FavoritesFileError(FILE_DAMAGED);
+  if (typeof exportedAt !== 'string' || Number.isNaN(Date.parse(exportedAt)))
+    throw new FavoritesFileError(FILE_DAMAGED);
+  if (!isTextList(stars) || !isTextList(videos) || !isUsage(usage))
+    throw new FavoritesFileError(FILE_DAMAGED);
   if (!stars.every(isStarName)) throw new FavoritesFileError(FILE_WITH_BAD_STAR_NAME);
   if (!videos.every(isVideoId)) throw new FavoritesFileError(FILE_WITH_BAD_VIDEO_ID);
-  return { format: FAVORITES_FORMAT, version: FAVORITES_VERSION, exportedAt, stars, videos, usage: { executeCount: usage['executeCount'], rateFlag: usage['rateFlag'] } };
+  return {
+    format: FAVORITES_FORMAT,
+    version: FAVORITES_VERSION,
+    exportedAt,
+    stars,
+    videos,
+    usage: { executeCount: usage['executeCount'], rateFlag: usage['rateFlag'] },
+  };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -96,5 +111,9 @@ function isStarName(name: string): boolean {
 function isUsage(value: unknown): value is { executeCount: number; rateFlag: number } {
   if (!isRecord(value)) return false;
   const { executeCount, rateFlag } = value;
-  return Number.isSafeInteger(executeCount) && (executeCount as number) >= 0 && (rateFlag === 0 || rateFlag === 1);
+  return (
+    Number.isSafeInteger(executeCount) &&
+    (executeCount as number) >= 0 &&
+    (rateFlag === 0 || rateFlag === 1)
+  );
 }

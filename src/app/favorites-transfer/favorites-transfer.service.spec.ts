@@ -23,7 +23,8 @@ describe('FavoritesTransferService', () => {
   let saved: { name: string; text: string }[];
   let nextPick: PickedFile | null;
 
-  const value = async (statement: string) => (await sql.query(statement)).rows.map((row) => Object.values(row)[0]);
+  const value = async (statement: string) =>
+    (await sql.query(statement)).rows.map((row) => Object.values(row)[0]);
   const favoriteStars = () => value('SELECT name FROM stars WHERE favoriteFlag = 1 ORDER BY name');
   const favoriteVideos = () => value('SELECT videoId FROM favorite_youtube ORDER BY rowid');
   const usage = async () => (await sql.query('SELECT * FROM app')).rows;
@@ -36,16 +37,24 @@ describe('FavoritesTransferService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: SQL_ENGINE, useValue: new MemorySqlEngine() },
-        { provide: MyToastService, useValue: { showToast: (message: string) => toasts.push(message) } },
-        { provide: FileSaveService, useValue: { save: async (name: string, text: string) => saved.push({ name, text }) > 0 } },
+        {
+          provide: MyToastService,
+          useValue: { showToast: (message: string) => toasts.push(message) },
+        },
+        {
+          provide: FileSaveService,
+          useValue: { save: async (name: string, text: string) => saved.push({ name, text }) > 0 },
+        },
         { provide: FilePickerService, useValue: { pick: async () => nextPick } },
       ],
     });
     sql = TestBed.inject(SqlStorageService);
     service = TestBed.inject(FavoritesTransferService);
     await sql.initSQL();
-    for (const [order, name] of STARS.entries()) await sql.query('INSERT INTO stars VALUES (?, ?, NULL)', [name, order + 1]);
-    for (const videoId of VIDEOS) await sql.query("INSERT INTO youtube VALUES (?, 'Alpha', 't', '3:00', 1, 'u')", [videoId]);
+    for (const [order, name] of STARS.entries())
+      await sql.query('INSERT INTO stars VALUES (?, ?, NULL)', [name, order + 1]);
+    for (const videoId of VIDEOS)
+      await sql.query("INSERT INTO youtube VALUES (?, 'Alpha', 't', '3:00', 1, 'u')", [videoId]);
     await sql.query('INSERT INTO app VALUES (4, 0)');
   });
 
@@ -56,7 +65,8 @@ describe('FavoritesTransferService', () => {
 
   it('exports the favourite stars in catalogue order, each favourite video once and the usage record', async () => {
     await sql.query("UPDATE stars SET favoriteFlag = 1 WHERE name IN ('Gamma', 'Alpha')");
-    for (const videoId of ['betaVideo01', 'goneVideo01', 'betaVideo01']) await sql.query('INSERT INTO favorite_youtube VALUES (?)', [videoId]);
+    for (const videoId of ['betaVideo01', 'goneVideo01', 'betaVideo01'])
+      await sql.query('INSERT INTO favorite_youtube VALUES (?)', [videoId]);
     await service.exportFavorites();
     expect(saved).toHaveLength(1);
     expect(saved[0].name).toMatch(/^fanorama-favorites-\d{4}-\d\d-\d\d\.json$/);
@@ -73,7 +83,12 @@ describe('FavoritesTransferService', () => {
   it('adds what the catalogue holds, keeps what it has, leaves aside and counts what it lacks', async () => {
     await sql.query("UPDATE stars SET favoriteFlag = 1 WHERE name = 'Beta'");
     await sql.query("INSERT INTO favorite_youtube VALUES ('alphaVideo2')");
-    const file = favoritesFileText(['Alpha', 'Beta', 'Nobody', 'fullList'], ['alphaVideo1', 'alphaVideo2', 'notThere001'], new App(9, 1), new Date());
+    const file = favoritesFileText(
+      ['Alpha', 'Beta', 'Nobody', 'fullList'],
+      ['alphaVideo1', 'alphaVideo2', 'notThere001'],
+      new App(9, 1),
+      new Date(),
+    );
     await importText(file);
     expect(toasts).toEqual(['Added 1 star and 1 video. 3 were not in the catalogue.']);
     expect(await favoriteStars()).toEqual(['Alpha', 'Beta']);
@@ -89,8 +104,18 @@ describe('FavoritesTransferService', () => {
   });
 
   it.each<[string, () => Promise<void>, string]>([
-    ['a file over 1 MB', () => importText(favoritesFileText(['Alpha'], [], new App(1, 0), new Date()), 1024 * 1024 + 1), FILE_TOO_LARGE],
-    ['one bad id among good ones', () => importText(favoritesFileText(['Alpha'], ['alphaVideo1', 'bad'], new App(1, 0), new Date())), FILE_WITH_BAD_VIDEO_ID],
+    [
+      'a file over 1 MB',
+      () =>
+        importText(favoritesFileText(['Alpha'], [], new App(1, 0), new Date()), 1024 * 1024 + 1),
+      FILE_TOO_LARGE,
+    ],
+    [
+      'one bad id among good ones',
+      () =>
+        importText(favoritesFileText(['Alpha'], ['alphaVideo1', 'bad'], new App(1, 0), new Date())),
+      FILE_WITH_BAD_VIDEO_ID,
+    ],
   ])('refuses %s and changes nothing', async (_case, act, message) => {
     await act();
     expect(toasts).toEqual([message]);
@@ -101,7 +126,9 @@ describe('FavoritesTransferService', () => {
 
   it('leaves the database as it was when the merge fails half way', async () => {
     // The usage record's update comes last in the merge, after the stars and videos: it fails there.
-    await sql.query("CREATE TEMP TRIGGER usage_fails BEFORE UPDATE ON app BEGIN SELECT RAISE(ABORT, 'the disk is full'); END");
+    await sql.query(
+      "CREATE TEMP TRIGGER usage_fails BEFORE UPDATE ON app BEGIN SELECT RAISE(ABORT, 'the disk is full'); END",
+    );
     await importText(favoritesFileText(['Alpha'], ['alphaVideo1'], new App(9, 1), new Date()));
     expect(toasts).toEqual([IMPORT_FAILED]);
     expect(await favoriteStars()).toEqual([]);

@@ -40,7 +40,11 @@ export class FavoritesTransferService {
       const videos = await this.column(SELECT_FAVORITE_VIDEO_IDS, 'videoId');
       const usage = await this.appService.selectAppTable();
       const now = new Date();
-      const handedOver = await this.saver.save(favoritesFileName(now), favoritesFileText(stars, videos, usage, now), 'application/json');
+      const handedOver = await this.saver.save(
+        favoritesFileName(now),
+        favoritesFileText(stars, videos, usage, now),
+        'application/json',
+      );
       if (handedOver) this.toast.showToast(exportedMessage(stars.length, videos.length));
     } catch {
       this.toast.showToast(EXPORT_FAILED);
@@ -65,13 +69,23 @@ export class FavoritesTransferService {
     const counts = await this.countImport(file);
     const stars = JSON.stringify(file.stars);
     const videos = JSON.stringify(file.videos);
-    await this.sql.query(INSERT_FAVORITES_IMPORT, [stars, videos, file.usage.executeCount, file.usage.rateFlag]);
+    await this.sql.query(INSERT_FAVORITES_IMPORT, [
+      stars,
+      videos,
+      file.usage.executeCount,
+      file.usage.rateFlag,
+    ]);
     return counts;
   }
 
   private async countImport({ stars, videos }: FavoritesFile): Promise<ImportCounts> {
     const [starList, videoList] = [JSON.stringify(stars), JSON.stringify(videos)];
-    const { rows } = await this.sql.query(SELECT_FAVORITES_IMPORT_COUNTS, [starList, starList, videoList, videoList]);
+    const { rows } = await this.sql.query(SELECT_FAVORITES_IMPORT_COUNTS, [
+      starList,
+      starList,
+      videoList,
+      videoList,
+    ]);
     const row = rows[0] ?? {};
     return {
       addedStars: Number(row['addedStars'] ?? 0),

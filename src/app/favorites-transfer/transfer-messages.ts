@@ -11,10 +11,17 @@ function counted(count: number, one: string, many: string): string {
 }
 
 /** "Added N stars and M videos.", and how many of the file's were not in the catalogue. */
-export function importedMessage({ addedStars, addedVideos, unknownStars, unknownVideos }: ImportCounts): string {
+export function importedMessage({
+  addedStars,
+  addedVideos,
+  unknownStars,
+  unknownVideos,
+}: ImportCounts): string {
   const added = `Added ${counted(addedStars, 'star', 'stars')} and ${counted(addedVideos, 'video', 'videos')}.`;
   const unknown = unknownStars + unknownVideos;
-  return unknown === 0 ? added : `${added} ${counted(unknown, 'was', 'were')} not in the catalogue.`;
+  return unknown === 0
+    ? added
+    : `${added} ${counted(unknown, 'was', 'were')} not in the catalogue.`;
 }
 
 export function exportedMessage(stars: number, videos: number): string {

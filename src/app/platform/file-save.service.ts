@@ -23,7 +23,12 @@ export class FileSaveService {
    */
   async save(fileName: string, text: string, mimeType: string): Promise<boolean> {
     if (this.native) {
-      const { uri } = await this.filesystem.writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+      const { uri } = await this.filesystem.writeFile({
+        path: fileName,
+        data: text,
+        directory: Directory.Cache,
+        encoding: Encoding.UTF8,
+      });
       return untilDone(this.share.share({ title: fileName, files: [uri], dialogTitle: fileName }));
     }
     this.download(fileName, new Blob([text], { type: mimeType }));

@@ -1,5 +1,10 @@
 import { RepeatStatus } from './card-walk';
-import { FAILURES_THAT_STOP, failuresInARow, isPlaybackError, movesOnAfterFailure } from './playback-errors';
+import {
+  FAILURES_THAT_STOP,
+  failuresInARow,
+  isPlaybackError,
+  movesOnAfterFailure,
+} from './playback-errors';
 import { PlayerStateEvent } from './youtube-embed-api';
 
 const error = (info: number): PlayerStateEvent => ({ event: 'onError', id: 1, info });

@@ -9,7 +9,8 @@ const playing: PlayerStateEvent = { event: 'onStateChange', id: 1, info: 1 };
 describe('PlaybackFailures', () => {
   let failures: PlaybackFailures;
   let moves: number;
-  const follow = (event: PlayerStateEvent, mode: RepeatStatus = 1) => failures.follow(event, mode, () => moves++);
+  const follow = (event: PlayerStateEvent, mode: RepeatStatus = 1) =>
+    failures.follow(event, mode, () => moves++);
   /** A new video is loaded, as the player does when it moves on. */
   const nextVideo = () => failures.hideMessage();
 

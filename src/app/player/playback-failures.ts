@@ -1,6 +1,11 @@
 import { signal } from '@angular/core';
 import { RepeatStatus } from './card-walk';
-import { ADVANCE_AFTER_FAILURE_MS, failuresInARow, isPlaybackError, movesOnAfterFailure } from './playback-errors';
+import {
+  ADVANCE_AFTER_FAILURE_MS,
+  failuresInARow,
+  isPlaybackError,
+  movesOnAfterFailure,
+} from './playback-errors';
 import { PlayerStateEvent } from './youtube-embed-api';
 
 /**

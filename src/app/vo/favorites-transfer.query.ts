@@ -4,7 +4,8 @@
  * the statement text, and any number of them in one statement.
  */
 
-export const SELECT_FAVORITE_STAR_NAMES = 'SELECT name FROM stars WHERE favoriteFlag = 1 ORDER BY `order` ASC';
+export const SELECT_FAVORITE_STAR_NAMES =
+  'SELECT name FROM stars WHERE favoriteFlag = 1 ORDER BY `order` ASC';
 
 /** Each favourite video once, in the order it was first marked; ids without a catalogue row travel too. */
 export const SELECT_FAVORITE_VIDEO_IDS =
