@@ -65,8 +65,9 @@ test('repeat: a blocked video shows the message and the watch link, the next car
   await page.clock.install();
   const { player, cards } = await openPlayer(page, (ids) => ({
     [ids[1]]: 150,
-    [ids[2]]: 101,
-    [ids[3]]: 100,
+    [ids[3]]: 101,
+    [ids[4]]: 100,
+    [ids[5]]: 153,
   }));
   const alert = player.root.getByRole('alert');
   await playFirst(player, cards[0]);
@@ -89,17 +90,22 @@ test('repeat: a blocked video shows the message and the watch link, the next car
   await watchPage.close();
   expect(player.fake.loadCount(cards[2])).toBe(0);
 
+  // After the pause the next card plays, and the message goes.
   await page.clock.fastForward(3000);
   await player.expectPlaying(cards[2]);
-  await expect(alert).toContainText(MESSAGE);
-  await page.clock.fastForward(3000);
-  await player.expectPlaying(cards[3]);
-  await expect(alert).toContainText(MESSAGE);
+  await expect.poll(() => fakeState(player, cards[2])).toBe(1);
+  await expect(alert).toHaveCount(0);
 
-  // The third failure in a row: the player stays on it with the message.
+  // Three blocked in a row: the player moves on twice, then stays on the third with the message.
+  await player.fake.report(0, cards[2]);
+  for (const blocked of [3, 4, 5]) {
+    await player.expectPlaying(cards[blocked]);
+    await expect(alert).toContainText(MESSAGE);
+    await page.clock.fastForward(3000);
+  }
   await page.clock.fastForward(10_000);
   await player.settle();
-  await player.expectPlaying(cards[3]);
+  await player.expectPlaying(cards[5]);
   await expect(alert).toContainText(MESSAGE);
-  expect(player.fake.loadCount(cards[4])).toBe(0);
+  expect(player.fake.loadCount(cards[6])).toBe(0);
 });
