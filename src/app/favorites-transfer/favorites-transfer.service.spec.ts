@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { MemorySqlEngine } from '../service/database/memory-sql-engine';
-import { SQL_ENGINE } from '../service/database/sql-engine';
+import { NativeSqlEngine } from '../service/database/native-sql-engine';
+import { SQL_ENGINE, SqlEngine } from '../service/database/sql-engine';
+import { SqlitePluginStandIn } from '../service/database/testing/sqlite-plugin-stand-in';
 import { MyToastService } from '../service/my-toast.service';
 import { SqlStorageService } from '../service/sql-storage.service';
 import { FilePickerService, PickedFile } from '../platform/file-picker.service';
@@ -16,7 +18,13 @@ function picked(text: string, size = text.length): PickedFile {
   return { name: 'favorites.json', size, text: async () => text };
 }
 
-describe('FavoritesTransferService', () => {
+/** The merge is one statement with a trigger behind it: both engines must run it whole or not at all. */
+const ENGINES: ReadonlyArray<readonly [string, () => SqlEngine]> = [
+  ['the in-process engine', () => new MemorySqlEngine()],
+  ['the native plugin engine', () => new NativeSqlEngine(new SqlitePluginStandIn())],
+];
+
+describe.each(ENGINES)('FavoritesTransferService on %s', (_engine, newEngine) => {
   let sql: SqlStorageService;
   let service: FavoritesTransferService;
   let toasts: string[];
@@ -36,7 +44,7 @@ describe('FavoritesTransferService', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        { provide: SQL_ENGINE, useValue: new MemorySqlEngine() },
+        { provide: SQL_ENGINE, useValue: newEngine() },
         {
           provide: MyToastService,
           useValue: { showToast: (message: string) => toasts.push(message) },
