@@ -62,12 +62,14 @@ test('the side menu shows "Menu" and every entry with its icon, the favourites f
     'K-POP Youtube',
     'K-POP Streaming Chart',
     'Favorites',
+    'Export favorites',
+    'Import favorites',
     'Share',
     'Rate App',
     'To developer',
   ]);
   const icons = await entries.locator('ion-icon[slot="start"]').evaluateAll((all) => all.map((icon) => (icon as HTMLIonIconElement).name));
-  expect(icons).toEqual(['home', 'people', 'logo-youtube', 'musical-note', 'star', 'share', 'analytics', 'send']);
+  expect(icons).toEqual(['home', 'people', 'logo-youtube', 'musical-note', 'star', 'download', 'folder-open', 'share', 'analytics', 'send']);
   await expect(menuEntry(page, 'Rate App')).toHaveJSProperty('href', environment.storePageUrl);
 });
 

@@ -20,6 +20,8 @@ import { addIcons } from 'ionicons';
 import {
   add,
   analytics,
+  download,
+  folderOpen,
   home,
   logoYoutube,
   musicalNote,
@@ -32,6 +34,7 @@ import {
 } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
 import { environment } from '../environments/environment';
+import { FavoritesTransferService } from './favorites-transfer/favorites-transfer.service';
 import { FAVORITE_ENTRIES, MenuEntry, NAVIGATION_ENTRIES } from './menu-entries';
 import { AnalyticsService } from './platform/analytics.service';
 import { FullScreenService } from './platform/full-screen.service';
@@ -99,6 +102,7 @@ export class AppComponent {
   private readonly ratePrompt = inject(RatePromptService);
   private readonly router = inject(Router);
   private readonly onScreenPlayer = inject(OnScreenPlayerService);
+  private readonly favoritesTransfer = inject(FavoritesTransferService);
 
   protected readonly navigationEntries = NAVIGATION_ENTRIES;
   protected readonly favoriteEntries = FAVORITE_ENTRIES;
@@ -123,7 +127,7 @@ export class AppComponent {
   );
 
   constructor() {
-    addIcons({ home, people, logoYoutube, musicalNote, star, add, remove, person, share, analytics, send });
+    addIcons({ home, people, logoYoutube, musicalNote, star, add, remove, person, download, folderOpen, share, analytics, send });
     void this.lifecycle.ready().then(() => this.initializeApp());
   }
 
@@ -211,6 +215,15 @@ export class AppComponent {
 
   protected runToDeveloper(): void {
     this.toDeveloper().catch(() => undefined);
+  }
+
+  /** The favourites file's flows report their own outcome in a toast. */
+  protected runExportFavorites(): void {
+    void this.favoritesTransfer.exportFavorites();
+  }
+
+  protected runImportFavorites(): void {
+    void this.favoritesTransfer.importFavorites();
   }
 
   /** Only the player on screen: a player page further down the page stack is not playing. */

@@ -119,6 +119,22 @@ describe.each(ENGINES)('SqlStorageService on %s', (_engine, newEngine) => {
     expect(await count(sql, 'app')).toBe(0);
   });
 
+  it.each([
+    ['a trigger whose body holds statements and a CASE', 'END;', true],
+    ['a trigger followed by another statement', "END; INSERT INTO app VALUES (8, 8)", false],
+  ])('creates %s only when the text holds that one statement', async (_case, ending, accepted) => {
+    const sql = await startDatabase(newEngine());
+    const trigger =
+      'CREATE TEMP TRIGGER app_twice AFTER INSERT ON app BEGIN ' +
+      "INSERT INTO favorite_youtube VALUES (CASE WHEN NEW.rateFlag = 1 THEN 'rated' ELSE 'not rated' END); " +
+      `UPDATE app SET executeCount = executeCount * 2; ${ending}`;
+    const created = await sql.query(trigger).then(() => true, () => false);
+    expect(created).toBe(accepted);
+    await sql.query('INSERT INTO app VALUES (3, 1)');
+    expect((await sql.query('SELECT executeCount FROM app')).rows).toEqual([{ executeCount: accepted ? 6 : 3 }]);
+    expect(await count(sql, 'favorite_youtube')).toBe(accepted ? 1 : 0);
+  });
+
   it('leaves a table as it was when a many-row statement fails part way', async () => {
     const sql = await startDatabase(newEngine());
     await sql.query(

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { CREATE_TRIGGER_FAVORITES_IMPORT, CREATE_VIEW_FAVORITES_IMPORT } from '../vo/favorites-transfer.query';
 import { CREATE_INDEXES_YOUTUBE_LISTS, CREATE_INDEX_STREAMING_CHART, CREATE_TABLES } from '../vo/tables.query';
 import { SQL_ENGINE, SqlEngine } from './database/sql-engine';
 import { DatabaseError, SqlResult, SqlValue } from './database/sql-types';
@@ -50,11 +51,17 @@ export class SqlStorageService {
 
   /**
    * Creates the ten tables that are missing, one after another, then the index that keeps chart rows
-   * single and the video lists' indexes; completes with the result of the last table statement.
+   * single, the video lists' indexes and the connection's favourites import; completes with the result
+   * of the last table statement.
    */
   async createTables(): Promise<SqlResult> {
     const last = await this.runInOrder(CREATE_TABLES);
-    await this.runInOrder([CREATE_INDEX_STREAMING_CHART, ...CREATE_INDEXES_YOUTUBE_LISTS]);
+    await this.runInOrder([
+      CREATE_INDEX_STREAMING_CHART,
+      ...CREATE_INDEXES_YOUTUBE_LISTS,
+      CREATE_VIEW_FAVORITES_IMPORT,
+      CREATE_TRIGGER_FAVORITES_IMPORT,
+    ]);
     return last;
   }
 

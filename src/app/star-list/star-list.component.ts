@@ -6,11 +6,9 @@ import {
   IonSearchbar,
   SearchbarCustomEvent,
 } from '@ionic/angular';
+import { SEARCH_DEBOUNCE_MS } from '../service/search-debounce';
 import { StarCardComponent, StarCardMark } from './star-card/star-card.component';
 import { StarListLoader } from './star-list.loader';
-
-/** The search delay of the star lists: typing is collected this long before the database is asked. */
-const SEARCH_DEBOUNCE_MS = 500;
 
 /** The body of a star list: its search bar, one card per star and the endless-scroll control. */
 @Component({

@@ -7,12 +7,14 @@ import {
   IonHeader,
   IonIcon,
   IonMenuButton,
+  IonSearchbar,
   IonSelect,
   IonSelectOption,
   IonTitle,
   IonToolbar,
   ViewDidEnter,
   ViewWillEnter,
+  SearchbarCustomEvent,
   ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -23,9 +25,11 @@ import { YoutubePlayerComponent } from '../player/youtube-player.component';
 import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
 import { StarMenuComponent } from '../star-menu/star-menu.component';
 import { AdmobfreeService } from '../service/admobfree.service';
+import { SEARCH_DEBOUNCE_MS } from '../service/search-debounce';
 import { SectionService } from '../service/section.service';
 import { VideoGridComponent } from '../video-list/video-grid.component';
 import { VideoListLoader } from '../video-list/video-list.loader';
+import { searchWords } from '../vo/like-pattern';
 import { SECTIONS } from '../vo/sections';
 import { PagedList } from '../vo/statement';
 import { FULL_LIST, SortType, youtubeListQuery } from '../vo/youtube-list.query';
@@ -49,6 +53,7 @@ const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
     IonHeader,
     IonIcon,
     IonMenuButton,
+    IonSearchbar,
     IonSelect,
     IonSelectOption,
     IonTitle,
@@ -77,10 +82,13 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
   /** The selected title categories; none selected is "All". */
   readonly categories = signal<ReadonlySet<Category>>(new Set());
   readonly allSort = computed(() => this.categories().size === 0);
+  /** The text of the search bar: the list holds only titles that contain each of its words. */
+  readonly searchText = signal('');
   /** The rows loaded so far, in load order. */
   readonly youtubeList = this.list.youtubeList;
 
   protected readonly categoryButtons = CATEGORIES;
+  protected readonly searchDebounce = SEARCH_DEBOUNCE_MS;
   protected readonly isFullList = computed(() => this.starName() === FULL_LIST);
   protected readonly title = computed(() => (this.isFullList() || !this.starName() ? 'Youtube' : `Youtube - ${this.starName()}`));
 
@@ -131,9 +139,20 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
     this.setYoutube_SL(this.currentList());
   }
 
+  /** Narrows the current list (star, sort type and categories as they are) to the titles holding every word. */
+  searchTitles(text: string): void {
+    this.searchText.set(text);
+    this.setYoutube_SL(this.currentList());
+  }
+
+  protected search(event: SearchbarCustomEvent): void {
+    this.searchTitles(event.detail.value ?? '');
+  }
+
   /**
    * Reloads the page in place for a star picked in the star picker; the address keeps its star.
-   * The sort type stays as the selector shows it, with "All", so the selector and the list agree.
+   * The sort type stays as the selector shows it, with "All", so the selector and the list agree;
+   * the search stays as its bar shows it.
    */
   goSelf(starName: string): void {
     this.starName.set(starName);
@@ -151,6 +170,11 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
 
   private currentList(): PagedList {
     const keywords = this.sortType() === 'M' ? keywordsOf(this.categories()) : [];
-    return youtubeListQuery({ starName: this.starName(), sortType: this.sortType(), keywords });
+    return youtubeListQuery({
+      starName: this.starName(),
+      sortType: this.sortType(),
+      keywords,
+      searchWords: searchWords(this.searchText()),
+    });
   }
 }
