@@ -172,17 +172,29 @@ test('"To developer" opens the composer addressed to the developer with an empty
   await expect.poll(() => isMenuOpen(page)).toBe(false);
 });
 
+const FRAME_URL = 'https://frame.example/echo.html';
+
 test('going to the background pauses the player only when one is on screen', async ({ page }) => {
+  // A frame of another origin that echoes what it is sent: the app's content policy keeps inline
+  // scripts out of frames of its own.
+  await page.route(FRAME_URL, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<script>addEventListener("message", (event) => parent.postMessage({ echo: event.data }, "*"));</script>',
+    }),
+  );
   await openApp(page);
-  await page.evaluate(async () => {
+  await page.evaluate(async (url) => {
     const frame = document.createElement('iframe');
     frame.id = 'some-frame';
-    frame.srcdoc = '<script>addEventListener("message", (event) => parent.received.push(event.data));</script>';
-    (window as unknown as { received: unknown[] }).received = [];
+    frame.src = url;
+    const received: unknown[] = [];
+    (window as unknown as { received: unknown[] }).received = received;
+    addEventListener('message', ({ data }) => data?.echo !== undefined && received.push(data.echo));
     const loaded = new Promise((resolve) => frame.addEventListener('load', resolve));
     document.body.appendChild(frame);
     await loaded;
-  });
+  }, FRAME_URL);
   const goToBackground = () =>
     page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });

@@ -11,6 +11,8 @@ export const STORAGE_IN_USE =
   'Fanorama is already open in another tab or window. Close it, then tap Retry.';
 export const STORAGE_UNAVAILABLE =
   'This browser does not let Fanorama keep its data, so favorites cannot be saved.';
+export const STORAGE_FULL = "There is not enough free storage on this device for Fanorama's data.";
+export const DATABASE_STOPPED = "Fanorama's database stopped working. Tap Retry to open it again; your favorites are kept.";
 export const NOT_PREPARED = 'The database could not be prepared.';
 
 /** Tells the user why the start stopped while `doing` a step, and so whether closing a tab helps. */
@@ -18,5 +20,7 @@ export function describeFailure(error: unknown, doing: string): LoadingFailure {
   const failure = error instanceof DatabaseError ? error.failure : 'engine';
   if (failure === 'storage-in-use') return { message: STORAGE_IN_USE };
   if (failure === 'storage-unavailable') return { message: STORAGE_UNAVAILABLE };
+  if (failure === 'storage-full') return { message: STORAGE_FULL };
+  if (failure === 'stopped') return { message: DATABASE_STOPPED };
   return { message: NOT_PREPARED, detail: `It stopped while ${doing}.` };
 }

@@ -1,12 +1,15 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { DatabaseReply, DatabaseRequest } from './database-protocol';
-import { failureOf } from './open-failure';
+import { failureOf, failureWithRoom } from './open-failure';
 import { StatementRunner } from './statement-runner';
 import { DatabaseError } from './sql-types';
 
 // The database engine lives here only, so the page's bundle never carries it. Requests are answered
 // one at a time in arrival order, which is what keeps overlapping calls in the order they were made.
+
+/** Files the pool keeps ready: the database, its journal, and room for SQLite's temporary files. */
+const POOL_CAPACITY = 6;
 
 let runner: StatementRunner | null = null;
 let queue: Promise<void> = Promise.resolve();
@@ -20,9 +23,20 @@ async function answer(request: DatabaseRequest): Promise<void> {
   try {
     reply = { id: request.id, ok: true, result: await handle(request) };
   } catch (error) {
-    reply = { id: request.id, ok: false, message: messageOf(error), failure: failureOf(error) };
+    const message = messageOf(error);
+    reply = { id: request.id, ok: false, message, failure: failureWithRoom(failureOf(error), message, await freeBytes()) };
   }
   postMessage(reply);
+}
+
+/** How much more the origin may store, or null when the browser does not say. */
+async function freeBytes(): Promise<number | null> {
+  try {
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota === undefined || usage === undefined ? null : Math.max(0, quota - usage);
+  } catch {
+    return null;
+  }
 }
 
 async function handle(request: DatabaseRequest) {
@@ -47,6 +61,9 @@ async function open(dbName: string): Promise<void> {
   if (runner) return;
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  // A first start on a full device can leave the pool with fewer files than the database and its
+  // journal need, and the pool only grows when asked: without this every later start would fail.
+  await pool.reserveMinimumCapacity(POOL_CAPACITY);
   const db = new pool.OpfsSAHPoolDb(`/${dbName}`);
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
   runner = new StatementRunner(sqlite3, db);
