@@ -43,6 +43,7 @@ import { SplashService } from './platform/splash.service';
 import { StatusBarService } from './platform/status-bar.service';
 import { PAUSE_VIDEO } from './player/youtube-embed-api';
 import { AdmobfreeService } from './service/admobfree.service';
+import { DatabaseRecoveryService } from './service/database-recovery.service';
 import { withBannerHidden } from './service/banner-hidden';
 import { EmailService } from './service/email.service';
 import { LoadingService } from './service/loading.service';
@@ -124,6 +125,8 @@ export class AppComponent {
 
   constructor() {
     addIcons({ home, people, logoYoutube, musicalNote, star, add, remove, person, share, analytics, send });
+    // Watches the database from now on, so a worker that dies after the start is reopened on Retry.
+    inject(DatabaseRecoveryService);
     void this.lifecycle.ready().then(() => this.initializeApp());
   }
 

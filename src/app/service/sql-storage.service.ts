@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { CREATE_INDEXES_YOUTUBE_LISTS, CREATE_INDEX_STREAMING_CHART, CREATE_TABLES } from '../vo/tables.query';
 import { SQL_ENGINE, SqlEngine } from './database/sql-engine';
 import { DatabaseError, SqlResult, SqlValue } from './database/sql-types';
@@ -22,14 +22,24 @@ export class SqlStorageService {
   /** The open database, from the moment `initSQL` has opened the file until the app ends. */
   storage: SqlEngine | null = null;
 
+  private readonly stoppedFlag = signal(false);
+  /** Whether the open database stopped working (its worker died); `initSQL` opens it again. */
+  readonly stopped = this.stoppedFlag.asReadonly();
+
+  constructor() {
+    this.engine.onStopped?.(() => this.stoppedFlag.set(true));
+  }
+
   /**
    * Opens the file (creating it when missing) and creates the tables. After a failure it can be
-   * called again: an open file is kept, and the table statements change nothing that exists.
+   * called again: an open file is kept, a stopped one is opened anew, and the table statements
+   * change nothing that exists.
    */
   async initSQL(): Promise<void> {
-    if (!this.storage) {
+    if (!this.storage || this.stopped()) {
       await this.engine.open(this.DB_NAME);
       this.storage = this.engine;
+      this.stoppedFlag.set(false);
     }
     await this.createTables();
   }

@@ -12,6 +12,7 @@ import { DatabaseError } from './sql-types';
 const POOL_CAPACITY = 6;
 
 let runner: StatementRunner | null = null;
+let lifeLock: Promise<void> | null = null;
 let queue: Promise<void> = Promise.resolve();
 
 addEventListener('message', ({ data }: MessageEvent<DatabaseRequest>) => {
@@ -42,6 +43,7 @@ async function freeBytes(): Promise<number | null> {
 async function handle(request: DatabaseRequest) {
   if (request.kind === 'open') {
     await open(request.dbName);
+    await (lifeLock ??= holdForLife(request.lifeLock));
     return null;
   }
   if (!runner) throw new DatabaseError('The database is not open.', 'not-open');
@@ -67,6 +69,16 @@ async function open(dbName: string): Promise<void> {
   const db = new pool.OpfsSAHPoolDb(`/${dbName}`);
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
   runner = new StatementRunner(sqlite3, db);
+}
+
+/** Takes the lock and never lets go of it: the browser frees it only when this worker ends. */
+function holdForLife(lock: string): Promise<void> {
+  return new Promise((held) => {
+    void navigator.locks.request(lock, () => {
+      held();
+      return new Promise<never>(() => undefined);
+    });
+  });
 }
 
 function messageOf(error: unknown): string {
