@@ -1,5 +1,5 @@
 import { BrowserContext, CDPSession, Page, chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import config from '../playwright.config';
@@ -13,6 +13,15 @@ export class Profile {
   readonly dir = mkdtempSync(join(tmpdir(), 'fanorama-profile-'));
 
   constructor(private readonly baseURL: string) {}
+
+  /** Blocks all site data on this profile, as a user can in the browser's settings: storage is refused. */
+  refuseStorage(): void {
+    mkdirSync(join(this.dir, 'Default'), { recursive: true });
+    writeFileSync(
+      join(this.dir, 'Default', 'Preferences'),
+      JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
+    );
+  }
 
   /** Starts the browser on this profile with one page, the outside hosts answered as in every test. */
   async launch(): Promise<Session> {
