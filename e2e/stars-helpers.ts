@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { SELECT_FAVORITE_STARS_BY_NAME, SELECT_STARS_BY_NAME } from '../src/app/vo/query';
 import { probeDatabase } from './database-probe';
 import { expect, openApp } from './fixtures';
+import { gateWorkerReplies } from './worker-replies';
 
 /** One star of the built-in catalogue, as its source file gives it. */
 export interface CatalogueStar {
@@ -158,26 +159,16 @@ export async function slowDatabaseReplies(page: Page, ms: number): Promise<void>
 
 /** Installs the reply delay of `slowDatabaseReplies`, off until that is called. */
 export async function delayableDatabaseReplies(page: Page): Promise<void> {
+  await gateWorkerReplies(page);
   await page.addInitScript(() => {
     const scope = window as unknown as { starsReplyDelayMs: number };
     scope.starsReplyDelayMs = 0;
-    const handler = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage')!;
-    Object.defineProperty(Worker.prototype, 'onmessage', {
-      configurable: true,
-      get(this: Worker) {
-        return handler.get!.call(this);
-      },
-      set(this: Worker, listener: ((event: MessageEvent) => void) | null) {
-        if (!listener) return handler.set!.call(this, listener);
-        let queue = Promise.resolve();
-        const deliver = (event: MessageEvent) => listener.call(this, event);
-        handler.set!.call(this, (event: MessageEvent) => {
-          const delay = scope.starsReplyDelayMs;
-          if (!delay) return deliver(event);
-          queue = queue.then(() => new Promise((resolve) => setTimeout(resolve, delay))).then(() => deliver(event));
-        });
-      },
-    });
+    let queue = Promise.resolve();
+    window.workerReplyGate = (_event, deliver) => {
+      const delay = scope.starsReplyDelayMs;
+      if (!delay) return deliver();
+      queue = queue.then(() => new Promise((resolve) => setTimeout(resolve, delay))).then(deliver);
+    };
   });
 }
 

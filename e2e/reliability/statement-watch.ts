@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { gateWorkerReplies } from '../worker-replies';
 
 /** A statement the app sends to its database worker: the `ordinal`-th one whose text starts with `prefix`. */
 export interface StatementMark {
@@ -27,6 +28,7 @@ declare global {
  * that step under way.
  */
 export async function watchStatement(page: Page, mark: StatementMark, hold: boolean): Promise<void> {
+  await gateWorkerReplies(page);
   await page.addInitScript(
     ({ prefix, ordinal, hold }) => {
       const state = { sent: false, answered: false, hold };
@@ -41,22 +43,12 @@ export async function watchStatement(page: Page, mark: StatementMark, hold: bool
         }
         return post.call(this, message, ...rest);
       } as typeof Worker.prototype.postMessage;
-      const handler = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage')!;
-      Object.defineProperty(Worker.prototype, 'onmessage', {
-        configurable: true,
-        get(this: Worker) {
-          return handler.get!.call(this);
-        },
-        set(this: Worker, listener: ((event: MessageEvent) => void) | null) {
-          if (!listener) return handler.set!.call(this, listener);
-          handler.set!.call(this, (event: MessageEvent) => {
-            if (markedId === null || event.data?.id !== markedId) return listener.call(this, event);
-            if (state.hold) return;
-            listener.call(this, event);
-            state.answered = true;
-          });
-        },
-      });
+      window.workerReplyGate = (event, deliver) => {
+        if (markedId === null || event.data?.id !== markedId) return deliver();
+        if (state.hold) return;
+        deliver();
+        state.answered = true;
+      };
     },
     { ...mark, hold },
   );
