@@ -17,7 +17,8 @@ export default class SummaryReporter implements Reporter {
     // Retries of the same test replace its earlier tally rather than add to it.
     if (result.retry < test.retries && result.status !== 'passed') return;
     const tally = this.tallies.get(category) ?? { tried: 0, survived: 0, figures: [] };
-    const annotations = [...test.annotations, ...(result.annotations ?? [])];
+    // Notes made while the test ran are the result's; older runners put them on the test.
+    const annotations = result.annotations?.length ? result.annotations : test.annotations;
     const cases = annotations.filter((note) => note.type === 'cases').pop()?.description;
     const [tried, survived] = cases ? cases.split('/').map(Number) : [1, 1];
     tally.tried += tried;
