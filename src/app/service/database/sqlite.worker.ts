@@ -71,8 +71,12 @@ async function open(dbName: string): Promise<void> {
   runner = new StatementRunner(sqlite3, db);
 }
 
-/** Takes the lock and never lets go of it: the browser frees it only when this worker ends. */
+/**
+ * Takes the lock and never lets go of it: the browser frees it only when this worker ends. A web
+ * view without Web Locks goes without; the page then hears only of an engine that throws.
+ */
 function holdForLife(lock: string): Promise<void> {
+  if (!navigator.locks) return Promise.resolve();
   return new Promise((held) => {
     void navigator.locks.request(lock, () => {
       held();

@@ -88,7 +88,7 @@ export class WorkerSqlEngine implements SqlEngine {
    */
   private watchWorker(worker: Worker, lifeLock: string): void {
     this.openWorker = worker;
-    void navigator.locks.request(lifeLock, () => this.stop(worker, 'The database worker ended.'));
+    void navigator.locks?.request(lifeLock, () => this.stop(worker, 'The database worker ended.'));
   }
 
   private opened(worker: Worker): boolean {
