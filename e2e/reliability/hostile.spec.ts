@@ -61,7 +61,11 @@ test('hostile star names stored in the catalogue show as text in the lists and t
   const harms = new HarmWatch(page);
   const names = HOSTILE_TEXTS.map(([, text]) => `Zq ${text}`);
   await openApp(page);
-  await probeDatabase(page, names.map((name, index) => `INSERT INTO stars(name, \`order\`, favoriteFlag) VALUES (${sqlText(name)}, ${200 + index}, 0)`));
+  await probeDatabase(page, [
+    ...names.map((name, index) => `INSERT INTO stars(name, \`order\`, favoriteFlag) VALUES (${sqlText(name)}, ${200 + index}, 0)`),
+    // Addresses that are no web addresses must never become links.
+    `INSERT INTO star_sites(starName, blog, instagram, officialSite) VALUES (${sqlText(names[0])}, ${sqlText(SCRIPT_ADDRESSES[0])}, ${sqlText(SCRIPT_ADDRESSES[1])}, ${sqlText(SCRIPT_ADDRESSES[2])})`,
+  ]);
 
   await openApp(page, '/star');
   const list = starListPage(page, 'app-star');
@@ -72,6 +76,18 @@ test('hostile star names stored in the catalogue show as text in the lists and t
   expect(shown.map((title) => title.trim())).toEqual(names.map((name) => name.replace(/\s+/g, ' ').trim()));
   await expect(list.root.locator('app-star-card b, app-star-card img[src="x"], app-star-card script')).toHaveCount(0);
 
+  // Cards by place (in catalogue order, as stored): a 60,000-character name is too long to look up.
+  const withSites = list.cards.nth(0);
+  await expect(withSites).toBeVisible();
+  for (const label of ['Blog', 'Instagram', 'Official Site']) await expect(withSites.getByText(label)).toHaveCount(0);
+
+  // The app's own links carry each name whole to the star's video list and back.
+  for (const [index, name] of names.entries()) {
+    await list.cards.nth(index).getByRole('link', { name: 'YouTube', exact: true }).click();
+    await expect(new YoutubeScreen(page).title).toHaveText(`Youtube - ${name}`.replace(/\s+/g, ' ').trim());
+    await page.goBack();
+  }
+
   const screen = await YoutubeScreen.open(page, YOUTUBE_FIXTURES.hotListOf10);
   const picker = await screen.openPicker();
   await searchFor(picker.locator('ion-searchbar input'), 'Zq ');
@@ -79,6 +95,8 @@ test('hostile star names stored in the catalogue show as text in the lists and t
   await expect(picker.locator('ion-item b, ion-item img, ion-item script')).toHaveCount(0);
   expect(await harms.harmsSoFar()).toEqual([]);
 });
+
+const SCRIPT_ADDRESSES = ['javascript:window.hostileRan = true', 'data:text/html,<script>opener.hostileRan = true</script>', ' JavaScript:window.hostileRan = true'];
 
 /** Messages that claim the video ended, which would move the player on if the app took them. */
 function endedMessages(): unknown[] {
