@@ -1,6 +1,6 @@
 import { databaseService, scalar, startDatabase } from './database/database-testing';
 import { MemorySqlEngine } from './database/memory-sql-engine';
-import { DatabaseError, SqlStorageService } from './sql-storage.service';
+import { DatabaseError, SqlStorageService, SqlValue } from './sql-storage.service';
 
 const TABLES = [
   'stars',
@@ -19,7 +19,49 @@ async function count(sql: SqlStorageService, table: string): Promise<number> {
   return scalar(sql, `SELECT COUNT(*) FROM ${table}`);
 }
 
+/** The real engine, which can be made to stop as a dead worker does, and counts its openings. */
+class StoppingEngine extends MemorySqlEngine {
+  opened = 0;
+  private stopped = false;
+  private readonly listeners: ((error: DatabaseError) => void)[] = [];
+
+  override async open(): Promise<void> {
+    this.opened++;
+    this.stopped = false;
+    await super.open();
+  }
+
+  override run(sql: string, params: readonly SqlValue[]) {
+    return this.stopped ? Promise.reject(new DatabaseError('stopped', 'stopped')) : super.run(sql, params);
+  }
+
+  onStopped(listener: (error: DatabaseError) => void): void {
+    this.listeners.push(listener);
+  }
+
+  stop(): void {
+    this.stopped = true;
+    for (const listener of this.listeners) listener(new DatabaseError('stopped', 'stopped'));
+  }
+}
+
 describe('SqlStorageService', () => {
+  it('tells when its engine stops, and opens it again on the next initSQL, keeping what was stored', async () => {
+    const engine = new StoppingEngine();
+    const sql = await startDatabase(engine);
+    await sql.query("INSERT INTO favorite_youtube(videoId) VALUES ('kept')");
+    engine.stop();
+    expect(sql.stopped()).toBe(true);
+    await expect(sql.query('SELECT 1')).rejects.toMatchObject({ failure: 'stopped' });
+
+    await sql.initSQL();
+    expect([sql.stopped(), engine.opened]).toEqual([false, 2]);
+    expect((await sql.query('SELECT videoId FROM favorite_youtube')).rows).toEqual([{ videoId: 'kept' }]);
+    // An engine that works is not opened again.
+    await sql.initSQL();
+    expect(engine.opened).toBe(2);
+  });
+
   it('fails a statement made before the database is open, without waiting for it', async () => {
     const sql = databaseService();
     const error = await sql.query('SELECT 1').catch((e: unknown) => e);
