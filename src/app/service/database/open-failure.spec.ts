@@ -5,7 +5,7 @@ import {
   STORAGE_IN_USE,
   STORAGE_UNAVAILABLE,
 } from '../../loading-page/loading-failure';
-import { LOW_STORAGE_BYTES, failureOf, failureWithRoom } from './open-failure';
+import { failureOf } from './open-failure';
 import { DatabaseError } from './sql-types';
 
 const IN_USE_MESSAGE =
@@ -61,16 +61,6 @@ describe('telling why the database could not be opened', () => {
       describeFailure(new DatabaseError(String(error), failureOf(error)), 'opening the database')
         .message,
     ).toBe(message);
-  });
-
-  it.each([
-    ['a failed write with little room left', 'SQLITE_IOERR_WRITE: disk I/O error', 1024, 'storage-full'],
-    ['a short write with little room left', 'Error: Unknown write() failure.', 0, 'storage-full'],
-    ['a failed write with room to spare', 'SQLITE_IOERR_WRITE: disk I/O error', LOW_STORAGE_BYTES, 'engine'],
-    ['a failed write where the browser gives no estimate', 'SQLITE_IOERR: disk I/O error', null, 'engine'],
-    ['a broken statement on a full device', 'SQLITE_ERROR: near "x": syntax error', 0, 'engine'],
-  ] as const)('takes %s for what it is', (_case, message, free, failure) => {
-    expect(failureWithRoom('engine', message, free)).toBe(failure);
   });
 
   it('names the step only where closing a tab or changing browsers would not help', () => {

@@ -4,12 +4,6 @@ import { DatabaseError, DatabaseFailure } from './sql-types';
 const REFUSALS = new Set(['SecurityError', 'NotAllowedError']);
 
 /**
- * Below this much free storage a failed write is taken for a full device: the catalogue alone
- * rewrites megabytes at every start, and its journal as much again.
- */
-export const LOW_STORAGE_BYTES = 32 * 1024 * 1024;
-
-/**
  * What kind of failure an error of the engine or the browser's storage is. The access-handle pool
  * fails with NoModificationAllowedError from createSyncAccessHandle while another tab holds it.
  */
@@ -31,11 +25,3 @@ export function failureOf(error: unknown): DatabaseFailure {
   return 'engine';
 }
 
-/**
- * A failure of a write the engine reports only as an I/O error (the pool keeps the browser's own
- * error to itself) is a full device when little storage is left; anything else stays as it was.
- */
-export function failureWithRoom(failure: DatabaseFailure, message: string, freeBytes: number | null): DatabaseFailure {
-  const ioFailure = /SQLITE_(IOERR|FULL)|write\(\) failure|disk I\/O error/i.test(message);
-  return failure === 'engine' && ioFailure && freeBytes !== null && freeBytes < LOW_STORAGE_BYTES ? 'storage-full' : failure;
-}

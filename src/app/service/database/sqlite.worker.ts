@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { DatabaseReply, DatabaseRequest } from './database-protocol';
-import { failureOf, failureWithRoom } from './open-failure';
+import { failureOf } from './open-failure';
 import { StatementRunner } from './statement-runner';
 import { DatabaseError } from './sql-types';
 
@@ -21,24 +21,44 @@ addEventListener('message', ({ data }: MessageEvent<DatabaseRequest>) => {
 
 async function answer(request: DatabaseRequest): Promise<void> {
   let reply: DatabaseReply;
+  writeRefusedForRoom = false;
   try {
     reply = { id: request.id, ok: true, result: await handle(request) };
   } catch (error) {
-    const message = messageOf(error);
-    reply = { id: request.id, ok: false, message, failure: failureWithRoom(failureOf(error), message, await freeBytes()) };
+    const failure = failureOf(error);
+    reply = {
+      id: request.id,
+      ok: false,
+      message: messageOf(error),
+      failure: failure === 'engine' && writeRefusedForRoom ? 'storage-full' : failure,
+    };
   }
   postMessage(reply);
 }
 
-/** How much more the origin may store, or null when the browser does not say. */
-async function freeBytes(): Promise<number | null> {
-  try {
-    const { quota, usage } = await navigator.storage.estimate();
-    return quota === undefined || usage === undefined ? null : Math.max(0, quota - usage);
-  } catch {
-    return null;
-  }
+/**
+ * Whether a write to the pool's files was refused for want of room while the current request ran.
+ * The pool turns the browser's QuotaExceededError into a bare I/O error for SQLite and keeps the
+ * original to itself, so the worker notes it as it passes through the access handles.
+ */
+let writeRefusedForRoom = false;
+
+function noteWritesRefusedForRoom(): void {
+  const handles = (globalThis as { FileSystemSyncAccessHandle?: { prototype: FileSystemSyncAccessHandle } })
+    .FileSystemSyncAccessHandle?.prototype;
+  if (!handles) return;
+  const write = handles.write;
+  handles.write = function (this: FileSystemSyncAccessHandle, ...args: Parameters<typeof write>) {
+    try {
+      return write.apply(this, args);
+    } catch (error) {
+      if ((error as { name?: string } | null)?.name === 'QuotaExceededError') writeRefusedForRoom = true;
+      throw error;
+    }
+  };
 }
+
+noteWritesRefusedForRoom();
 
 async function handle(request: DatabaseRequest) {
   if (request.kind === 'open') {
