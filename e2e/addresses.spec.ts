@@ -7,7 +7,10 @@ const BRACKETED = CATALOGUE_STARS.find((star) => /\(.+\)/.test(star.name))!.name
 test.describe('a star name in the address is read whole', () => {
   for (const [how, path] of [
     ['with its brackets as typed', `/youtube/${BRACKETED}`],
-    ['as the app writes it', `/youtube/${encodeURIComponent(BRACKETED).replace('(', '%28').replace(')', '%29')}`],
+    [
+      'as the app writes it',
+      `/youtube/${encodeURIComponent(BRACKETED).replace('(', '%28').replace(')', '%29')}`,
+    ],
   ]) {
     test(`${how}, and opens that star's videos`, async ({ page }) => {
       await openApp(page, path);

@@ -35,7 +35,9 @@ export class Profile {
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.browser()!.newBrowserCDPSession();
     const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
-    const browserPid = processInfo.find((process: { type: string }) => process.type === 'browser')!.id;
+    const browserPid = processInfo.find(
+      (process: { type: string }) => process.type === 'browser',
+    )!.id;
     return new Session(context, page, browserPid, new URL(this.baseURL).origin);
   }
 
@@ -76,6 +78,9 @@ export class Session {
    */
   async limitStorage(bytes: number | null): Promise<void> {
     this.protocol ??= await this.context.newCDPSession(this.page);
-    await this.protocol.send('Storage.overrideQuotaForOrigin', bytes === null ? { origin: this.origin } : { origin: this.origin, quotaSize: bytes });
+    await this.protocol.send(
+      'Storage.overrideQuotaForOrigin',
+      bytes === null ? { origin: this.origin } : { origin: this.origin, quotaSize: bytes },
+    );
   }
 }

@@ -3,7 +3,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { environment } from '../src/environments/environment';
-import { META_CONTENT_SECURITY_POLICY, REFERRER_POLICY, SCRIPT_ORIGINS } from './content-policy.mjs';
+import {
+  META_CONTENT_SECURITY_POLICY,
+  REFERRER_POLICY,
+  SCRIPT_ORIGINS,
+} from './content-policy.mjs';
 
 const INDEX = readFileSync(join(__dirname, '..', 'src', 'index.html'), 'utf8');
 

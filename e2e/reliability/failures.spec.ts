@@ -172,25 +172,29 @@ test(
   },
 );
 
-test('a device that fills up after the first start says so, and Retry with room starts with the favourites kept', { tag: '@failures' }, async ({ baseURL }) => {
-  const profile = new Profile(baseURL!);
-  try {
-    const first = await profile.launch();
-    await first.page.goto('/');
-    await first.page.waitForURL('**/home', { timeout: 30_000 });
-    await probeDatabase(first.page, ["UPDATE stars SET favoriteFlag = 1 WHERE `order` = 1"]);
-    await first.close();
+test(
+  'a device that fills up after the first start says so, and Retry with room starts with the favourites kept',
+  { tag: '@failures' },
+  async ({ baseURL }) => {
+    const profile = new Profile(baseURL!);
+    try {
+      const first = await profile.launch();
+      await first.page.goto('/');
+      await first.page.waitForURL('**/home', { timeout: 30_000 });
+      await probeDatabase(first.page, ['UPDATE stars SET favoriteFlag = 1 WHERE `order` = 1']);
+      await first.close();
 
-    const full = await profile.launch();
-    await full.limitStorage(1024 * 1024);
-    await full.page.goto('/');
-    await expect(full.page.getByText(FULL)).toBeVisible({ timeout: 30_000 });
-    await full.limitStorage(null);
-    await full.page.getByRole('button', { name: 'Retry' }).click();
-    await full.page.waitForURL('**/home', { timeout: 30_000 });
-    expect(await storedFavorites(full.page)).toEqual([CATALOGUE_STARS[0].name]);
-    await full.close();
-  } finally {
-    profile.remove();
-  }
-});
+      const full = await profile.launch();
+      await full.limitStorage(1024 * 1024);
+      await full.page.goto('/');
+      await expect(full.page.getByText(FULL)).toBeVisible({ timeout: 30_000 });
+      await full.limitStorage(null);
+      await full.page.getByRole('button', { name: 'Retry' }).click();
+      await full.page.waitForURL('**/home', { timeout: 30_000 });
+      expect(await storedFavorites(full.page)).toEqual([CATALOGUE_STARS[0].name]);
+      await full.close();
+    } finally {
+      profile.remove();
+    }
+  },
+);

@@ -29,7 +29,9 @@ export class HarmWatch {
 
   /** Everything noted so far, and whether any hostile script ran in the app's window. */
   async harmsSoFar(): Promise<string[]> {
-    const ran = await this.page.evaluate(() => (window as { hostileRan?: boolean }).hostileRan === true).catch(() => false);
+    const ran = await this.page
+      .evaluate(() => (window as { hostileRan?: boolean }).hostileRan === true)
+      .catch(() => false);
     return ran ? [...this.harms, 'a hostile script ran'] : [...this.harms];
   }
 }

@@ -17,7 +17,18 @@ const FAVORITE_VIDEO = expectedHotList(YOUTUBE_FIXTURES.hotListOf10)[0];
 
 const SEED = 'INSERT OR REPLACE INTO';
 /** The ten seed statements in the order a start applies them; the chart's comes after the count. */
-const SEED_STEPS = ['stars', 'star sites', 'videos', 'popular videos', 'popular lists', 'chart videos', 'Twitter accounts', 'Facebook pages', 'V LIVE channels', 'streaming chart'];
+const SEED_STEPS = [
+  'stars',
+  'star sites',
+  'videos',
+  'popular videos',
+  'popular lists',
+  'chart videos',
+  'Twitter accounts',
+  'Facebook pages',
+  'V LIVE channels',
+  'streaming chart',
+];
 
 interface KillPoint {
   readonly name: string;
@@ -29,21 +40,44 @@ interface KillPoint {
 }
 
 const KILL_POINTS: readonly KillPoint[] = [
-  { name: 'the first seed statement of a first start', mark: { prefix: SEED, ordinal: 1 }, firstStart: true, counts: [1] },
+  {
+    name: 'the first seed statement of a first start',
+    mark: { prefix: SEED, ordinal: 1 },
+    firstStart: true,
+    counts: [1],
+  },
   ...SEED_STEPS.map((step, index) => ({
     name: `the seed statement of the ${step}`,
     mark: { prefix: SEED, ordinal: index + 1 },
     firstStart: false,
     counts: index === SEED_STEPS.length - 1 ? [3] : [2],
   })),
-  { name: 'the usage record read', mark: { prefix: 'SELECT * FROM app', ordinal: 1 }, firstStart: false, counts: [2] },
-  { name: "the usage record's first row", mark: { prefix: 'INSERT INTO app', ordinal: 1 }, firstStart: true, counts: [1] },
+  {
+    name: 'the usage record read',
+    mark: { prefix: 'SELECT * FROM app', ordinal: 1 },
+    firstStart: false,
+    counts: [2],
+  },
+  {
+    name: "the usage record's first row",
+    mark: { prefix: 'INSERT INTO app', ordinal: 1 },
+    firstStart: true,
+    counts: [1],
+  },
   // Killed with its reply on the way, the count may or may not have reached the file: either is the truth.
-  { name: 'the usage record update', mark: { prefix: 'UPDATE app SET', ordinal: 1 }, firstStart: false, counts: [2, 3] },
+  {
+    name: 'the usage record update',
+    mark: { prefix: 'UPDATE app SET', ordinal: 1 },
+    firstStart: false,
+    counts: [2, 3],
+  },
 ];
 
 /** Runs `work` on a fresh on-disk profile and removes the profile afterwards. */
-async function onProfile(baseURL: string, work: (profile: Profile) => Promise<void>): Promise<void> {
+async function onProfile(
+  baseURL: string,
+  work: (profile: Profile) => Promise<void>,
+): Promise<void> {
   const profile = new Profile(baseURL);
   try {
     await work(profile);
@@ -112,7 +146,10 @@ async function toggleStar(session: Session, times: number): Promise<void> {
   await openApp(session.page, '/star');
   const card = starListPage(session.page, 'app-star').card(FAVORITE_STAR);
   for (let toggle = 0; toggle < times; toggle++) {
-    const [from, to] = toggle % 2 === 0 ? ['Add to favorites', 'Remove from favorites'] : ['Remove from favorites', 'Add to favorites'];
+    const [from, to] =
+      toggle % 2 === 0
+        ? ['Add to favorites', 'Remove from favorites']
+        : ['Remove from favorites', 'Add to favorites'];
     await card.getByRole('button', { name: from }).dispatchEvent('click');
     await expect(card.getByRole('button', { name: to })).toBeVisible();
   }
@@ -122,33 +159,63 @@ async function toggleVideo(session: Session, times: number): Promise<void> {
   await openApp(session.page, `/youtube/${encodeURIComponent(YOUTUBE_FIXTURES.hotListOf10)}`);
   const card = session.page.locator(`#youtube-content [data-video-id="${FAVORITE_VIDEO}"]`);
   for (let toggle = 0; toggle < times; toggle++) {
-    const [from, to] = toggle % 2 === 0 ? ['Add to favorites', 'Remove from favorites'] : ['Remove from favorites', 'Add to favorites'];
+    const [from, to] =
+      toggle % 2 === 0
+        ? ['Add to favorites', 'Remove from favorites']
+        : ['Remove from favorites', 'Add to favorites'];
     await card.getByRole('button', { name: from }).click();
     await expect(card.getByRole('button', { name: to })).toBeVisible();
   }
 }
 
 const FAVORITE_KILLS: readonly FavoriteKill[] = [
-  { name: 'a star is added', mark: { prefix: 'UPDATE stars SET favoriteFlag', ordinal: 1 }, change: (s) => toggleStar(s, 1), expected: { favoriteStars: [FAVORITE_STAR], favoriteVideos: [] } },
-  { name: 'a star is removed', mark: { prefix: 'UPDATE stars SET favoriteFlag', ordinal: 2 }, change: (s) => toggleStar(s, 2), expected: { favoriteStars: [], favoriteVideos: [] } },
-  { name: 'a video is added', mark: { prefix: 'INSERT OR REPLACE INTO favorite_youtube', ordinal: 1 }, change: (s) => toggleVideo(s, 1), expected: { favoriteStars: [], favoriteVideos: [FAVORITE_VIDEO] } },
-  { name: 'a video is removed', mark: { prefix: 'DELETE FROM favorite_youtube', ordinal: 1 }, change: (s) => toggleVideo(s, 2), expected: { favoriteStars: [], favoriteVideos: [] } },
+  {
+    name: 'a star is added',
+    mark: { prefix: 'UPDATE stars SET favoriteFlag', ordinal: 1 },
+    change: (s) => toggleStar(s, 1),
+    expected: { favoriteStars: [FAVORITE_STAR], favoriteVideos: [] },
+  },
+  {
+    name: 'a star is removed',
+    mark: { prefix: 'UPDATE stars SET favoriteFlag', ordinal: 2 },
+    change: (s) => toggleStar(s, 2),
+    expected: { favoriteStars: [], favoriteVideos: [] },
+  },
+  {
+    name: 'a video is added',
+    mark: { prefix: 'INSERT OR REPLACE INTO favorite_youtube', ordinal: 1 },
+    change: (s) => toggleVideo(s, 1),
+    expected: { favoriteStars: [], favoriteVideos: [FAVORITE_VIDEO] },
+  },
+  {
+    name: 'a video is removed',
+    mark: { prefix: 'DELETE FROM favorite_youtube', ordinal: 1 },
+    change: (s) => toggleVideo(s, 2),
+    expected: { favoriteStars: [], favoriteVideos: [] },
+  },
 ];
 
 for (const kill of FAVORITE_KILLS) {
-  test(`a kill right after ${kill.name} keeps it as the user left it`, { tag: '@kills' }, async ({ baseURL }) => {
-    await onProfile(baseURL!, async (profile) => {
-      const session = await profile.launch();
-      await watchStatement(session.page, kill.mark, false);
-      await kill.change(session);
-      // The app writes without waiting; the kill comes the moment the worker has answered.
-      await waitForStatement(session.page, 'answered');
-      await session.kill();
+  test(
+    `a kill right after ${kill.name} keeps it as the user left it`,
+    { tag: '@kills' },
+    async ({ baseURL }) => {
+      await onProfile(baseURL!, async (profile) => {
+        const session = await profile.launch();
+        await watchStatement(session.page, kill.mark, false);
+        await kill.change(session);
+        // The app writes without waiting; the kill comes the moment the worker has answered.
+        await waitForStatement(session.page, 'answered');
+        await session.kill();
 
-      const state = await nextStart(profile);
-      expectWhole(state, null);
-      expect({ favoriteStars: state.favoriteStars, favoriteVideos: state.favoriteVideos }).toEqual(kill.expected);
-      expect(state.usage).toEqual({ executeCount: 2, rateFlag: 0 });
-    });
-  });
+        const state = await nextStart(profile);
+        expectWhole(state, null);
+        expect({
+          favoriteStars: state.favoriteStars,
+          favoriteVideos: state.favoriteVideos,
+        }).toEqual(kill.expected);
+        expect(state.usage).toEqual({ executeCount: 2, rateFlag: 0 });
+      });
+    },
+  );
 }

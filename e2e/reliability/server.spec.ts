@@ -33,7 +33,10 @@ function ask(path: string, method = 'GET', headers: Record<string, string> = {})
 }
 
 async function startServer(root: string): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['tools/serve.mjs'], { env: { ...process.env, FANORAMA_DIST: root, PORT: String(PORT) }, stdio: 'pipe' });
+  const server = spawn(process.execPath, ['tools/serve.mjs'], {
+    env: { ...process.env, FANORAMA_DIST: root, PORT: String(PORT) },
+    stdio: 'pipe',
+  });
   await new Promise<void>((listening, failed) => {
     server.stdout!.on('data', (text: Buffer) => text.toString().includes('served') && listening());
     server.once('exit', () => failed(new Error('the server did not start')));
@@ -57,36 +60,48 @@ const METHODS = ['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'TRACE'];
 const LONG_PATHS = [10_000, 100_000, 1_000_000].map((length) => '/youtube/' + 'x'.repeat(length));
 const REWRITES = 200;
 
-test('the start server refuses traversal, long addresses and other methods, and survives files vanishing under it', { tag: '@server' }, async ({}, testInfo) => {
-  noteCases(testInfo, TRAVERSALS.length + METHODS.length + LONG_PATHS.length + 2, 0);
-  const root = mkdtempSync(join(tmpdir(), 'fanorama-served-'));
-  writeFileSync(join(root, 'index.html'), INDEX);
-  symlinkSync('/proc/self/mem', join(root, 'unreadable.js'));
-  const server = await startServer(root);
-  const stillServes = async () => expect(await ask('/')).toEqual({ status: 200, body: INDEX });
-  try {
-    for (const path of TRAVERSALS) {
-      const answer = await ask(path);
-      expect.soft(answer.status, path).toBe(404);
-      expect.soft(answer.body, path).not.toContain('root:');
-    }
-    for (const method of METHODS) expect.soft((await ask('/index.html', method)).status, method).toBe(405);
-    for (const path of LONG_PATHS) expect.soft((await ask(path, 'GET', { accept: 'text/html' })).status, `${path.length} characters`).not.toBe(500);
-    await stillServes();
+test(
+  'the start server refuses traversal, long addresses and other methods, and survives files vanishing under it',
+  { tag: '@server' },
+  async ({}, testInfo) => {
+    noteCases(testInfo, TRAVERSALS.length + METHODS.length + LONG_PATHS.length + 2, 0);
+    const root = mkdtempSync(join(tmpdir(), 'fanorama-served-'));
+    writeFileSync(join(root, 'index.html'), INDEX);
+    symlinkSync('/proc/self/mem', join(root, 'unreadable.js'));
+    const server = await startServer(root);
+    const stillServes = async () => expect(await ask('/')).toEqual({ status: 200, body: INDEX });
+    try {
+      for (const path of TRAVERSALS) {
+        const answer = await ask(path);
+        expect.soft(answer.status, path).toBe(404);
+        expect.soft(answer.body, path).not.toContain('root:');
+      }
+      for (const method of METHODS)
+        expect.soft((await ask('/index.html', method)).status, method).toBe(405);
+      for (const path of LONG_PATHS)
+        expect
+          .soft(
+            (await ask(path, 'GET', { accept: 'text/html' })).status,
+            `${path.length} characters`,
+          )
+          .not.toBe(500);
+      await stillServes();
 
-    expect([0, 500]).toContain((await ask('/unreadable.js')).status);
-    const file = join(root, 'rewritten.js');
-    const answers = [];
-    for (let round = 0; round < REWRITES; round++) {
-      writeFileSync(file, 'export {};'.repeat(10_000));
-      answers.push(ask('/rewritten.js'));
-      rmSync(file);
+      expect([0, 500]).toContain((await ask('/unreadable.js')).status);
+      const file = join(root, 'rewritten.js');
+      const answers = [];
+      for (let round = 0; round < REWRITES; round++) {
+        writeFileSync(file, 'export {};'.repeat(10_000));
+        answers.push(ask('/rewritten.js'));
+        rmSync(file);
+      }
+      for (const { status } of await Promise.all(answers))
+        expect([0, 200, 404, 500]).toContain(status);
+      await stillServes();
+      expect(server.exitCode).toBeNull();
+    } finally {
+      server.kill();
+      rmSync(root, { recursive: true, force: true });
     }
-    for (const { status } of await Promise.all(answers)) expect([0, 200, 404, 500]).toContain(status);
-    await stillServes();
-    expect(server.exitCode).toBeNull();
-  } finally {
-    server.kill();
-    rmSync(root, { recursive: true, force: true });
-  }
-});
+  },
+);

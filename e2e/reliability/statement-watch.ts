@@ -27,7 +27,11 @@ declare global {
  * the app, so its step stays open however fast the worker was: the browser can then be killed with
  * that step under way.
  */
-export async function watchStatement(page: Page, mark: StatementMark, hold: boolean): Promise<void> {
+export async function watchStatement(
+  page: Page,
+  mark: StatementMark,
+  hold: boolean,
+): Promise<void> {
   await gateWorkerReplies(page);
   await page.addInitScript(
     ({ prefix, ordinal, hold }) => {
@@ -36,7 +40,11 @@ export async function watchStatement(page: Page, mark: StatementMark, hold: bool
       let seen = 0;
       let markedId: number | null = null;
       const post = Worker.prototype.postMessage;
-      Worker.prototype.postMessage = function (this: Worker, message: { kind?: string; sql?: string; id?: number }, ...rest: never[]) {
+      Worker.prototype.postMessage = function (
+        this: Worker,
+        message: { kind?: string; sql?: string; id?: number },
+        ...rest: never[]
+      ) {
         if (message?.kind === 'query' && message.sql?.startsWith(prefix) && ++seen === ordinal) {
           markedId = message.id ?? null;
           state.sent = true;
@@ -56,5 +64,7 @@ export async function watchStatement(page: Page, mark: StatementMark, hold: bool
 
 /** Waits until the marked statement has reached the worker (`sent`) or its reply the app (`answered`). */
 export async function waitForStatement(page: Page, stage: keyof WatchState): Promise<void> {
-  await page.waitForFunction((key) => window.statementWatch?.[key] === true, stage, { timeout: 60_000 });
+  await page.waitForFunction((key) => window.statementWatch?.[key] === true, stage, {
+    timeout: 60_000,
+  });
 }

@@ -2,7 +2,16 @@ import { Page } from '@playwright/test';
 import { ProbeRow, probeDatabase } from '../database-probe';
 
 /** Every catalogue table: none may lose or gain rows through a start, whole or cut short. */
-const CATALOGUE_TABLES = ['stars', 'star_sites', 'youtube', 'hot_youtube', 'twitter', 'facebook', 'vlive', 'streaming_chart'];
+const CATALOGUE_TABLES = [
+  'stars',
+  'star_sites',
+  'youtube',
+  'hot_youtube',
+  'twitter',
+  'facebook',
+  'vlive',
+  'streaming_chart',
+];
 
 /** What the user and the catalogue left in the database file, read back from the browser's storage. */
 export interface StoredState {
@@ -35,7 +44,9 @@ export async function storedState(page: Page): Promise<StoredState> {
     usage: usage[0] ?? null,
     repeatedChartRows: Number(repeated[0]['n']),
     pages: Number(pages[0]['page_count']),
-    rowCounts: Object.fromEntries(CATALOGUE_TABLES.map((table, index) => [table, Number(counts[index][0]['n'])])),
+    rowCounts: Object.fromEntries(
+      CATALOGUE_TABLES.map((table, index) => [table, Number(counts[index][0]['n'])]),
+    ),
   };
 }
 

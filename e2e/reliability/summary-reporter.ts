@@ -23,7 +23,9 @@ export default class SummaryReporter implements Reporter {
     const [tried, survived] = cases ? cases.split('/').map(Number) : [1, 1];
     tally.tried += tried;
     tally.survived += result.status === 'passed' ? tried : Math.min(survived, tried - 1);
-    tally.figures.push(...annotations.filter((note) => note.type === 'figure').map((note) => note.description ?? ''));
+    tally.figures.push(
+      ...annotations.filter((note) => note.type === 'figure').map((note) => note.description ?? ''),
+    );
     this.tallies.set(category, tally);
   }
 
@@ -33,7 +35,9 @@ export default class SummaryReporter implements Reporter {
     for (const [category, label] of Object.entries(CATEGORIES) as [Category, string][]) {
       const tally = this.tallies.get(category);
       if (!tally) continue;
-      lines.push(`  ${label.padEnd(58)} tried ${String(tally.tried).padStart(4)}, survived ${String(tally.survived).padStart(4)}`);
+      lines.push(
+        `  ${label.padEnd(58)} tried ${String(tally.tried).padStart(4)}, survived ${String(tally.survived).padStart(4)}`,
+      );
       for (const figure of tally.figures) lines.push(`      ${figure}`);
     }
     console.log(lines.join('\n'));

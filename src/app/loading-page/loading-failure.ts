@@ -12,7 +12,8 @@ export const STORAGE_IN_USE =
 export const STORAGE_UNAVAILABLE =
   'This browser does not let Fanorama keep its data, so favorites cannot be saved.';
 export const STORAGE_FULL = "There is not enough free storage on this device for Fanorama's data.";
-export const DATABASE_STOPPED = "Fanorama's database stopped working. Tap Retry to open it again; your favorites are kept.";
+export const DATABASE_STOPPED =
+  "Fanorama's database stopped working. Tap Retry to open it again; your favorites are kept.";
 export const NOT_PREPARED = 'The database could not be prepared.';
 
 /** Failures whose message already tells the user what to do, whatever step they stopped. */

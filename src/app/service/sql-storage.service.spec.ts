@@ -32,7 +32,9 @@ class StoppingEngine extends MemorySqlEngine {
   }
 
   override run(sql: string, params: readonly SqlValue[]) {
-    return this.stopped ? Promise.reject(new DatabaseError('stopped', 'stopped')) : super.run(sql, params);
+    return this.stopped
+      ? Promise.reject(new DatabaseError('stopped', 'stopped'))
+      : super.run(sql, params);
   }
 
   onStopped(listener: (error: DatabaseError) => void): void {
@@ -56,7 +58,9 @@ describe('SqlStorageService', () => {
 
     await sql.initSQL();
     expect([sql.stopped(), engine.opened]).toEqual([false, 2]);
-    expect((await sql.query('SELECT videoId FROM favorite_youtube')).rows).toEqual([{ videoId: 'kept' }]);
+    expect((await sql.query('SELECT videoId FROM favorite_youtube')).rows).toEqual([
+      { videoId: 'kept' },
+    ]);
     // An engine that works is not opened again.
     await sql.initSQL();
     expect(engine.opened).toBe(2);

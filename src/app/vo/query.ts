@@ -22,12 +22,11 @@ export * from './tables.query';
  * before any row is read, and LIKE never sees the pattern.
  */
 const NAME_LIKE_PATTERN =
-  "instr(?1, char(0)) = 0 AND length(?1) <= 2 + (SELECT max(length(name)) FROM stars) AND name LIKE ?1";
+  'instr(?1, char(0)) = 0 AND length(?1) <= 2 + (SELECT max(length(name)) FROM stars) AND name LIKE ?1';
 
 export const SELECT_STARS = 'SELECT * FROM stars ORDER BY `order` ASC LIMIT ?, ?';
 
-export const SELECT_STARS_BY_NAME =
-  `SELECT * FROM stars WHERE ${NAME_LIKE_PATTERN} ORDER BY \`order\` ASC LIMIT ?, ?`;
+export const SELECT_STARS_BY_NAME = `SELECT * FROM stars WHERE ${NAME_LIKE_PATTERN} ORDER BY \`order\` ASC LIMIT ?, ?`;
 
 export const SELECT_STARS_NAME = 'SELECT name FROM stars ORDER BY `order` ASC';
 
@@ -35,8 +34,7 @@ export const SELECT_STAR_SITES = 'SELECT * FROM star_sites WHERE starName = ?';
 
 export const SELECT_STARS_COUNT = 'SELECT COUNT(*) AS starsCount FROM stars';
 
-export const SELECT_STARS_COUNT_BY_NAME =
-  `SELECT COUNT(*) AS starsCount FROM stars WHERE ${NAME_LIKE_PATTERN}`;
+export const SELECT_STARS_COUNT_BY_NAME = `SELECT COUNT(*) AS starsCount FROM stars WHERE ${NAME_LIKE_PATTERN}`;
 
 // A star's accounts
 
@@ -56,11 +54,9 @@ export const SELECT_FAVORITE_STARS_COUNT =
 export const SELECT_FAVORITE_STARS =
   'SELECT * FROM stars WHERE favoriteFlag = 1 ORDER BY `order` ASC LIMIT ?, ?';
 
-export const SELECT_FAVORITE_STARS_BY_NAME =
-  `SELECT * FROM stars WHERE ${NAME_LIKE_PATTERN} AND favoriteFlag = 1 ORDER BY \`order\` ASC LIMIT ?, ?`;
+export const SELECT_FAVORITE_STARS_BY_NAME = `SELECT * FROM stars WHERE ${NAME_LIKE_PATTERN} AND favoriteFlag = 1 ORDER BY \`order\` ASC LIMIT ?, ?`;
 
-export const SELECT_FAVORITE_STARS_COUNT_BY_NAME =
-  `SELECT COUNT(*) AS starsCount FROM stars WHERE ${NAME_LIKE_PATTERN} AND favoriteFlag = 1`;
+export const SELECT_FAVORITE_STARS_COUNT_BY_NAME = `SELECT COUNT(*) AS starsCount FROM stars WHERE ${NAME_LIKE_PATTERN} AND favoriteFlag = 1`;
 
 // Favourite videos
 

@@ -24,4 +24,3 @@ export function failureOf(error: unknown): DatabaseFailure {
     return 'storage-unavailable';
   return 'engine';
 }
-

@@ -15,6 +15,32 @@ let runner: StatementRunner | null = null;
 let lifeLock: Promise<void> | null = null;
 let queue: Promise<void> = Promise.resolve();
 
+/**
+ * Whether a write to the pool's files was refused for want of room while the current request ran.
+ * The pool turns the browser's QuotaExceededError into a bare I/O error for SQLite and keeps the
+ * original to itself, so the worker notes it as it passes through the access handles.
+ */
+let writeRefusedForRoom = false;
+
+function noteWritesRefusedForRoom(): void {
+  const handles = (
+    globalThis as { FileSystemSyncAccessHandle?: { prototype: FileSystemSyncAccessHandle } }
+  ).FileSystemSyncAccessHandle?.prototype;
+  if (!handles) return;
+  const write = handles.write;
+  handles.write = function (this: FileSystemSyncAccessHandle, ...args: Parameters<typeof write>) {
+    try {
+      return write.apply(this, args);
+    } catch (error) {
+      if ((error as { name?: string } | null)?.name === 'QuotaExceededError')
+        writeRefusedForRoom = true;
+      throw error;
+    }
+  };
+}
+
+noteWritesRefusedForRoom();
+
 addEventListener('message', ({ data }: MessageEvent<DatabaseRequest>) => {
   queue = queue.then(() => answer(data));
 });
@@ -35,30 +61,6 @@ async function answer(request: DatabaseRequest): Promise<void> {
   }
   postMessage(reply);
 }
-
-/**
- * Whether a write to the pool's files was refused for want of room while the current request ran.
- * The pool turns the browser's QuotaExceededError into a bare I/O error for SQLite and keeps the
- * original to itself, so the worker notes it as it passes through the access handles.
- */
-let writeRefusedForRoom = false;
-
-function noteWritesRefusedForRoom(): void {
-  const handles = (globalThis as { FileSystemSyncAccessHandle?: { prototype: FileSystemSyncAccessHandle } })
-    .FileSystemSyncAccessHandle?.prototype;
-  if (!handles) return;
-  const write = handles.write;
-  handles.write = function (this: FileSystemSyncAccessHandle, ...args: Parameters<typeof write>) {
-    try {
-      return write.apply(this, args);
-    } catch (error) {
-      if ((error as { name?: string } | null)?.name === 'QuotaExceededError') writeRefusedForRoom = true;
-      throw error;
-    }
-  };
-}
-
-noteWritesRefusedForRoom();
 
 async function handle(request: DatabaseRequest) {
   if (request.kind === 'open') {
