@@ -1,11 +1,13 @@
 import { Page } from '@playwright/test';
+import { CATALOGUE_STARS } from '../stars-helpers';
 
 /** Texts that break code which writes values into SQL, HTML, templates or addresses, by what they hold. */
 export const HOSTILE_TEXTS: readonly (readonly [string, string])[] = [
   ['quotes', `It's "quoted" \`too\``],
   ['% and _', '100%_off'],
   ['backslashes', 'C:\\star\\\\name\\'],
-  ['a NUL', 'before\u0000after'],
+  // Cut at the NUL, the text would be a whole star name, which a search would find.
+  ['a NUL', `${CATALOGUE_STARS[0].name}\u0000after`],
   ['HTML', '<b>bold</b><img src="x" onerror="window.hostileRan = true">'],
   ['a script tag', '<script>window.hostileRan = true</script>'],
   ['template syntax', '{{ constructor.constructor("window.hostileRan = true")() }} ${1+1}'],
