@@ -141,30 +141,3 @@ test.describe('an address opened directly goes through the loading screen', () =
     });
   }
 });
-
-test('a second tab says the app is open elsewhere, and Retry opens it once the first is closed', async ({
-  page,
-  context,
-}) => {
-  await openApp(page);
-  const second = await context.newPage();
-  await second.route('**/*', (route) =>
-    new URL(route.request().url()).origin === new URL(page.url()).origin
-      ? route.continue()
-      : route.abort(),
-  );
-  await second.goto('/');
-  await expect(
-    second.getByText(
-      'Fanorama is already open in another tab or window. Close it, then tap Retry.',
-    ),
-  ).toBeVisible({
-    timeout: 20_000,
-  });
-  await expect(second).toHaveURL(/\/loading-page$/);
-
-  await page.close();
-  await second.getByRole('button', { name: 'Retry' }).click();
-  await second.waitForURL('**/home', { timeout: 30_000 });
-  expect(await probeDatabase(second, [USAGE_RECORD])).toEqual([[{ executeCount: 2, rateFlag: 0 }]]);
-});

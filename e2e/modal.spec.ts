@@ -17,9 +17,13 @@ async function search(page: Page, picker: Locator, text: string): Promise<void> 
 }
 
 test('lists the 84 names in catalogue order and filters them as the user types', async ({ page }) => {
+  const ionicErrors: string[] = [];
+  page.on('console', (message) => message.text().includes('[Ionic Error]') && ionicErrors.push(message.text()));
   const screen = await YoutubeScreen.open(page, OPENER);
   const picker = await screen.openPicker();
   await expect(picker.locator('ion-title')).toHaveText('K-POP Star');
+  // A field under a name Ionic reserves for the dialog's own element is reported as it opens.
+  expect(ionicErrors).toEqual([]);
   const box = (await picker.locator('.modal-wrapper').boundingBox())!;
   const viewport = page.viewportSize()!;
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([Math.round(viewport.width * 0.85), Math.round(viewport.height * 0.7)]);

@@ -46,6 +46,7 @@ import { SplashService } from './platform/splash.service';
 import { StatusBarService } from './platform/status-bar.service';
 import { OnScreenPlayerService } from './player/on-screen-player.service';
 import { AdmobfreeService } from './service/admobfree.service';
+import { DatabaseRecoveryService } from './service/database-recovery.service';
 import { withBannerHidden } from './service/banner-hidden';
 import { EmailService } from './service/email.service';
 import { LoadingService } from './service/loading.service';
@@ -128,6 +129,8 @@ export class AppComponent {
 
   constructor() {
     addIcons({ home, people, logoYoutube, musicalNote, star, add, remove, person, download, folderOpen, share, analytics, send });
+    // Watches the database from now on, so a worker that dies after the start is reopened on Retry.
+    inject(DatabaseRecoveryService);
     void this.lifecycle.ready().then(() => this.initializeApp());
   }
 

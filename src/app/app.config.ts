@@ -4,12 +4,13 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
+import { PreloadAllModules, RouteReuseStrategy, UrlSerializer, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app.routes';
 import { provideHostSqlEngine } from './service/database/host-sql-engine';
 import { SqlStorageService } from './service/sql-storage.service';
+import { StarNameUrlSerializer } from './routing/star-name-url-serializer';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -31,5 +32,6 @@ export const appConfig: ApplicationConfig = {
       void inject(SqlStorageService).initSQL().catch(() => undefined);
       return new Promise<void>((resolve) => setTimeout(resolve));
     }),
+    { provide: UrlSerializer, useClass: StarNameUrlSerializer },
   ],
 };

@@ -1,4 +1,4 @@
-import { DatabaseError } from '../service/sql-storage.service';
+import { DatabaseError, DatabaseFailure } from '../service/sql-storage.service';
 
 /** What the loading screen says when its sequence stopped. */
 export interface LoadingFailure {
@@ -11,12 +11,22 @@ export const STORAGE_IN_USE =
   'Fanorama is already open in another tab or window. Close it, then tap Retry.';
 export const STORAGE_UNAVAILABLE =
   'This browser does not let Fanorama keep its data, so favorites cannot be saved.';
+export const STORAGE_FULL = "There is not enough free storage on this device for Fanorama's data.";
+export const DATABASE_STOPPED =
+  "Fanorama's database stopped working. Tap Retry to open it again; your favorites are kept.";
 export const NOT_PREPARED = 'The database could not be prepared.';
+
+/** Failures whose message already tells the user what to do, whatever step they stopped. */
+const SELF_EXPLAINING: Partial<Record<DatabaseFailure, string>> = {
+  'storage-in-use': STORAGE_IN_USE,
+  'storage-unavailable': STORAGE_UNAVAILABLE,
+  'storage-full': STORAGE_FULL,
+  stopped: DATABASE_STOPPED,
+};
 
 /** Tells the user why the start stopped while `doing` a step, and so whether closing a tab helps. */
 export function describeFailure(error: unknown, doing: string): LoadingFailure {
   const failure = error instanceof DatabaseError ? error.failure : 'engine';
-  if (failure === 'storage-in-use') return { message: STORAGE_IN_USE };
-  if (failure === 'storage-unavailable') return { message: STORAGE_UNAVAILABLE };
-  return { message: NOT_PREPARED, detail: `It stopped while ${doing}.` };
+  const message = SELF_EXPLAINING[failure];
+  return message ? { message } : { message: NOT_PREPARED, detail: `It stopped while ${doing}.` };
 }

@@ -137,6 +137,8 @@ export class LoadingPagePage {
   async loading(): Promise<void> {
     this.attemptStartedAt = performance.now();
     try {
+      // A database that stopped after it was opened is opened again before the start goes on.
+      if (this.sql.stopped()) await this.sql.initSQL();
       for (; this.nextStep < this.steps.length; this.nextStep++) {
         const step = this.steps[this.nextStep];
         await step.run();

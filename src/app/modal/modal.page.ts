@@ -39,7 +39,8 @@ export interface StarName {
 })
 export class ModalPage {
   private readonly storage = inject(SqlStorageService);
-  private readonly modal = inject(IonModalToken);
+  // Not `modal`: Ionic hands the dialog its own element under that name and reports a clash.
+  private readonly dialog = inject(IonModalToken);
   private readonly scrollTopButton = viewChild.required(ScrollTopButtonComponent);
   /** Whether the dialog is closing or gone: a late result has no list to fill, a second tap no say. */
   private closed = false;
@@ -79,7 +80,7 @@ export class ModalPage {
 
   dismiss(): void {
     this.closed = true;
-    void this.modal.dismiss();
+    void this.dialog.dismiss();
   }
 
   protected search(detail: SearchbarInputEventDetail): void {

@@ -3,7 +3,7 @@ import { MemorySqlEngine } from './database/memory-sql-engine';
 import { NativeSqlEngine } from './database/native-sql-engine';
 import { SqlEngine } from './database/sql-engine';
 import { SqlitePluginStandIn } from './database/testing/sqlite-plugin-stand-in';
-import { DatabaseError, SqlStorageService } from './sql-storage.service';
+import { DatabaseError, SqlStorageService, SqlValue } from './sql-storage.service';
 
 const TABLES = [
   'stars',
@@ -212,5 +212,49 @@ describe.each(ENGINES)('SqlStorageService on %s', (_engine, newEngine) => {
     await sql.query(chart);
     await sql.query(chart);
     expect(await count(sql, 'streaming_chart')).toBe(2);
+  });
+});
+
+/** The real engine, which can be made to stop as a dead worker does, and counts its openings. */
+class StoppingEngine extends MemorySqlEngine {
+  opened = 0;
+  private stopped = false;
+  private readonly listeners: ((error: DatabaseError) => void)[] = [];
+
+  override async open(): Promise<void> {
+    this.opened++;
+    this.stopped = false;
+    await super.open();
+  }
+
+  override run(sql: string, params: readonly SqlValue[]) {
+    return this.stopped ? Promise.reject(new DatabaseError('stopped', 'stopped')) : super.run(sql, params);
+  }
+
+  onStopped(listener: (error: DatabaseError) => void): void {
+    this.listeners.push(listener);
+  }
+
+  stop(): void {
+    this.stopped = true;
+    for (const listener of this.listeners) listener(new DatabaseError('stopped', 'stopped'));
+  }
+}
+
+describe('SqlStorageService over an engine that stops', () => {
+  it('tells when its engine stops, and opens it again on the next initSQL, keeping what was stored', async () => {
+    const engine = new StoppingEngine();
+    const sql = await startDatabase(engine);
+    await sql.query("INSERT INTO favorite_youtube(videoId) VALUES ('kept')");
+    engine.stop();
+    expect(sql.stopped()).toBe(true);
+    await expect(sql.query('SELECT 1')).rejects.toMatchObject({ failure: 'stopped' });
+
+    await sql.initSQL();
+    expect([sql.stopped(), engine.opened]).toEqual([false, 2]);
+    expect((await sql.query('SELECT videoId FROM favorite_youtube')).rows).toEqual([{ videoId: 'kept' }]);
+    // An engine that works is not opened again.
+    await sql.initSQL();
+    expect(engine.opened).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { CREATE_TRIGGER_FAVORITES_IMPORT, CREATE_VIEW_FAVORITES_IMPORT } from '../vo/favorites-transfer.query';
 import { CREATE_INDEXES_YOUTUBE_LISTS, CREATE_INDEX_STREAMING_CHART, CREATE_TABLES } from '../vo/tables.query';
 import { SQL_ENGINE, SqlEngine } from './database/sql-engine';
@@ -24,16 +24,30 @@ export class SqlStorageService {
   /** The open database, from the moment `initSQL` has opened the file until the app ends. */
   storage: SqlEngine | null = null;
 
-  /** The opening under way or done; cleared when it fails, so that the next call tries again. */
+  private readonly stoppedFlag = signal(false);
+  /** Whether the open database stopped working (its worker died); `initSQL` opens it again. */
+  readonly stopped = this.stoppedFlag.asReadonly();
+
+  /** The opening under way or done; cleared when it fails or the database stops, so that the next call tries again. */
   private opening: Promise<void> | null = null;
+
+  constructor() {
+    this.engine.onStopped?.(() => this.stoppedFlag.set(true));
+  }
 
   /**
    * Opens the file (creating it when missing) and creates the tables. A call while that is under way,
    * or after it succeeded, shares its work: the app starts it while it boots, and the loading screen
-   * waits for the same opening. After a failure it can be called again: an open file is kept, and the
-   * table statements change nothing that exists.
+   * waits for the same opening. After a failure it can be called again: an open file is kept, a
+   * stopped one is opened anew, and the table statements change nothing that exists.
    */
   initSQL(): Promise<void> {
+    if (this.stopped()) {
+      // Only a new opening of the file brings a stopped database back.
+      this.opening = null;
+      this.storage = null;
+      this.stoppedFlag.set(false);
+    }
     this.opening ??= this.openAndCreateTables().catch((error: unknown) => {
       this.opening = null;
       throw error;

@@ -89,6 +89,24 @@ describe('StarListLoader', () => {
       expect(rows[0]['starsCount']).toBe(tricky.length);
     });
 
+    // LIKE itself reads a pattern only up to a NUL, and refuses one over 50,000 bytes.
+    it.each<[string, string]>([
+      ['a NUL inside', 'a\0b'],
+      ['a NUL at the end', 'Ab\0'],
+      ['a NUL alone', '\0'],
+      ['200 letters', 'a'.repeat(200)],
+      ['200 percent signs', '%'.repeat(200)],
+      ['60,000 underscores', '_'.repeat(60_000)],
+    ])('takes a term with %s whole, so it matches no name', async (_, term) => {
+      await open(tricky);
+      for (const statements of [CATALOGUE_STARS, FAVORITE_STARS]) {
+        await sql.query("UPDATE stars SET favoriteFlag = 1");
+        list = TestBed.runInInjectionContext(() => new StarListLoader(statements));
+        await list.search(term);
+        expect([names(), list.starsCount()]).toEqual([[], 0]);
+      }
+    });
+
     it('keeps the control off for ten matches or fewer and on for more', async () => {
       await open([...numbered(10, 'Ten'), ...numbered(11, 'Eleven')]);
       await list.search('Ten');

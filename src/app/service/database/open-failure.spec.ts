@@ -1,6 +1,7 @@
 import {
   describeFailure,
   NOT_PREPARED,
+  STORAGE_FULL,
   STORAGE_IN_USE,
   STORAGE_UNAVAILABLE,
 } from '../../loading-page/loading-failure';
@@ -36,11 +37,15 @@ describe('telling why the database could not be opened', () => {
       'storage-unavailable',
       STORAGE_UNAVAILABLE,
     ],
+    ['no room left', new DOMException('full', 'QuotaExceededError'), 'storage-full', STORAGE_FULL],
     [
-      'no room left',
-      new DOMException('full', 'QuotaExceededError'),
-      'storage-unavailable',
-      STORAGE_UNAVAILABLE,
+      'no room for another file of the pool',
+      new DOMException(
+        "Failed to execute 'createSyncAccessHandle' on 'FileSystemFileHandle': quota exceeded",
+        'QuotaExceededError',
+      ),
+      'storage-full',
+      STORAGE_FULL,
     ],
     ['a broken file', new Error('SQLITE_NOTADB: file is not a database'), 'engine', NOT_PREPARED],
     [
