@@ -181,7 +181,8 @@ test(
       const first = await profile.launch();
       await first.page.goto('/');
       await first.page.waitForURL('**/home', { timeout: 30_000 });
-      await probeDatabase(first.page, ['UPDATE stars SET favoriteFlag = 1 WHERE `order` = 1']);
+      // As if an update brought another catalogue: the next start writes it all again, on a full device.
+      await probeDatabase(first.page, ['UPDATE stars SET favoriteFlag = 1 WHERE `order` = 1', 'PRAGMA user_version = 0']);
       await first.close();
 
       const full = await profile.launch();

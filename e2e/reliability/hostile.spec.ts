@@ -179,7 +179,10 @@ test(
     await card.click();
     const videoId = (await card.getAttribute('data-video-id'))!;
     const frame = page.locator('#youtube-iframe');
-    await expect(frame).toHaveAttribute('src', new RegExp(`/embed/${videoId}\\?`));
+    // The player loads each video in place of the frame's page; its own address tells which.
+    await expect
+      .poll(async () => (await (await frame.elementHandle())?.contentFrame())?.url())
+      .toMatch(new RegExp(`/embed/${videoId}\\?`));
     await expect
       .poll(() => fake.registeredId().catch(() => null), { timeout: 10_000 })
       .not.toBeNull();
@@ -236,7 +239,10 @@ test(
     }).toPass({ timeout: 15_000 });
 
     // The same video is still loaded, never replaced by a forged end.
-    await expect(frame).toHaveAttribute('src', new RegExp(`/embed/${videoId}\\?`));
+    // The player loads each video in place of the frame's page; its own address tells which.
+    await expect
+      .poll(async () => (await (await frame.elementHandle())?.contentFrame())?.url())
+      .toMatch(new RegExp(`/embed/${videoId}\\?`));
     expect(fake.loads.length).toBe(loads);
     expect(await page.evaluate(() => (({}) as { polluted?: boolean }).polluted)).toBeUndefined();
     expect(await harms.harmsSoFar()).toEqual([]);

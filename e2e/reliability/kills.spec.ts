@@ -113,6 +113,8 @@ for (const point of KILL_POINTS) {
         await probeDatabase(first.page, [
           `UPDATE stars SET favoriteFlag = 1 WHERE name = '${FAVORITE_STAR.replace(/'/g, "''")}'`,
           `INSERT INTO favorite_youtube(videoId) VALUES ('${FAVORITE_VIDEO}')`,
+          // As if an update brought another catalogue: the next start seeds all ten statements again.
+          'PRAGMA user_version = 0',
         ]);
         baseline = await storedState(first.page);
         await first.close();

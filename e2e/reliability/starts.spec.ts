@@ -4,10 +4,10 @@ import { noteCases, noteFigure } from './categories';
 import { StoredState, startApp, storedState } from './stored-state';
 
 const STARTS = 50;
-/** The start by which the file has settled to its size. */
-const SETTLED = 10;
+/** The start after which the file keeps its size: later starts find the catalogue already stored. */
+const SETTLED = 2;
 /** The starts after which the test reads the file. */
-const LOOKS = [1, 2, SETTLED, STARTS];
+const LOOKS = [1, SETTLED, 10, STARTS];
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -34,8 +34,7 @@ test(
       const last = seen.get(STARTS)!;
       expect(last.usage).toEqual({ executeCount: STARTS, rateFlag: 0 });
       expect(last.rowCounts).toEqual(seen.get(1)!.rowCounts);
-      // Replacing every catalogue row moves rows between pages; the tables settle within a few
-      // starts (measured: 106, 108, 109, 110, then 110 for good) and must never grow after that.
+      // A start that finds the same catalogue stored applies no seed statement, so nothing may grow.
       expect(last.pages).toBe(seen.get(SETTLED)!.pages);
       expect([last.integrity, last.repeatedChartRows]).toEqual(['ok', 0]);
     } finally {
