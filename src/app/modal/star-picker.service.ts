@@ -19,6 +19,7 @@ export class StarPickerService {
         cssClass: 'search-star-modal',
         showBackdrop: true,
         backdropDismiss: true,
+        htmlAttributes: { 'aria-labelledby': 'star-picker-title' },
       })
       .then((modal) => modal.present())
       .catch(() => undefined);

@@ -1,12 +1,11 @@
 import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Location } from '@angular/common';
+import { ActivatedRoute, Router } from '@angular/router';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonMenuButton,
   IonSelect,
   IonSelectOption,
   IonTitle,
@@ -17,6 +16,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
+import { LangOfPipe } from '../pipe/lang-of.pipe';
 import { StarPickerService } from '../modal/star-picker.service';
 import { AnalyticsService } from '../platform/analytics.service';
 import { YoutubePlayerComponent } from '../player/youtube-player.component';
@@ -30,6 +30,7 @@ import { SECTIONS } from '../vo/sections';
 import { PagedList } from '../vo/statement';
 import { FULL_LIST, SortType, youtubeListQuery } from '../vo/youtube-list.query';
 import { CATEGORIES, Category, CategoryTerm, keywordsOf, toggleCategory } from './youtube-categories';
+import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
 
 const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
 
@@ -42,17 +43,16 @@ const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
   selector: 'app-youtube',
   templateUrl: 'youtube.page.html',
   styleUrl: 'youtube.page.scss',
-  imports: [
+  imports: [PageNavButtonsComponent, 
     IonButton,
-    IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonMenuButton,
     IonSelect,
     IonSelectOption,
     IonTitle,
     IonToolbar,
+    LangOfPipe,
     ScrollTopButtonComponent,
     StarMenuComponent,
     VideoGridComponent,
@@ -65,6 +65,8 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
   private readonly admob = inject(AdmobfreeService);
   private readonly starPicker = inject(StarPickerService);
   private readonly section = inject(SectionService);
+  private readonly location = inject(Location);
+  private readonly router = inject(Router);
 
   /** The shared player in the header; the cards' taps go to it and it marks the playing card. */
   readonly player = viewChild.required(YoutubePlayerComponent);
@@ -82,7 +84,8 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
 
   protected readonly categoryButtons = CATEGORIES;
   protected readonly isFullList = computed(() => this.starName() === FULL_LIST);
-  protected readonly title = computed(() => (this.isFullList() || !this.starName() ? 'Youtube' : `Youtube - ${this.starName()}`));
+  /** Whether the title names the star: "Youtube - " and the name, or "Youtube" alone for all stars. */
+  protected readonly showsStarName = computed(() => !this.isFullList() && !!this.starName());
 
   constructor() {
     addIcons({ funnel });
@@ -132,10 +135,13 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
   }
 
   /**
-   * Reloads the page in place for a star picked in the star picker; the address keeps its star.
-   * The sort type stays as the selector shows it, with "All", so the selector and the list agree.
+   * Reloads the page in place for a star picked in the star picker. The address is replaced with
+   * the picked star's, without a navigation, so that a reload or a shared address opens the star
+   * on screen while the page itself stays. The sort type stays as the selector shows it, with
+   * "All", so the selector and the list agree.
    */
   goSelf(starName: string): void {
+    this.location.replaceState(this.router.serializeUrl(this.router.createUrlTree(['/youtube', starName])));
     this.starName.set(starName);
     this.categories.set(new Set());
     this.initialise();
