@@ -1,14 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonMenuButton,
   IonRouterLink,
   IonTitle,
   IonToolbar,
@@ -19,6 +17,7 @@ import { AnalyticsService } from '../platform/analytics.service';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { SectionService } from '../service/section.service';
 import { SECTIONS } from '../vo/sections';
+import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
 
 /** One entry of the home page: a main list of the app. */
 interface HomeEntry {
@@ -40,15 +39,13 @@ const HOME_ENTRIES: readonly HomeEntry[] = [
   selector: 'app-home',
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
-  imports: [
-    IonButtons,
+  imports: [PageNavButtonsComponent, 
     IonContent,
     IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
-    IonMenuButton,
     IonRouterLink,
     IonTitle,
     IonToolbar,

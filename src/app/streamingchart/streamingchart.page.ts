@@ -1,9 +1,7 @@
 import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import {
-  IonButtons,
   IonContent,
   IonHeader,
-  IonMenuButton,
   IonSelect,
   IonSelectOption,
   IonTitle,
@@ -24,6 +22,7 @@ import { VideoListLoader } from '../video-list/video-list.loader';
 import { ChartPeriod, parsePeriodLabel, periodLabel, toChartPeriod } from '../vo/chart-period';
 import { SECTIONS } from '../vo/sections';
 import { SELECT_STREAMING_CHART_DATES, streamingChartList } from '../vo/streaming-chart.query';
+import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
 
 /** How long after the first list the picker is checked for its text. */
 const PICKER_CHECK_MS = 500;
@@ -36,11 +35,9 @@ const PICKER_CHECK_MS = 500;
   selector: 'app-streamingchart',
   templateUrl: 'streamingchart.page.html',
   styleUrl: 'streamingchart.page.scss',
-  imports: [
-    IonButtons,
+  imports: [PageNavButtonsComponent, 
     IonContent,
     IonHeader,
-    IonMenuButton,
     IonSelect,
     IonSelectOption,
     IonTitle,
