@@ -12,6 +12,8 @@ export interface SqlEngine {
   open(dbName: string): Promise<void>;
   /** Runs one statement; calls complete in the order they were made. */
   run(sql: string, params: readonly SqlValue[]): Promise<SqlResult>;
+  /** Lets go of the file, so another tab or a later start can open it; engines that hold nothing have none. */
+  close?(): Promise<void>;
 }
 
 export const SQL_ENGINE = new InjectionToken<SqlEngine>('SqlEngine', {

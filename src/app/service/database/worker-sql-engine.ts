@@ -40,6 +40,11 @@ export class WorkerSqlEngine implements SqlEngine {
     return (await this.send({ kind: 'query', sql, params }))!;
   }
 
+  /** Stopping the worker closes its file handles: the browser releases them with the worker. */
+  async close(): Promise<void> {
+    this.discardWorker();
+  }
+
   private send(command: DatabaseCommand): Promise<SqlResult | null> {
     const worker = (this.worker ??= this.startWorker());
     const id = this.nextId++;
