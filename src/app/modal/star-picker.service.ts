@@ -19,7 +19,7 @@ export class StarPickerService {
         cssClass: 'search-star-modal',
         showBackdrop: true,
         backdropDismiss: true,
-        htmlAttributes: { 'aria-labelledby': 'star-picker-title' },
+        htmlAttributes: { 'aria-label': 'K-POP Star' },
       })
       .then((modal) => modal.present())
       .catch(() => undefined);
