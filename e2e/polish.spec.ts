@@ -291,6 +291,47 @@ test.describe('what a fan sees', () => {
   });
 });
 
+test.describe('with a keyboard', () => {
+  test('Enter and Space both play a card, and the favourite and play/pause buttons keep the focus as they toggle', async ({ page }) => {
+    const { screen, player } = await openPlayer(page, STAR_OF_10);
+    const [first, second] = [screen.cards.nth(0), screen.cards.nth(1)];
+    await first.locator('button.play').focus();
+    await page.keyboard.press('Enter');
+    await player.expectPlaying(await player.videoId(first));
+    await second.locator('button.play').focus();
+    await page.keyboard.press(' ');
+    await player.expectPlaying(await player.videoId(second));
+
+    const favorite = second.getByRole('button', { name: 'Add to favorites' });
+    await favorite.focus();
+    await page.keyboard.press('Enter');
+    const marked = second.getByRole('button', { name: 'Remove from favorites' });
+    await expect(marked).toBeFocused();
+
+    await expect(player.control('Pause')).toBeVisible();
+    await player.control('Pause').focus();
+    await page.keyboard.press('Enter');
+    await expect(player.control('Play')).toBeFocused();
+  });
+
+  test('a focused card shows a visible ring', async ({ page }) => {
+    const screen = await YoutubeScreen.open(page, 'fullList');
+    await expect(screen.cards.first()).toBeVisible();
+    // After a key press the browser treats the next focus as the keyboard's.
+    await page.keyboard.press('Tab');
+    await screen.cards.first().locator('button.play').focus();
+    const focusedCard = screen.cards.filter({ has: page.locator('button.play:focus-visible') });
+    await expect(focusedCard).toHaveCount(1);
+    await expect(focusedCard).not.toHaveCSS('outline-style', 'none');
+  });
+
+  test('the focus goes back to the sort selector when its popover closes', async ({ page }) => {
+    const screen = await YoutubeScreen.open(page, 'fullList');
+    await screen.chooseSort('Most Viewed');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-select') !== null)).toBe(true);
+  });
+});
+
 test.describe('on a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
