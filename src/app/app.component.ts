@@ -51,6 +51,7 @@ import { LoadingService } from './service/loading.service';
 import { MyToastService } from './service/my-toast.service';
 import { AppService } from './service/sql/app.service';
 import { SqlStorageService } from './service/sql-storage.service';
+import { UpdateNoticeService } from './service/update-notice.service';
 import { RATE_BUTTON, RATE_PROMPT_SETTINGS, RateButton, RatePromptService } from './rate/rate-prompt.service';
 import { isRatingDue } from './rate/rating-due';
 import { App } from './vo/app';
@@ -107,6 +108,7 @@ export class AppComponent {
   private readonly sql = inject(SqlStorageService);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
+  private readonly updateNotice = inject(UpdateNoticeService);
 
   protected readonly navigationEntries = NAVIGATION_ENTRIES;
   protected readonly favoriteEntries = FAVORITE_ENTRIES;
@@ -144,6 +146,7 @@ export class AppComponent {
     this.orientation.lockPortrait();
     this.analytics.startTracker();
     this.fullScreen.onChange((isFullScreen) => this.followFullScreen(isFullScreen));
+    this.updateNotice.start();
   }
 
   /** Registers the back-button handler beside Ionic's own back navigation, which it never replaces. */
