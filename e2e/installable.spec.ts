@@ -57,6 +57,7 @@ test('after a first visit the app starts with no network: home, the favourites, 
   await page.locator('app-home ion-item', { hasText: 'K-POP Youtube' }).click();
   const list = new YoutubeScreen(page);
   await expect(list.cards).toHaveCount(20);
+  await expect(list.root.getByRole('status').filter({ hasText: 'You are offline: videos and thumbnails need the network.' })).toBeVisible();
   await expect(list.cards.first().locator('.tile')).toBeVisible();
   await expect(list.cards.first().locator('img')).toHaveCount(0);
 });

@@ -39,7 +39,7 @@ const HOME_ENTRIES: readonly HomeEntry[] = [
   selector: 'app-home',
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
-  imports: [PageNavButtonsComponent, 
+  imports: [
     IonContent,
     IonHeader,
     IonIcon,
@@ -49,6 +49,7 @@ const HOME_ENTRIES: readonly HomeEntry[] = [
     IonRouterLink,
     IonTitle,
     IonToolbar,
+    PageNavButtonsComponent,
     RouterLink,
   ],
 })

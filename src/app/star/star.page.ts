@@ -17,7 +17,15 @@ import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
   selector: 'app-star',
   templateUrl: 'star.page.html',
   styleUrl: 'star.page.scss',
-  imports: [PageNavButtonsComponent, IonContent, IonHeader, IonTitle, IonToolbar, ScrollTopButtonComponent, StarListComponent],
+  imports: [
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    PageNavButtonsComponent,
+    ScrollTopButtonComponent,
+    StarListComponent,
+  ],
 })
 export class StarPage implements AfterViewInit {
   private readonly section = inject(SectionService);

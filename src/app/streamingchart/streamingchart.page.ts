@@ -23,6 +23,7 @@ import { ChartPeriod, parsePeriodLabel, periodLabel, toChartPeriod } from '../vo
 import { SECTIONS } from '../vo/sections';
 import { SELECT_STREAMING_CHART_DATES, streamingChartList } from '../vo/streaming-chart.query';
 import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
+import { OfflineNoticeComponent } from '../notice/offline-notice.component';
 
 /** How long after the first list the picker is checked for its text. */
 const PICKER_CHECK_MS = 500;
@@ -35,13 +36,15 @@ const PICKER_CHECK_MS = 500;
   selector: 'app-streamingchart',
   templateUrl: 'streamingchart.page.html',
   styleUrl: 'streamingchart.page.scss',
-  imports: [PageNavButtonsComponent, 
+  imports: [
     IonContent,
     IonHeader,
     IonSelect,
     IonSelectOption,
     IonTitle,
     IonToolbar,
+    OfflineNoticeComponent,
+    PageNavButtonsComponent,
     ScrollTopButtonComponent,
     VideoGridComponent,
     YoutubePlayerComponent,

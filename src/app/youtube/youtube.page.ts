@@ -31,6 +31,7 @@ import { PagedList } from '../vo/statement';
 import { FULL_LIST, SortType, youtubeListQuery } from '../vo/youtube-list.query';
 import { CATEGORIES, Category, CategoryTerm, keywordsOf, toggleCategory } from './youtube-categories';
 import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
+import { OfflineNoticeComponent } from '../notice/offline-notice.component';
 
 const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
 
@@ -43,7 +44,7 @@ const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
   selector: 'app-youtube',
   templateUrl: 'youtube.page.html',
   styleUrl: 'youtube.page.scss',
-  imports: [PageNavButtonsComponent, 
+  imports: [
     IonButton,
     IonContent,
     IonHeader,
@@ -53,6 +54,8 @@ const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
     IonTitle,
     IonToolbar,
     LangOfPipe,
+    OfflineNoticeComponent,
+    PageNavButtonsComponent,
     ScrollTopButtonComponent,
     StarMenuComponent,
     VideoGridComponent,

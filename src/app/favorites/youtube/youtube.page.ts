@@ -23,6 +23,7 @@ import { ALL_FAVORITE_YOUTUBE, favoriteYoutubeList } from '../../vo/favorite-you
 import { SELECT_FAVORITE_YOUTUBE_STAR_NAME } from '../../vo/query';
 import { SECTIONS } from '../../vo/sections';
 import { PageNavButtonsComponent } from '../../toolbar/page-nav-buttons.component';
+import { OfflineNoticeComponent } from '../../notice/offline-notice.component';
 
 /**
  * The user's favourite videos, most viewed first, 20 at a time, narrowed by a bar of the stars they
@@ -32,13 +33,15 @@ import { PageNavButtonsComponent } from '../../toolbar/page-nav-buttons.componen
   selector: 'app-favorite-youtube',
   templateUrl: 'youtube.page.html',
   styleUrl: 'youtube.page.scss',
-  imports: [PageNavButtonsComponent, 
+  imports: [
     IonButton,
     IonContent,
     IonHeader,
     IonTitle,
     IonToolbar,
     NoticeComponent,
+    OfflineNoticeComponent,
+    PageNavButtonsComponent,
     ScrollTopButtonComponent,
     VideoGridComponent,
     YoutubePlayerComponent,
