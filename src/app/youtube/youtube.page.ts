@@ -1,6 +1,5 @@
 import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { Location } from '@angular/common';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
   IonContent,
@@ -21,6 +20,7 @@ import { StarPickerService } from '../modal/star-picker.service';
 import { AnalyticsService } from '../platform/analytics.service';
 import { YoutubePlayerComponent } from '../player/youtube-player.component';
 import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
+import { StarAddressService } from '../star-menu/star-address.service';
 import { StarMenuComponent } from '../star-menu/star-menu.component';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { SectionService } from '../service/section.service';
@@ -68,8 +68,7 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
   private readonly admob = inject(AdmobfreeService);
   private readonly starPicker = inject(StarPickerService);
   private readonly section = inject(SectionService);
-  private readonly location = inject(Location);
-  private readonly router = inject(Router);
+  private readonly starAddress = inject(StarAddressService);
 
   /** The shared player in the header; the cards' taps go to it and it marks the playing card. */
   readonly player = viewChild.required(YoutubePlayerComponent);
@@ -144,7 +143,7 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
    * "All", so the selector and the list agree.
    */
   goSelf(starName: string): void {
-    this.location.replaceState(this.router.serializeUrl(this.router.createUrlTree(['/youtube', starName])));
+    this.starAddress.showStar('/youtube', starName);
     this.starName.set(starName);
     this.categories.set(new Set());
     this.initialise();
