@@ -214,6 +214,27 @@ test.describe('what a fan sees', () => {
     await expect(page.locator('app-youtube').getByRole('button', { name: 'Back', exact: true })).toBeHidden();
   });
 
+  test("a long star's title wraps instead of being cut", async ({ page }) => {
+    // A narrow phone, so that the longest name cannot fit on one line whatever the fonts.
+    await page.setViewportSize({ width: 320, height: 700 });
+    const longest = [...CATALOGUE_STARS].sort((a, b) => b.name.length - a.name.length)[0].name;
+    // Parentheses written out, as the app writes its own addresses: bare ones are the router's syntax.
+    await openApp(page, `/youtube/${encodeURIComponent(longest).replace(/\(/g, '%28').replace(/\)/g, '%29')}`);
+    const screen = new YoutubeScreen(page);
+    await expect(screen.title).toHaveText(`Youtube - ${longest}`);
+    const title = await screen.title.evaluate((element) => {
+      const box = element.shadowRoot!.querySelector<HTMLElement>('.toolbar-title')!;
+      const text = document.createRange();
+      text.selectNodeContents(element);
+      return {
+        cut: box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight + 1,
+        lines: new Set([...text.getClientRects()].map((line) => Math.round(line.top))).size,
+      };
+    });
+    expect(title.cut).toBe(false);
+    expect(title.lines).toBeGreaterThan(1);
+  });
+
   test('the star picker has a name, a close button, and gives the focus back to the page', async ({ page }) => {
     const screen = await YoutubeScreen.open(page, STAR_OF_10);
     const picker = await screen.openPicker();
