@@ -23,6 +23,7 @@ import { ALL_FAVORITE_YOUTUBE, favoriteYoutubeList } from '../../vo/favorite-you
 import { SELECT_FAVORITE_YOUTUBE_STAR_NAME } from '../../vo/query';
 import { SECTIONS } from '../../vo/sections';
 import { PageNavButtonsComponent } from '../../toolbar/page-nav-buttons.component';
+import { LangOfPipe } from '../../pipe/lang-of.pipe';
 import { OfflineNoticeComponent } from '../../notice/offline-notice.component';
 
 /**
@@ -39,6 +40,7 @@ import { OfflineNoticeComponent } from '../../notice/offline-notice.component';
     IonHeader,
     IonTitle,
     IonToolbar,
+    LangOfPipe,
     NoticeComponent,
     OfflineNoticeComponent,
     PageNavButtonsComponent,
