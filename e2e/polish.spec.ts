@@ -294,6 +294,20 @@ test.describe('what a fan sees', () => {
     expect((await toolbarColours(list.root.locator('ion-toolbar').first())).background).toBe('rgb(23, 130, 124)');
   });
 
+  test('storage the browser refuses is not a dead end: the start says what the user can do, beside Retry', async ({ page }) => {
+    // The database worker meets a browser that refuses the origin's private file system (private browsing).
+    await page.route(/\/worker-[A-Z0-9]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const refuse = "navigator.storage.getDirectory = () => Promise.reject(new DOMException('The request is not allowed.', 'SecurityError'));\n";
+      await route.fulfill({ response, body: refuse + (await response.text()) });
+    });
+    await page.goto('/');
+    const failure = page.getByRole('alert');
+    await expect(failure).toContainText('This browser does not let Fanorama keep its data');
+    await expect(failure).toContainText('Leave private browsing, or allow this site to store data in the browser settings, then tap Retry.');
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+
   test('pinch-zoom is allowed', async ({ page }) => {
     await openApp(page);
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
