@@ -35,6 +35,9 @@ export class VideoGridComponent {
   /** A card was tapped: the id of its video. */
   readonly play = output<string>();
 
+  /** The videos whose thumbnail could not be loaded. */
+  private readonly failedThumbnails = signal<ReadonlySet<string>>(new Set());
+
   constructor() {
     addIcons({ shareSocial, star, starOutline, trash, videocamOutline });
   }
@@ -42,9 +45,6 @@ export class VideoGridComponent {
   protected loadData(event: InfiniteScrollCustomEvent): void {
     void this.list().loadData(event.target);
   }
-
-  /** The videos whose thumbnail could not be loaded. */
-  private readonly failedThumbnails = signal<ReadonlySet<string>>(new Set());
 
   protected thumbnailFailed(videoId: string): boolean {
     return this.failedThumbnails().has(videoId);
