@@ -1,10 +1,12 @@
 import {
   ApplicationConfig,
   inject,
+  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { PreloadAllModules, RouteReuseStrategy, UrlSerializer, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app.routes';
@@ -33,5 +35,8 @@ export const appConfig: ApplicationConfig = {
       return new Promise<void>((resolve) => setTimeout(resolve));
     }),
     { provide: UrlSerializer, useClass: StarNameUrlSerializer },
+    // Caches the app shell, the SQLite engine and the catalogue, so a second visit starts offline.
+    // Registered once the first start has settled, so it never competes with the seeding.
+    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
   ],
 };

@@ -33,5 +33,7 @@ export const AppRoutingModule: Routes = [
     import('./streamingchart/streamingchart.page').then((m) => m.StreamingchartPage),
   ),
   page('star', () => import('./star/star.page').then((m) => m.StarPage)),
+  // Left in a browser tab: no guard, the database is already released.
+  { path: 'closed', loadComponent: () => import('./closed/closed.page').then((m) => m.ClosedPage) },
   { path: '**', redirectTo: unknownAddress },
 ];

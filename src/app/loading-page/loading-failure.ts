@@ -3,7 +3,7 @@ import { DatabaseError, DatabaseFailure } from '../service/sql-storage.service';
 /** What the loading screen says when its sequence stopped. */
 export interface LoadingFailure {
   readonly message: string;
-  /** The step that failed, in plain words; absent when the message already says what to do. */
+  /** The step that failed, or what the user can do, in one line; absent when the message says it all. */
   readonly detail?: string;
 }
 
@@ -14,6 +14,9 @@ export const STORAGE_UNAVAILABLE =
 export const STORAGE_FULL = "There is not enough free storage on this device for Fanorama's data.";
 export const DATABASE_STOPPED =
   "Fanorama's database stopped working. Tap Retry to open it again; your favorites are kept.";
+/** What the user can do about storage that the browser refuses. */
+export const STORAGE_UNAVAILABLE_HINT =
+  'Leave private browsing, or allow this site to store data in the browser settings, then tap Retry.';
 export const NOT_PREPARED = 'The database could not be prepared.';
 
 /** Failures whose message already tells the user what to do, whatever step they stopped. */
@@ -28,5 +31,6 @@ const SELF_EXPLAINING: Partial<Record<DatabaseFailure, string>> = {
 export function describeFailure(error: unknown, doing: string): LoadingFailure {
   const failure = error instanceof DatabaseError ? error.failure : 'engine';
   const message = SELF_EXPLAINING[failure];
-  return message ? { message } : { message: NOT_PREPARED, detail: `It stopped while ${doing}.` };
+  if (message) return failure === 'storage-unavailable' ? { message, detail: STORAGE_UNAVAILABLE_HINT } : { message };
+  return { message: NOT_PREPARED, detail: `It stopped while ${doing}.` };
 }

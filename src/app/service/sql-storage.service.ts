@@ -90,6 +90,14 @@ export class SqlStorageService {
     return this.storage.run(sql, params);
   }
 
+  /** Closes the database when the app is left in a browser tab: later statements fail as "not open". */
+  async release(): Promise<void> {
+    const engine = this.storage;
+    this.storage = null;
+    this.opening = null;
+    await engine?.close?.();
+  }
+
   /** Runs statements without values one after another, each waiting for the one before; completes with the last result. */
   async runInOrder(statements: readonly string[]): Promise<SqlResult> {
     let last: SqlResult | undefined;

@@ -6,6 +6,7 @@ import {
   IonSearchbar,
   SearchbarCustomEvent,
 } from '@ionic/angular';
+import { NoMatchNoticeComponent } from '../notice/no-match-notice.component';
 import { SEARCH_DEBOUNCE_MS } from '../service/search-debounce';
 import { StarCardComponent, StarCardMark } from './star-card/star-card.component';
 import { StarListLoader } from './star-list.loader';
@@ -15,7 +16,7 @@ import { StarListLoader } from './star-list.loader';
   selector: 'app-star-list',
   templateUrl: 'star-list.component.html',
   styleUrl: 'star-list.component.scss',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, IonSearchbar, StarCardComponent],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, IonSearchbar, NoMatchNoticeComponent, StarCardComponent],
 })
 export class StarListComponent {
   readonly list = input.required<StarListLoader>();

@@ -138,6 +138,26 @@ describe('StarListLoader', () => {
       expect(list.offset).toBe(0);
     });
 
+    it('names the search text that matched nothing, only once its count is in, and forgets it for the next search', async () => {
+      await open(numbered(3));
+      const searching = list.search('zz');
+      expect(list.unmatchedTerm()).toBeNull();
+      await searching;
+      expect(list.unmatchedTerm()).toBe('zz');
+      await list.search('Star');
+      expect(list.unmatchedTerm()).toBeNull();
+      await list.search('');
+      expect(list.unmatchedTerm()).toBeNull();
+    });
+
+    it('does not name a search the user has typed past', async () => {
+      await open(numbered(3));
+      const first = list.search('zz');
+      const second = list.search('Star 1');
+      await Promise.all([first, second]);
+      expect(list.unmatchedTerm()).toBeNull();
+    });
+
     it('restarts from the first page when cleared', async () => {
       await open(numbered(15));
       await list.search('5');

@@ -4,6 +4,7 @@ import {
   STORAGE_FULL,
   STORAGE_IN_USE,
   STORAGE_UNAVAILABLE,
+  STORAGE_UNAVAILABLE_HINT,
 } from '../../loading-page/loading-failure';
 import { failureOf } from './open-failure';
 import { DatabaseError } from './sql-types';
@@ -71,5 +72,12 @@ describe('telling why the database could not be opened', () => {
     expect(
       describeFailure(new DatabaseError('held', 'storage-in-use'), 'opening the database').detail,
     ).toBeUndefined();
+  });
+
+  it('tells what to do when the browser refuses storage, not only that it does', () => {
+    expect(describeFailure(new DatabaseError('denied', 'storage-unavailable'), 'opening the database')).toEqual({
+      message: STORAGE_UNAVAILABLE,
+      detail: STORAGE_UNAVAILABLE_HINT,
+    });
   });
 });

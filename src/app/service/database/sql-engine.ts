@@ -17,6 +17,8 @@ export interface SqlEngine {
    * 'stopped' until `open` is called again). Engines that cannot stop by themselves need not say.
    */
   onStopped?(listener: (error: DatabaseError) => void): void;
+  /** Lets go of the file, so another tab or a later start can open it; engines that hold nothing have none. */
+  close?(): Promise<void>;
 }
 
 export const SQL_ENGINE = new InjectionToken<SqlEngine>('SqlEngine', {

@@ -58,6 +58,14 @@ export class WorkerSqlEngine implements SqlEngine {
     this.stopListeners.push(listener);
   }
 
+  /**
+   * Stopping the worker closes its file handles: the browser releases them with the worker. A worker
+   * let go of on purpose is no stopped database: its life lock finds it no longer the engine's.
+   */
+  async close(): Promise<void> {
+    this.discardWorker();
+  }
+
   private send(command: DatabaseCommand): Promise<SqlResult | null> {
     if (this.stoppedBy) return Promise.reject(this.stoppedBy);
     const worker = (this.worker ??= this.startWorker());
