@@ -4,6 +4,8 @@ const port = Number(process.env['E2E_PORT'] ?? 4300);
 
 export default defineConfig({
   testDir: 'e2e',
+  // The reliability suite has a configuration of its own (playwright.reliability.config.ts).
+  testIgnore: 'reliability/**',
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : 4,
   retries: 0,
@@ -14,6 +16,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
+    // The app's service worker would answer the app's requests before the tests' routes see them; the
+    // tests of the installed, offline app allow it where they need it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env['CHROME_BIN'] ?? '/usr/bin/chromium',
       args: [

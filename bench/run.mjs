@@ -1,10 +1,10 @@
 #!/usr/bin/env node
 /**
  * `npm run bench`: the performance record of the app. Builds the production app (and the same app
- * with the bench entry point), serves it, starts it in headless Chromium on empty and on kept
- * storage, times the list statements in the page, applies the same statements with native SQLite,
- * and prints the figures beside each other; the same figures and the raw samples go to
- * bench/results/. It measures and reports; it asserts no time.
+ * with the bench entry point, and the floor: a blank Ionic app), serves them, starts them in
+ * headless Chromium on empty and on kept storage, times the list statements in the page, applies
+ * the same statements with native SQLite, and prints the figures beside each other; the same
+ * figures and the raw samples go to bench/results/. It measures and reports; it asserts no time.
  *
  *   npm run bench -- [--runs 7] [--warmup 1] [--statement-runs 30] [--cpu-slowdown 4] [--skip-build]
  *                    [--pragma "journal_mode = PERSIST"]... [--extra-sql "CREATE INDEX ..."]...
@@ -23,6 +23,7 @@ import { measureListsInPage, measureListsNatively } from './lib/lists.mjs';
 import { nativeSettings, openEmpty, openNative, replayStart } from './lib/native.mjs';
 import {
   printBundle,
+  printFloor,
   printHeap,
   printLists,
   printSeeds,
@@ -30,8 +31,9 @@ import {
   printVerdicts,
 } from './lib/print.mjs';
 import { readSeeds } from './lib/seeds.mjs';
+import { summarize } from './lib/stats.mjs';
 import { startPhases } from './lib/start-phases.mjs';
-import { measureStart } from './lib/startup.mjs';
+import { measureFloorStart, measureStart } from './lib/startup.mjs';
 import {
   listRows,
   pairedRatios,
@@ -42,6 +44,13 @@ import {
 
 const PORT = Number(process.env.BENCH_PORT ?? 4406);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
+const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? PORT + 1);
+const FLOOR_ORIGIN = `http://127.0.0.1:${FLOOR_PORT}`;
+/**
+ * Run right after the file opens, before the app reads it: the app then finds no record of a
+ * completed seeding, as after an update that brings a new catalogue, and applies all ten statements.
+ */
+const NEW_CATALOGUE = ['PRAGMA user_version = 0'];
 const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const NATIVE_FIRST = join(BUILD_ROOT, 'native-first.db');
 const NATIVE_WARM = join(BUILD_ROOT, 'native-warm.db');
@@ -122,6 +131,10 @@ async function measureBrowser(opts, seeds) {
     const warm = await repeat(opts, () =>
       measuredStart(context, seeds, { file: NATIVE_WARM, fresh: false }),
     );
+    log(`starts on kept storage with a new catalogue (${opts.warmup} + ${opts.runs})`);
+    const update = await repeat(opts, () =>
+      measuredStart(context, seeds, { file: NATIVE_WARM, fresh: false }, { afterOpen: NEW_CATALOGUE }),
+    );
     log(`warm starts with the page's CPU slowed ${opts.cpuSlowdown}x`);
     const throttled = await repeat(opts, () =>
       measuredStart(context, seeds, null, { cpuSlowdown: opts.cpuSlowdown }),
@@ -136,7 +149,31 @@ async function measureBrowser(opts, seeds) {
     const lists = await measureListsInPage(page, { warmup: 5, runs: opts.statementRuns });
     lists.setup.statements.unshift(...opts.extraSql.map((sql) => ({ sql, params: [] })));
     const heap = await measureHeap(page, cdp, lists.setup.star);
-    return { first, warm, throttled, pragmas: warm.at(-1).pragmas, lists, heap };
+    return { first, warm, update, throttled, pragmas: warm.at(-1).pragmas, lists, heap };
+  } finally {
+    await closeAppContext(context);
+  }
+}
+
+/** The floor's starts, as the app's are made: each first start on a fresh profile, the warm ones on a kept one. */
+async function measureFloor(opts) {
+  log(`the floor: first, warm and CPU ${opts.cpuSlowdown}x starts (${opts.warmup} + ${opts.runs} each)`);
+  const first = await repeat(opts, async () => {
+    const context = await newAppContext(FLOOR_ORIGIN);
+    try {
+      return await measureFloorStart(context);
+    } finally {
+      await closeAppContext(context);
+    }
+  });
+  const context = await newAppContext(FLOOR_ORIGIN);
+  try {
+    await measureFloorStart(context);
+    const warm = await repeat(opts, () => measureFloorStart(context));
+    const throttled = await repeat(opts, () =>
+      measureFloorStart(context, { cpuSlowdown: opts.cpuSlowdown }),
+    );
+    return { first, warm, throttled };
   } finally {
     await closeAppContext(context);
   }
@@ -171,11 +208,15 @@ async function main() {
   record.bundle = bundleSizes(BUILDS.production.dir);
   const seeds = readSeeds(PROJECT_ROOT);
   const server = await serve({ root: browserRoot(BUILDS.bench), port: PORT });
+  const floorServer = await serve({ root: browserRoot(BUILDS.floor), port: FLOOR_PORT });
   let browserRaw;
+  let floorRaw;
   try {
+    floorRaw = await measureFloor(opts);
     browserRaw = await measureBrowser(opts, seeds);
   } finally {
     server.close();
+    floorServer.close();
   }
   log('list statements natively');
   const nativeRaw = measureNative(opts, browserRaw);
@@ -183,34 +224,47 @@ async function main() {
   const browser = {
     first: summarizeRuns(browserRaw.first.map((run) => run.parts)),
     warm: summarizeRuns(browserRaw.warm.map((run) => run.parts)),
+    update: summarizeRuns(browserRaw.update.map((run) => run.parts)),
     throttled: summarizeRuns(browserRaw.throttled.map((run) => run.parts)),
   };
   const native = {
     first: summarizeRuns(browserRaw.first.map((run) => run.native)),
     warm: summarizeRuns(browserRaw.warm.map((run) => run.native)),
+    update: summarizeRuns(browserRaw.update.map((run) => run.native)),
   };
+  const floor = {
+    first: summarize(floorRaw.first),
+    warm: summarize(floorRaw.warm),
+    throttled: summarize(floorRaw.throttled),
+  };
+  // A warm start that finds its catalogue applies no seed statement: the seeding on kept storage is
+  // judged on the starts that bring a new catalogue.
   const paired = {
     first: pairedRatios(browserRaw.first, 'seeding engine'),
-    warm: pairedRatios(browserRaw.warm, 'seeding engine'),
+    warm: pairedRatios(browserRaw.update, 'seeding engine'),
   };
   const lists = listRows(browserRaw.lists.results, nativeRaw.lists);
-  const seedNames = [...seeds.keys()].filter((name) => browser.warm[`${name} engine`]);
+  const seedNames = [...seeds.keys()].filter((name) => browser.update[`${name} engine`]);
   seedNames
-    .sort((a, b) => browser.warm[`${a} round trip`].median - browser.warm[`${b} round trip`].median)
+    .sort(
+      (a, b) => browser.update[`${a} round trip`].median - browser.update[`${b} round trip`].median,
+    )
     .reverse();
   Object.assign(record, {
     settings: { browser: browserRaw.pragmas, native: nativeRaw.settings },
     browser,
     native,
+    floor,
     lists,
     heap: browserRaw.heap,
     pairedSeedingRatios: paired,
-    verdicts: verdicts({ bundle: record.bundle, browser, paired, lists }),
-    raw: { browser: browserRaw, native: nativeRaw },
+    verdicts: verdicts({ bundle: record.bundle, browser, native, floor, paired, lists }),
+    raw: { browser: browserRaw, native: nativeRaw, floor: floorRaw },
   });
 
   printBundle(record.bundle);
-  printStartup(browser, native);
+  printFloor(browser, floor);
+  printStartup(browser, native, floor);
   printSeeds(browser, native, seedNames);
   printLists(lists);
   printHeap(record.heap);

@@ -12,7 +12,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compileSource } from './lib/compile-source.mjs';
 import { CatalogueError } from './lib/problems.mjs';
-import { MODULES, moduleText } from './lib/sql.mjs';
+import { MODULES, VERSION_MODULE, catalogueVersion, moduleText, versionModuleText } from './lib/sql.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const OUT_DIR = join(HERE, '..', 'src', 'app', 'vo');
@@ -27,6 +27,9 @@ function main() {
     const sizes = names.map((name) => `${name} ${Buffer.byteLength(statements[name])} B`).join(', ');
     console.log(`${relative(process.cwd(), join(OUT_DIR, file))}: ${sizes}`);
   }
+  const version = catalogueVersion(statements);
+  writeFileSync(join(OUT_DIR, VERSION_MODULE), versionModuleText(version));
+  console.log(`${relative(process.cwd(), join(OUT_DIR, VERSION_MODULE))}: CATALOGUE_VERSION ${version}`);
 }
 
 try {

@@ -52,8 +52,10 @@ async function startApp(page: Page, starts: number): Promise<void> {
 const exitToast = (page: Page) => page.locator('ion-toast').filter({ hasText: EXIT_TOAST });
 const prompt = (page: Page) => page.locator('ion-alert');
 
+/** A browser tab cannot be closed by its page: the app shows that it is closed instead. */
 async function expectExited(page: Page): Promise<void> {
-  await expect.poll(() => page.isClosed() || page.url() === 'about:blank').toBe(true);
+  await expect(page.getByRole('heading', { name: 'Fanorama is closed' })).toBeVisible();
+  await expect(page).toHaveURL('/closed');
 }
 
 async function expectStillHere(page: Page, path = '/home'): Promise<void> {

@@ -79,3 +79,27 @@ export async function probeDatabase(
     { probe: PROBE, statements },
   );
 }
+
+/**
+ * Leaves the app and deletes everything it keeps in the origin's private file system, as clearing the
+ * app's storage does: the next start is a first start. The page is left on the probe.
+ */
+export async function clearAppStorage(page: Page): Promise<void> {
+  await serveProbe(page);
+  await page.goto(`${PROBE}/probe.html`);
+  await page.evaluate(async () => {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        const root = await navigator.storage.getDirectory();
+        const names: string[] = [];
+        for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+        for (const name of names) await root.removeEntry(name, { recursive: true });
+        return;
+      } catch (error) {
+        // The app's worker may still be letting go of its files just after the page was left.
+        if (attempt === 10) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    }
+  });
+}

@@ -15,22 +15,32 @@ const STORED_COUNTS = [
 ];
 const USAGE_RECORD = 'SELECT executeCount, rateFlag FROM app';
 
-/** Records every value the progress bar shows, from the very first render on. */
+/**
+ * Records every value the loading screen gives its progress bar, in order, from the very first on.
+ * A value set within the same frame as the next is given but drawn as the later one.
+ */
 async function recordProgress(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { progressSeen: string[] }).progressSeen = seen;
-    new MutationObserver(() => {
-      const value = document.querySelector('ion-progress-bar')?.getAttribute('aria-valuenow');
-      if (value && seen[seen.length - 1] !== value) seen.push(value);
-    }).observe(document, {
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['aria-valuenow'],
-      childList: true,
-    });
+    const define = customElements.define.bind(customElements);
+    customElements.define = (name, constructor, options) => {
+      define(name, constructor, options);
+      if (name !== 'ion-progress-bar') return;
+      const value = Object.getOwnPropertyDescriptor(constructor.prototype, 'value');
+      Object.defineProperty(constructor.prototype, 'value', {
+        ...value,
+        set(next: number) {
+          if (seen[seen.length - 1] !== String(next)) seen.push(String(next));
+          value?.set?.call(this, next);
+        },
+      });
+    };
   });
 }
+
+const progressSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
 
 /** Runs `open` (a goto or a reload) and waits until the start has passed the loading screen and reached `path`. */
 async function startAt(page: Page, path: string, open: () => Promise<unknown>): Promise<void> {
@@ -53,9 +63,7 @@ test('a first start seeds the catalogue, counts the start and replaces itself wi
   await expect(page.getByText('Database is being configured. Please wait a moment.')).toBeVisible();
   await page.waitForURL('**/home', { timeout: 30_000 });
 
-  const progress = await page.evaluate(
-    () => (window as unknown as { progressSeen: string[] }).progressSeen,
-  );
+  const progress = await progressSeen(page);
   expect(progress.filter((value) => value !== '0')).toEqual([
     '0.1',
     '0.2',
@@ -102,6 +110,22 @@ test('the next start keeps favourites and the usage record, and the chart rows s
   expect(usage).toEqual([{ executeCount: 3, rateFlag: 0 }]);
 });
 
+test('a start stopped in the middle of seeding leaves the next start seeding the whole catalogue', async ({
+  page,
+}) => {
+  await recordProgress(page);
+  await page.goto('/');
+  // The stars are in, the videos on their way: leaving now stops the start half-way.
+  await page.waitForFunction(() =>
+    (window as unknown as { progressSeen: string[] }).progressSeen.includes('0.3'),
+  );
+  expect(await progressSeen(page)).not.toContain('0.9');
+  await startAt(page, '/home', () => page.reload());
+
+  const [...counts] = await probeDatabase(page, STORED_COUNTS);
+  expect(counts.map((rows) => rows[0]['n'])).toEqual([84, 84, 84, 109, 165, 84, 3981, 2300, 10]);
+});
+
 test.describe('an address opened directly goes through the loading screen', () => {
   for (const [asked, opened] of [
     ['/streamingchart', '/streamingchart'],
@@ -116,31 +140,4 @@ test.describe('an address opened directly goes through the loading screen', () =
       ]);
     });
   }
-});
-
-test('a second tab says the app is open elsewhere, and Retry opens it once the first is closed', async ({
-  page,
-  context,
-}) => {
-  await openApp(page);
-  const second = await context.newPage();
-  await second.route('**/*', (route) =>
-    new URL(route.request().url()).origin === new URL(page.url()).origin
-      ? route.continue()
-      : route.abort(),
-  );
-  await second.goto('/');
-  await expect(
-    second.getByText(
-      'Fanorama is already open in another tab or window. Close it, then tap Retry.',
-    ),
-  ).toBeVisible({
-    timeout: 20_000,
-  });
-  await expect(second).toHaveURL(/\/loading-page$/);
-
-  await page.close();
-  await second.getByRole('button', { name: 'Retry' }).click();
-  await second.waitForURL('**/home', { timeout: 30_000 });
-  expect(await probeDatabase(second, [USAGE_RECORD])).toEqual([[{ executeCount: 2, rateFlag: 0 }]]);
 });

@@ -1,4 +1,4 @@
-import { Page, test as base, expect } from '@playwright/test';
+import { BrowserContext, Page, test as base, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { environment } from '../src/environments/environment';
@@ -20,8 +20,8 @@ export function fake(name: string): string {
  * app itself: the tests never leave this machine. Tests add their own routes on top (the player,
  * the widgets) through `page.route`, which takes precedence over these.
  */
-async function routeOutsideHosts(page: Page, appOrigin: string): Promise<void> {
-  await page.route('**/*', (route) => {
+export async function routeOutsideHosts(target: Page | BrowserContext, appOrigin: string): Promise<void> {
+  await target.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.origin === appOrigin) return route.continue();
     if (url.href.startsWith(environment.analyticsScriptUrl)) {

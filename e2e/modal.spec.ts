@@ -17,9 +17,13 @@ async function search(page: Page, picker: Locator, text: string): Promise<void> 
 }
 
 test('lists the 84 names in catalogue order and filters them as the user types', async ({ page }) => {
+  const ionicErrors: string[] = [];
+  page.on('console', (message) => message.text().includes('[Ionic Error]') && ionicErrors.push(message.text()));
   const screen = await YoutubeScreen.open(page, OPENER);
   const picker = await screen.openPicker();
   await expect(picker.locator('ion-title')).toHaveText('K-POP Star');
+  // A field under a name Ionic reserves for the dialog's own element is reported as it opens.
+  expect(ionicErrors).toEqual([]);
   const box = (await picker.locator('.modal-wrapper').boundingBox())!;
   const viewport = page.viewportSize()!;
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([Math.round(viewport.width * 0.85), Math.round(viewport.height * 0.7)]);
@@ -63,22 +67,38 @@ for (const [how, close] of [
   });
 }
 
-test('a pick reloads the page in place for the chosen star while the address keeps the first star', async ({ page }) => {
+test('a pick reloads the page in place for the chosen star and the address follows it, so a reload opens that star', async ({ page }) => {
   const screen = await YoutubeScreen.open(page, OPENER);
-  const address = page.url();
+  await screen.root.evaluate((element) => element.setAttribute('data-first-page', ''));
+  const historyLength = await page.evaluate(() => history.length);
   const picker = await screen.openPicker();
   await search(page, picker, OTHER);
   await picker.locator('ion-item', { hasText: OTHER }).click();
   await expect(picker).toHaveCount(0);
   await expect(screen.title).toHaveText(`Youtube - ${OTHER}`);
   await screen.expectCards(expectedHotList(OTHER).slice(0, 20));
-  expect(page.url()).toBe(address);
+  await expect(page).toHaveURL(`/youtube/${encodeURIComponent(OTHER)}`);
+  // The same page, not a new one, and the address replaced rather than added.
+  await expect(page.locator('app-youtube')).toHaveCount(1);
+  await expect(screen.root).toHaveAttribute('data-first-page', '');
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
   expect((await screenViews(page)).filter((view) => view === 'YoutubePage')).toHaveLength(2);
 
   // The floating menu follows the star shown, not the address.
   await screen.openStarMenu();
   await screen.starMenu.getByRole('button', { name: 'Twitter' }).click();
   await expect(page).toHaveURL(`/sns/twitter/${encodeURIComponent(OTHER)}`);
+});
+
+test('after a pick, a reload opens the picked star', async ({ page }) => {
+  const screen = await YoutubeScreen.open(page, OPENER);
+  const picker = await screen.openPicker();
+  await search(page, picker, OTHER);
+  await picker.locator('ion-item', { hasText: OTHER }).click();
+  await expect(page).toHaveURL(`/youtube/${encodeURIComponent(OTHER)}`);
+  await page.reload();
+  await expect(screen.title).toHaveText(`Youtube - ${OTHER}`);
+  await screen.expectCards(expectedHotList(OTHER).slice(0, 20));
 });
 
 test('a star picked under "Most Viewed" loads its "Most Viewed" list with "All"', async ({ page }) => {

@@ -4,7 +4,7 @@ import { fake } from './fixtures';
 
 declare global {
   interface Window {
-    fakePlayer: { report(info: number): void; id(): number | null; state(): number };
+    fakePlayer: { report(info: number): void; reportError(code: number): void; id(): number | null; state(): number };
   }
 }
 
@@ -34,6 +34,8 @@ export class FakePlayer {
   readonly receivedBy: { readonly videoId: string; readonly text: string }[] = [];
   /** The video id of every load of the embed address, in order. */
   readonly loads: string[] = [];
+  /** Videos that cannot play, with the error code each reports when asked to play. */
+  private readonly blocked = new Map<string, number>();
 
   private constructor(private readonly page: Page) {}
 
@@ -45,8 +47,11 @@ export class FakePlayer {
     });
     await page.addInitScript(collectEchoes, environment.playerOrigin);
     await page.route(`${EMBED}**`, (route) => {
-      player.loads.push(new URL(route.request().url()).pathname.slice('/embed/'.length));
-      return route.fulfill({ contentType: 'text/html', body });
+      const videoId = new URL(route.request().url()).pathname.slice('/embed/'.length);
+      player.loads.push(videoId);
+      const code = player.blocked.get(videoId);
+      const blocked = code === undefined ? body : body.replace('<script>', `<script>window.fakeBlockedCode = ${code};</script><script>`);
+      return route.fulfill({ contentType: 'text/html', body: blocked });
     });
     return player;
   }
@@ -79,6 +84,16 @@ export class FakePlayer {
   /** Makes the fake report a state (0 ended, 1 playing, 2 paused) under its registration id. */
   async report(info: number, videoId?: string): Promise<void> {
     await this.frame(videoId).evaluate((state) => window.fakePlayer.report(state), info);
+  }
+
+  /** From its next load on, the video cannot play: asked to play, it reports the error `code` (2, 5, 100, 101, 150, 153). */
+  block(videoId: string, code: number): void {
+    this.blocked.set(videoId, code);
+  }
+
+  /** Makes the fake report the error `code` under its registration id. */
+  async reportError(code: number, videoId?: string): Promise<void> {
+    await this.frame(videoId).evaluate((error) => window.fakePlayer.reportError(error), code);
   }
 
   /** Posts raw data to the app from inside the player frame, so it carries the player origin. */

@@ -69,7 +69,7 @@ for (const { name, selector, changeList } of PLAYER_PAGES) {
       const { screen, player } = await openPlayerPage(page, selector);
       const first = await player.videoId(screen.cards.first());
       // Tapped without scrolling to it: the endless scroll must not be what fetches a page here.
-      await screen.cards.last().dispatchEvent('click');
+      await screen.cards.last().locator('button.play').dispatchEvent('click');
       await player.expectPlaying(await player.videoId(screen.cards.last()));
 
       await player.control('Next').click();

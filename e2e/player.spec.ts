@@ -50,6 +50,7 @@ test('a tap plays the card: embed address, marked card, handshakes, four play co
     [1, 2, 3, 4].flatMap((id) => [
       `{"event":"listening","id":${id},"channel":"widget"}`,
       `{"event":"command","func":"addEventListener","args":["onStateChange"],"id":${id},"channel":"widget"}`,
+      `{"event":"command","func":"addEventListener","args":["onError"],"id":${id},"channel":"widget"}`,
     ]),
   );
   const box = (await screen.box.boundingBox())!;

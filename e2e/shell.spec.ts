@@ -62,12 +62,14 @@ test('the side menu shows "Menu" and every entry with its icon, the favourites f
     'K-POP Youtube',
     'K-POP Streaming Chart',
     'Favorites',
+    'Export favorites',
+    'Import favorites',
     'Share',
     'Rate App',
     'To developer',
   ]);
   const icons = await entries.locator('ion-icon[slot="start"]').evaluateAll((all) => all.map((icon) => (icon as HTMLIonIconElement).name));
-  expect(icons).toEqual(['home', 'people', 'logo-youtube', 'musical-note', 'star', 'share', 'analytics', 'send']);
+  expect(icons).toEqual(['home', 'people', 'logo-youtube', 'musical-note', 'star', 'download', 'folder-open', 'share', 'analytics', 'send']);
   await expect(menuEntry(page, 'Rate App')).toHaveJSProperty('href', environment.storePageUrl);
 });
 
@@ -92,18 +94,18 @@ test('"Favorites" unfolds and folds its two entries and leaves the menu open', a
 });
 
 const TOOLBAR_BACKGROUNDS = {
-  home: 'lightseagreen',
-  youtube: 'red',
+  home: '#17827c',
+  youtube: '#eb0000',
   favorite: '#8e38ff',
 } as const;
 
 const NAVIGATING_ENTRIES = [
-  { label: 'K-POP Star', path: '/star', color: 'rgb(32, 178, 170)', section: 'home' },
-  { label: 'K-POP Youtube', path: '/youtube/fullList', color: 'rgb(255, 0, 0)', section: 'youtube' },
-  { label: 'K-POP Streaming Chart', path: '/streamingchart', color: 'rgb(255, 0, 0)', section: 'youtube' },
+  { label: 'K-POP Star', path: '/star', color: 'rgb(23, 130, 124)', section: 'home' },
+  { label: 'K-POP Youtube', path: '/youtube/fullList', color: 'rgb(235, 0, 0)', section: 'youtube' },
+  { label: 'K-POP Streaming Chart', path: '/streamingchart', color: 'rgb(235, 0, 0)', section: 'youtube' },
   { label: 'Star', path: '/favorites/star', color: 'rgb(142, 56, 255)', section: 'favorite', inFavorites: true },
   { label: 'Youtube', path: '/favorites/youtube', color: 'rgb(142, 56, 255)', section: 'favorite', inFavorites: true },
-  { label: 'Home', path: '/home', color: 'rgb(32, 178, 170)', section: 'home' },
+  { label: 'Home', path: '/home', color: 'rgb(23, 130, 124)', section: 'home' },
 ] as const;
 
 const SECTION_CLASSES = ['home', 'youtube', 'twitter', 'facebook', 'vlive', 'favorite'];

@@ -103,7 +103,6 @@ for (const widget of WIDGET_PAGES) {
       await expect(screen.accountButtons).toHaveCount(0);
       await expect(screen.overlay).toHaveCount(0);
 
-      const address = page.url();
       await screen.pickStar(widget.withAccounts);
       const accounts = widget.accounts(widget.withAccounts);
       await screen.expectAccounts(
@@ -113,7 +112,8 @@ for (const widget of WIDGET_PAGES) {
       await expect(widget.rendered(screen, accounts[0].timelineUrl)).toBeVisible();
       await expect(notice).toHaveCount(0);
       await expect(screen.overlay).toHaveCount(0);
-      expect(page.url()).toBe(address);
+      // The page stays in place; its address follows the picked star, so a reload opens that star.
+      await expect(page).toHaveURL(`/${widget.kind.route}/${routeSegment(widget.withAccounts)}`);
 
       await screen.openStarMenu();
       await screen.starMenu.getByRole('button', { name: 'Youtube' }).click();

@@ -114,9 +114,12 @@ export function expectedHotList(starName: string): string[] {
 }
 
 /** The rows of "Most Viewed" for a star or for "fullList", narrowed to titles with any of the keywords. */
-export function expectedMostViewed(starName: string, keywords: readonly string[] = []): StoredRow[] {
+export function expectedMostViewed(starName: string, keywords: readonly string[] = [], searchWords: readonly string[] = []): StoredRow[] {
   const matching = ROWS.filter(
-    (row) => (starName === 'fullList' || row.starName === starName) && (!keywords.length || keywords.some((keyword) => like(row.title, keyword))),
+    (row) =>
+      (starName === 'fullList' || row.starName === starName) &&
+      (!keywords.length || keywords.some((keyword) => like(row.title, keyword))) &&
+      searchWords.every((word) => like(row.title, word)),
   );
   return (starName === 'fullList' ? onePerVideo(matching) : matching).sort(byViews);
 }

@@ -1,10 +1,10 @@
 // Serves the production build: static files, index.html for client routes (so any address can be
 // opened directly), and .wasm as application/wasm (the browser refuses to stream-compile it otherwise).
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CONTENT_SECURITY_POLICY, REFERRER_POLICY } from './content-policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,6 +21,16 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Sent with every answer: what the page may load, and that types are never guessed. */
+const SECURITY_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'Referrer-Policy': REFERRER_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/** The build names its bundles after their content (main-EW5EIDEJ.js), so those never change. */
+const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
 const DEFAULT_ROOT = process.env.FANORAMA_DIST ?? fileURLToPath(new URL('../dist/fanorama/browser', import.meta.url));
 
 /** Maps a request path to a file under root, or null when it would leave root. */
@@ -30,24 +40,74 @@ function fileFor(root, urlPath) {
   return file === root || file.startsWith(root + sep) ? file : null;
 }
 
-async function isFile(file) {
-  try {
-    return (await stat(file)).isFile();
-  } catch {
-    return false;
-  }
-}
-
 function isPageRequest(request) {
   return (request.headers.accept ?? '').includes('text/html') || (request.url ?? '/').split('?')[0] === '/';
 }
 
-function send(response, file, status = 200) {
-  const type = TYPES[extname(file)] ?? 'application/octet-stream';
-  // Hashed bundles may be cached for good; index.html must always be fresh to pick up a new build.
-  const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';
-  response.writeHead(status, { 'Content-Type': type, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' });
-  createReadStream(file).pipe(response);
+/**
+ * Only names with a content hash may be kept for good; anything else (index.html, sqlite3.wasm,
+ * favicon.ico, assets) is asked about again, or an upgraded engine would meet yesterday's files.
+ */
+function cacheControl(file) {
+  return HASHED_NAME.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** Opens the file for reading, or null when it is no file (missing, a folder, or gone meanwhile). */
+async function openFile(file) {
+  if (!file) return null;
+  let handle;
+  try {
+    handle = await open(file, 'r');
+    const info = await handle.stat();
+    if (info.isFile()) return { handle, info };
+  } catch {
+    // Missing, unreadable, or not a valid path: not a file of the app.
+  }
+  await handle?.close();
+  return null;
+}
+
+/**
+ * Sends an opened file. The file is read through the handle opened before the answer began, so a
+ * build rewriting the folder meanwhile cannot take it away; a read that still fails ends this answer
+ * alone, never the server.
+ */
+function send(request, response, { handle, info }, file) {
+  const etag = `"${info.size.toString(36)}-${Math.round(info.mtimeMs).toString(36)}"`;
+  const headers = {
+    ...SECURITY_HEADERS,
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': cacheControl(file),
+    ETag: etag,
+    'Last-Modified': info.mtime.toUTCString(),
+  };
+  if (request.headers['if-none-match'] === etag) {
+    void handle.close();
+    response.writeHead(304, headers).end();
+    return;
+  }
+  if (request.method === 'HEAD') {
+    void handle.close();
+    response.writeHead(200, { ...headers, 'Content-Length': info.size }).end();
+    return;
+  }
+  // Headers set, not written: they go out with the first bytes, so a read failing before then can
+  // still be answered with a status of its own.
+  for (const [name, value] of Object.entries({ ...headers, 'Content-Length': info.size })) response.setHeader(name, value);
+  const stream = handle.createReadStream();
+  stream.on('error', () => {
+    if (response.headersSent) response.destroy();
+    else answer(response, 500, 'The file could not be read.');
+  });
+  stream.pipe(response);
+}
+
+/** A short plain-text answer for what the server cannot serve. */
+function answer(response, status, text, extra = {}) {
+  for (const name of response.getHeaderNames()) response.removeHeader(name);
+  response
+    .writeHead(status, { ...SECURITY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache', ...extra })
+    .end(text);
 }
 
 /** Starts the server; resolves with it once it listens. */
@@ -55,20 +115,22 @@ export function serve({ root = DEFAULT_ROOT, port = 4200, host = '127.0.0.1' } =
   const base = resolve(root);
   const index = join(base, 'index.html');
   const server = createServer(async (request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return answer(response, 405, 'Only GET and HEAD are served.', { Allow: 'GET, HEAD' });
+    }
     let file;
     try {
       file = fileFor(base, request.url ?? '/');
     } catch {
       file = null;
     }
-    if (file && (await isFile(file))) return send(response, file);
+    const asked = await openFile(file);
+    if (asked) return send(request, response, asked, file);
     // A page request is a client route of the app (its address may hold a dot, as star names do);
     // anything else that is missing is a missing asset.
-    if (!isPageRequest(request)) {
-      response.writeHead(404).end();
-      return;
-    }
-    send(response, index);
+    const page = isPageRequest(request) && (await openFile(index));
+    if (page) return send(request, response, page, index);
+    answer(response, 404, 'Not found.');
   });
   return new Promise((resolveListening) => server.listen(port, host, () => resolveListening(server)));
 }

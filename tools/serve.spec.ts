@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
-import { type Server, get } from 'node:http';
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { type Server, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,13 +10,20 @@ import { serve } from './serve.mjs';
 const INDEX = '<!doctype html><title>Fanorama</title>';
 let server: Server;
 let origin: string;
+let root: string;
 
 beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'fanorama-serve-'));
+  root = mkdtempSync(join(tmpdir(), 'fanorama-serve-'));
   writeFileSync(join(root, 'index.html'), INDEX);
   writeFileSync(join(root, 'sqlite3.wasm'), new Uint8Array([0, 97, 115, 109]));
+  writeFileSync(join(root, 'main-EW5EIDEJ.js'), 'export {};');
+  writeFileSync(join(root, 'favicon.ico'), new Uint8Array([0, 0, 1, 0]));
   mkdirSync(join(root, 'media'));
   writeFileSync(join(root, 'media', 'logo.svg'), '<svg/>');
+  mkdirSync(join(root, 'assets'));
+  writeFileSync(join(root, 'assets', 'shapes.svg'), '<svg/>');
+  // A file the system refuses to read: it opens, then every read fails.
+  symlinkSync('/proc/self/mem', join(root, 'unreadable.js'));
   writeFileSync(join(tmpdir(), 'outside.txt'), 'secret');
   server = await serve({ root, port: 0 });
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -26,12 +33,39 @@ afterAll(() => new Promise<void>((done) => server.close(() => done())));
 
 const page = { accept: 'text/html,application/xhtml+xml' };
 
+interface RawAnswer {
+  readonly status?: number;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly body: string;
+}
+
+/** Sends the request as written: fetch would tidy dots away and refuse some methods. */
+function raw(path: string, method = 'GET', headers: Record<string, string> = {}): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(origin + '/', { path, method, headers }, (response) => {
+      let body = '';
+      response.on('data', (chunk) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode, headers: response.headers, body }));
+      response.on('error', () => resolve({ status: response.statusCode, headers: response.headers, body }));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+async function stillServes(): Promise<void> {
+  const response = await fetch(origin + '/');
+  expect(response.status).toBe(200);
+  expect(await response.text()).toBe(INDEX);
+}
+
 describe('the start server', () => {
   it.each([
     ['the root address', '/', {}],
     ['a client route', '/favorites/star', page],
     ['a client route whose star name holds dots', '/youtube/B.A.P', page],
     ['a client route with an encoded name', '/sns/twitter/Red%20Velvet', page],
+    ['a client route with brackets and a semicolon', '/youtube/Echo%20(Parade);x=1', page],
   ])('answers %s with the app', async (_, path, headers) => {
     const response = await fetch(origin + path, { headers });
     expect(response.status).toBe(200);
@@ -47,20 +81,88 @@ describe('the start server', () => {
     expect(response.headers.get('content-type')).toBe(type);
   });
 
-  // Sent as written: fetch would tidy the dots away before they reach the server.
-  it.each(['/missing.js', '/media/missing.png', '/../outside.txt', '/media/%2e%2e/%2e%2e/outside.txt'])(
-    'answers %s, which is no file of the app, with 404',
-    async (path) => {
-      expect(await rawStatus(path)).toBe(404);
-    },
-  );
-});
-
-function rawStatus(path: string): Promise<number | undefined> {
-  return new Promise((resolve, reject) => {
-    get(origin + '/', { path }, (response) => {
-      response.resume();
-      resolve(response.statusCode);
-    }).on('error', reject);
+  it.each([
+    '/missing.js',
+    '/media/missing.png',
+    '/../outside.txt',
+    '/media/%2e%2e/%2e%2e/outside.txt',
+    '/..%2f..%2foutside.txt',
+    '/%2e%2e%5c%2e%2e%5coutside.txt',
+    '/media%00/logo.svg',
+    '/%E0%A4%A',
+  ])('answers %s, which is no file of the app, with a plain 404', async (path) => {
+    const response = await raw(path);
+    expect(response.status).toBe(404);
+    expect(response.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.body).not.toContain('secret');
   });
-}
+
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])('refuses %s with 405', async (method) => {
+    const response = await raw('/index.html', method);
+    expect(response.status).toBe(405);
+    expect(response.headers['allow']).toBe('GET, HEAD');
+  });
+
+  it('answers HEAD with the headers alone', async () => {
+    const response = await raw('/sqlite3.wasm', 'HEAD');
+    expect(response.status).toBe(200);
+    expect(response.headers['content-length']).toBe('4');
+    expect(response.body).toBe('');
+  });
+
+  it.each([
+    ['/main-EW5EIDEJ.js', 'public, max-age=31536000, immutable'],
+    ['/index.html', 'no-cache'],
+    ['/sqlite3.wasm', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/assets/shapes.svg', 'no-cache'],
+  ])('keeps %s cached as "%s"', async (path, cache) => {
+    expect((await fetch(origin + path)).headers.get('cache-control')).toBe(cache);
+  });
+
+  it('tells a returning browser that an unhashed file it holds is still current', async () => {
+    const first = await fetch(origin + '/sqlite3.wasm');
+    const again = await raw('/sqlite3.wasm', 'GET', { 'if-none-match': first.headers.get('etag')! });
+    expect(again.status).toBe(304);
+    writeFileSync(join(root, 'sqlite3.wasm'), new Uint8Array([0, 97, 115, 109, 1]));
+    const changed = await raw('/sqlite3.wasm', 'GET', { 'if-none-match': first.headers.get('etag')! });
+    expect(changed.status).toBe(200);
+  });
+
+  it('keeps the page to its own scripts and lets the player see which site embeds it', async () => {
+    for (const path of ['/', '/missing.js']) {
+      const { headers } = await raw(path);
+      const policy = String(headers['content-security-policy']);
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).toContain("frame-ancestors 'self'");
+      expect(policy).toContain('frame-src https:');
+      expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+      expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    }
+  });
+
+  it('ends an answer whose file fails while it is read, and keeps serving', async () => {
+    const response = await raw('/unreadable.js').catch(() => null);
+    expect(response?.status ?? 500).toBe(500);
+    await stillServes();
+  });
+
+  it('keeps serving while a build rewrites the folder under it', async () => {
+    const file = join(root, 'media', 'rewritten.svg');
+    const answers: Promise<RawAnswer | null>[] = [];
+    for (let round = 0; round < 200; round++) {
+      writeFileSync(file, '<svg/>'.repeat(1000));
+      answers.push(raw('/media/rewritten.svg').catch(() => null));
+      rmSync(file);
+    }
+    for (const answer of await Promise.all(answers)) expect([200, 404, 500, undefined]).toContain(answer?.status);
+    await stillServes();
+  });
+
+  it('refuses an address too long to read, and keeps serving', async () => {
+    const response = await raw('/youtube/' + 'x'.repeat(100_000), 'GET', page).catch(() => null);
+    expect(response?.status ?? 431).toBeGreaterThanOrEqual(400);
+    await stillServes();
+  });
+});

@@ -1,4 +1,7 @@
-/** The two builds a benchmark run measures: the production app as shipped, and the same app with the bench entry point. */
+/**
+ * The builds a benchmark run measures: the production app as shipped, the same app with the bench
+ * entry point, and the floor, a blank Ionic app built with the same toolchain and settings.
+ */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -9,6 +12,8 @@ export const BUILDS = {
   production: { dir: join(BUILD_ROOT, 'production'), configuration: 'production', stats: true },
   /** The production build whose entry point also exposes the bench hooks (src/bench/main.ts). */
   bench: { dir: join(BUILD_ROOT, 'bench'), configuration: 'production,bench', stats: false },
+  /** The blank Ionic app under bench/floor: what a start costs before anything of ours runs. */
+  floor: { dir: join(BUILD_ROOT, 'floor'), project: 'floor', configuration: 'production', stats: false },
 };
 
 function run(command, args, cwd) {
@@ -21,13 +26,14 @@ function run(command, args, cwd) {
   return performance.now() - started;
 }
 
-/** Regenerates the catalogue's seed modules and builds both apps; returns each step's wall time in ms. */
+/** Regenerates the catalogue's seed modules and builds every app; returns each step's wall time in ms. */
 export function buildAll(projectRoot) {
   const took = { catalogue: run('node', ['catalogue/compile.mjs'], projectRoot) };
   for (const [name, build] of Object.entries(BUILDS)) {
     const args = [
       'ng',
       'build',
+      ...(build.project ? [build.project] : []),
       '--configuration',
       build.configuration,
       '--output-path',

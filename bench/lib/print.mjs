@@ -28,38 +28,73 @@ export function printBundle(bundle) {
   );
 }
 
-/** Start-up parts: the browser's first, warm and slowed warm starts beside the native twin where there is one. */
-export function printStartup(browser, native) {
-  const parts = Object.keys(browser.warm).filter((part) => !/^INSERT_/.test(part));
+const WHOLE_START = 'whole start (to home interactive)';
+
+/** The app's whole starts beside the floor's (the blank Ionic app) of the same kind, and their ratio. */
+export function printFloor(browser, floor) {
+  const rows = [
+    ['first (empty storage)', browser.first, floor.first],
+    ['warm (kept storage, same catalogue)', browser.warm, floor.warm],
+    ['kept storage, new catalogue', browser.update, floor.warm],
+    ['warm, CPU 4x', browser.throttled, floor.throttled],
+  ];
   printTable(
-    'Start-up, ms: median (min–max)',
+    'Start against the floor (a blank Ionic app), navigation to an interactive page, ms: median (min–max)',
+    ['start', 'app', 'floor', 'app/floor'],
+    rows.map(([start, app, base]) => [
+      start,
+      spread(app[WHOLE_START]),
+      spread(base),
+      times(ratio(app[WHOLE_START], base)),
+    ]),
+  );
+}
+
+/** Start-up parts: the browser's starts beside the native twin where there is one, and each part as a share of the floor. */
+export function printStartup(browser, native, floor) {
+  const parts = Object.keys(browser.first).filter((part) => !/^INSERT_/.test(part));
+  printTable(
+    'Start-up, ms: median (min–max); "/floor" divides by the floor\'s whole start of the same kind',
     [
       'part',
       'first',
       'warm',
+      'new catalogue',
       'warm, CPU 4x',
       'native first',
       'native warm',
+      'native new cat.',
       'first/native',
-      'warm/native',
+      'new cat./native',
+      'first/floor',
+      'warm/floor',
+      '4x/floor',
     ],
     parts.map((part) => [
       part,
       spread(browser.first[part]),
       spread(browser.warm[part]),
+      spread(browser.update[part]),
       spread(browser.throttled[part]),
       spread(native.first[part]),
       spread(native.warm[part]),
+      spread(native.update[part]),
       times(ratio(browser.first[part], native.first[part])),
-      times(ratio(browser.warm[part], native.warm[part])),
+      times(ratio(browser.update[part], native.update[part])),
+      times(ratio(browser.first[part], floor.first)),
+      times(ratio(browser.warm[part], floor.warm)),
+      times(ratio(browser.throttled[part], floor.throttled)),
     ]),
   );
 }
 
-/** Each seed statement: the engine's time in the worker, the round trip, and native. */
+/**
+ * Each seed statement: the engine's time in the worker, the round trip, and native, on a first start
+ * and on kept storage with a new catalogue (a warm start with the same catalogue applies none).
+ */
 export function printSeeds(browser, native, seedNames) {
   printTable(
-    'Seed statements, ms (medians)',
+    'Seed statements, ms (medians); "warm" is kept storage with a new catalogue',
     [
       'statement',
       'engine first',
@@ -77,10 +112,10 @@ export function printSeeds(browser, native, seedNames) {
         ms(browser.first[engine]?.median),
         ms(native.first[engine]?.median),
         times(ratio(browser.first[engine], native.first[engine])),
-        ms(browser.warm[engine]?.median),
-        ms(native.warm[engine]?.median),
-        times(ratio(browser.warm[engine], native.warm[engine])),
-        ms(browser.warm[`${name} round trip`]?.median),
+        ms(browser.update[engine]?.median),
+        ms(native.update[engine]?.median),
+        times(ratio(browser.update[engine], native.update[engine])),
+        ms(browser.update[`${name} round trip`]?.median),
       ];
     }),
   );

@@ -24,10 +24,11 @@ const STEPS = [
   ['chart', ['INSERT_STREAMING_CHART']],
 ];
 
-/** The name of one engine call: "open", "table", a seed constant, "usage record" or the statement's start. */
+/** The name of one engine call: "open", "table", a seed constant, "usage record", "catalogue version" or the statement's start. */
 export function callName(call, seeds) {
   if (call.sql === 'open') return 'open';
   if (/^CREATE /i.test(call.sql)) return 'table';
+  if (/^PRAGMA user_version\b/i.test(call.sql)) return 'catalogue version';
   const seed = seedOf(seeds, call.sql, call.sqlLength);
   if (seed) return seed[0];
   if (/\bapp\b/.test(call.sql)) return 'usage record';
@@ -36,29 +37,41 @@ export function callName(call, seeds) {
 
 const elapsed = (call) => call.endedAt - call.startedAt;
 const total = (calls, measure) => calls.reduce((sum, call) => sum + measure(call), 0);
-const lastEnd = (calls) => Math.max(...calls.map((call) => call.endedAt));
+const lastEnd = (calls, otherwise = NaN) =>
+  calls.length ? Math.max(...calls.map((call) => call.endedAt)) : otherwise;
 
-/** The parts of one start, in ms, each a flat key so that runs can be summarised key by key. */
+/**
+ * The parts of one start, in ms, each a flat key so that runs can be summarised key by key. A step
+ * that ran no statement (its seed was skipped) ends where the one before it ended. Statements the
+ * benchmark itself ran after the file opened (`setup`) are left out.
+ */
 export function startPhases({ marks, calls }, seeds) {
-  const named = calls.map((call) => ({ ...call, name: callName(call, seeds) }));
+  const named = calls
+    .filter((call) => !call.setup)
+    .map((call) => ({ ...call, name: callName(call, seeds) }));
   const byName = (...names) => named.filter((call) => names.includes(call.name));
   const [open] = byName('open');
   const seedCalls = named.filter((call) => seeds.has(call.name));
+  const tablesEnd = lastEnd(byName('table'));
+  const lastStatement = lastEnd(named);
   const parts = {
     'shell boot (to loading screen)': marks.loadingShown,
-    'loading screen to database (ready, ad)': open.startedAt - marks.loadingShown,
+    'engine open started (after navigation)': open.startedAt,
     'engine start + open': elapsed(open),
-    'table statements': lastEnd(byName('table')) - open.endedAt,
+    'table statements': tablesEnd - open.endedAt,
+    'loading screen waits for the database': Math.max(0, tablesEnd - marks.loadingShown),
+    'catalogue version statements': total(byName('catalogue version'), elapsed),
   };
-  let stepStart = lastEnd(byName('table'));
+  let stepStart = Math.max(tablesEnd, marks.loadingShown);
   for (const [step, names] of STEPS) {
-    const stepEnd = lastEnd(byName(...names));
+    const stepEnd = lastEnd(byName(...names), stepStart);
     parts[`step: ${step}`] = stepEnd - stepStart;
     stepStart = stepEnd;
   }
   const barFull = marks.progress.find((mark) => mark.value === 1)?.at ?? NaN;
-  parts['last statement to bar showing 1'] = barFull - stepStart;
-  parts['last statement to home interactive'] = marks.homeInteractive - stepStart;
+  parts['last statement to bar showing 1'] = barFull - lastStatement;
+  parts['last statement to home shown'] = marks.homeShown - lastStatement;
+  parts['last statement to home interactive'] = marks.homeInteractive - lastStatement;
   for (const call of seedCalls) {
     parts[`${call.name} round trip`] = elapsed(call);
     parts[`${call.name} engine`] = call.engineMs;
@@ -74,14 +87,14 @@ export function startPhases({ marks, calls }, seeds) {
   parts['whole start (to home interactive)'] = marks.homeInteractive;
   return {
     parts,
-    calls: named.map(({ name, sql, sqlLength, params, startedAt, endedAt, engineMs }) => ({
-      name,
-      sql,
-      sqlLength,
-      params,
-      startedAt,
-      endedAt,
-      engineMs,
+    calls: calls.map((call) => ({
+      name: call.setup ? 'setup' : callName(call, seeds),
+      sql: call.sql,
+      sqlLength: call.sqlLength,
+      params: call.params,
+      startedAt: call.startedAt,
+      endedAt: call.endedAt,
+      engineMs: call.engineMs,
     })),
   };
 }

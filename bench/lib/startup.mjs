@@ -6,11 +6,21 @@ import { newMeasuredPage } from './browser.mjs';
 
 const START_TIMEOUT_MS = 120_000;
 
-/** Opens the app in a new page of `context` and waits until the home page answers; the page is closed after. */
-export async function measureStart(context, { cpuSlowdown = 1 } = {}) {
+/**
+ * Opens `/` in a new page of `context`, waits until the home page answers and hands the page to
+ * `read`; the page is closed after. `afterOpen` statements run in the page right after the file opens.
+ */
+async function startPage(context, { cpuSlowdown = 1, afterOpen = [] }, read) {
   const { page, cdp } = await newMeasuredPage(context, cpuSlowdown);
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  if (afterOpen.length) {
+    await page.addInitScript(
+      (statements) =>
+        (window.fanoramaBenchAfterOpen = [...(window.fanoramaBenchAfterOpen ?? []), ...statements]),
+      afterOpen,
+    );
+  }
   try {
     await page.goto('/');
     await page.waitForFunction(
@@ -18,11 +28,7 @@ export async function measureStart(context, { cpuSlowdown = 1 } = {}) {
       null,
       { timeout: START_TIMEOUT_MS },
     );
-    const marks = await page.evaluate(() => window.__fanoramaStart);
-    const calls = await page.evaluate(() => window.fanoramaBench.calls());
-    // Read after the start's calls were taken, so these statements stay out of them.
-    const pragmas = await page.evaluate(() => window.fanoramaBench.pragmas());
-    return { marks, calls, errors, pragmas };
+    return { marks: await page.evaluate(() => window.__fanoramaStart), ...(await read(page)), errors };
   } catch (error) {
     const marks = await page.evaluate(() => window.__fanoramaStart).catch(() => null);
     throw new Error(
@@ -32,4 +38,20 @@ export async function measureStart(context, { cpuSlowdown = 1 } = {}) {
     await cdp.detach().catch(() => {});
     await page.close();
   }
+}
+
+/** One start of the app, with its engine calls and the settings of its database. */
+export function measureStart(context, options = {}) {
+  return startPage(context, options, async (page) => {
+    const calls = await page.evaluate(() => window.fanoramaBench.calls());
+    // Read after the start's calls were taken, so these statements stay out of them.
+    const pragmas = await page.evaluate(() => window.fanoramaBench.pragmas());
+    return { calls, pragmas };
+  });
+}
+
+/** One start of the floor (the blank Ionic app): navigation to its page answering, in ms. */
+export async function measureFloorStart(context, options = {}) {
+  const { marks } = await startPage(context, options, async () => ({}));
+  return marks.homeInteractive;
 }

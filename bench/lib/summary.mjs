@@ -33,34 +33,60 @@ export const TARGETS = {
   measurableEngineMs: 1,
   firstPageRoundTripP95Ms: 5,
   initialGzipBytes: 250_000,
+  warmOverFloor: 1.5,
+  firstSeedingOverNative: 1.5,
+  lastStatementToHomeMs: 50,
 };
 
-/** The parts of a warm start that must each cost less than the seeding: everything but the seed statements. */
-const NON_SEED_PARTS = [
-  'shell boot (to loading screen)',
-  'loading screen to database (ready, ad)',
-  'engine start + open',
-  'table statements',
-  'seed steps outside their statements',
-  'step: usage record',
-  'last statement to home interactive',
-];
+const WHOLE_START = 'whole start (to home interactive)';
+const LAST_STATEMENT = 'last statement to home interactive';
+const fixed = (value, digits = 0) => (Number.isFinite(value) ? value.toFixed(digits) : '–');
 
-export function verdicts({ bundle, browser, paired, lists }) {
+/** The start targets: each whole start against the floor's, and the time after the last statement. */
+function startVerdicts({ browser, native, floor }) {
+  const overFloor = (start, base, what) => {
+    const app = browser[start][WHOLE_START].median;
+    const ratio = app / base.median;
+    return {
+      target: `${what} ≤ ${TARGETS.warmOverFloor}x the floor's`,
+      met: ratio <= TARGETS.warmOverFloor,
+      figure: `${fixed(app)} ms / floor ${fixed(base.median)} ms = ${fixed(ratio, 2)}x`,
+    };
+  };
+  const first = browser.first[WHOLE_START].median;
+  const nativeSeeding = native.first['seeding engine'].median;
+  const firstLimit = floor.first.median + TARGETS.firstSeedingOverNative * nativeSeeding;
+  const afterLast = ['first', 'warm', 'update'].map((start) => [
+    start === 'update' ? 'new catalogue' : start,
+    browser[start][LAST_STATEMENT].median,
+  ]);
+  return [
+    overFloor('warm', floor.warm, 'warm start (same catalogue) to an interactive home'),
+    overFloor('throttled', floor.throttled, 'the same with the CPU slowed 4x'),
+    {
+      target: `first start ≤ the floor's + ${TARGETS.firstSeedingOverNative}x native seeding`,
+      met: first <= firstLimit,
+      figure: `${fixed(first)} ms; limit ${fixed(floor.first.median)} + ${TARGETS.firstSeedingOverNative} × ${fixed(nativeSeeding, 1)} = ${fixed(firstLimit)} ms`,
+    },
+    {
+      target: `last statement to an interactive home ≤ ${TARGETS.lastStatementToHomeMs} ms`,
+      met: afterLast.every(([, ms]) => ms <= TARGETS.lastStatementToHomeMs),
+      figure: afterLast.map(([start, ms]) => `${start} ${fixed(ms, 1)} ms`).join(', '),
+    },
+  ];
+}
+
+export function verdicts({ bundle, browser, native, floor, paired, lists }) {
   const seedingWarm = paired.warm.median;
   const seedingFirst = paired.first.median;
   const pairs = (summary) =>
     `${summary.median.toFixed(2)}x (pairs ${summary.min.toFixed(2)}–${summary.max.toFixed(2)}x)`;
-  const seeding = browser.warm['seeding round trip']?.median;
-  const heavyParts = NON_SEED_PARTS.filter((part) => browser.warm[part]?.median > seeding).map(
-    (part) => `${part} ${browser.warm[part].median.toFixed(1)} ms`,
-  );
-  // The worker's clock ticks in 0.1 ms: below a millisecond a ratio shows the fixed cost of a call, not the engine.
-  const measurable = lists.filter((row) => row.browserEngine.p95 >= TARGETS.measurableEngineMs);
+  // Below a millisecond natively a ratio shows the fixed cost of a call (the worker's clock ticks in 0.1 ms), not the engine.
+  const measurable = lists.filter((row) => row.nativeEngine.p95 >= TARGETS.measurableEngineMs);
   const tiny = lists.filter((row) => !measurable.includes(row));
   const slowEngine = measurable.filter((row) => !(row.engineRatioP95 <= TARGETS.listEngineP95));
   const tinyNote = tiny.length
-    ? ` (${tiny.length} statements under ${TARGETS.measurableEngineMs} ms in the worker not judged: up to ${Math.max(...tiny.map((row) => row.engineRatioP95)).toFixed(1)}x, at most ${Math.max(...tiny.map((row) => row.browserEngine.p95)).toFixed(2)} ms)`
+    ? ` (${tiny.length} statements under ${TARGETS.measurableEngineMs} ms natively not judged: up to ${Math.max(...tiny.map((row) => row.engineRatioP95)).toFixed(1)}x, at most ${Math.max(...tiny.map((row) => row.browserEngine.p95)).toFixed(2)} ms in the worker)`
     : '';
   const slowTrips = lists.filter(
     (row) =>
@@ -68,8 +94,9 @@ export function verdicts({ bundle, browser, paired, lists }) {
   );
   const lazyInInitial = bundle.initial.files.filter((file) => file.kind && file.kind !== 'app');
   return [
+    ...startVerdicts({ browser, native, floor }),
     {
-      target: `seeding engine, warm start ≤ ${TARGETS.seedingWarm}x native`,
+      target: `seeding engine, kept storage with a new catalogue ≤ ${TARGETS.seedingWarm}x native`,
       met: seedingWarm <= TARGETS.seedingWarm,
       figure: pairs(paired.warm),
     },
@@ -79,21 +106,14 @@ export function verdicts({ bundle, browser, paired, lists }) {
       figure: pairs(paired.first),
     },
     {
-      target: 'warm start: no part outside the seed statements costs more than they do',
-      met: heavyParts.length === 0,
-      figure: heavyParts.length
-        ? `seeding ${seeding.toFixed(1)} ms < ${heavyParts.join(', ')}`
-        : `seeding ${seeding?.toFixed(1)} ms is the largest part`,
-    },
-    {
-      target: `each list statement's engine p95 ≤ ${TARGETS.listEngineP95}x native p95`,
+      target: `each list statement's engine p95 ≤ ${TARGETS.listEngineP95}x native p95 (native ≥ ${TARGETS.measurableEngineMs} ms)`,
       met: slowEngine.length === 0,
       figure:
         (slowEngine.length
           ? slowEngine
               .map((row) => `${row.list} ${row.which} ${row.engineRatioP95.toFixed(2)}x`)
               .join('; ')
-          : `all ${measurable.length} of ${TARGETS.measurableEngineMs} ms or more`) + tinyNote,
+          : `all ${measurable.length}`) + tinyNote,
     },
     {
       target: `each first page's round trip p95 ≤ ${TARGETS.firstPageRoundTripP95Ms} ms`,

@@ -2,6 +2,7 @@
  * The seed statements: one multi-row INSERT OR REPLACE per table, one row per line,
  * each row in parentheses, rows separated by a comma, the last closed by a semicolon.
  */
+import { createHash } from 'node:crypto';
 import { CatalogueError } from './problems.mjs';
 import { CHART_STAR_NAME } from './rules.mjs';
 
@@ -107,4 +108,30 @@ export function moduleText(names, statements) {
   // Typed as string, so the compiler does not carry megabytes of literal type around.
   const exports = names.map((name) => `export const ${name}: string = ${JSON.stringify(statements[name])};`);
   return `${HEADER}\n\n${exports.join('\n\n')}\n`;
+}
+
+/** The statements in the order a start applies them. */
+const SEED_ORDER = [
+  'INSERT_STARS', 'INSERT_STAR_SITES',
+  'INSERT_YOUTUBE', 'INSERT_RECENTLY_POPULAR_YOUTUBE', 'INSERT_HOT_YOUTUBE', 'INSERT_STREAMINGCHART_YOUTUBE',
+  'INSERT_TWITTER', 'INSERT_FACEBOOK', 'INSERT_VLIVE', 'INSERT_STREAMING_CHART',
+];
+
+/**
+ * The catalogue's version: a digest of the ten statements in the order a start applies them. A start
+ * that finds this version recorded in the database knows the database already holds every row of
+ * them. It is a positive 31-bit whole number, so that it fits SQLite's user_version (a signed 32-bit
+ * integer) and is never 0, which stands for "no complete seeding recorded".
+ */
+export function catalogueVersion(statements) {
+  const hash = createHash('sha256');
+  for (const name of SEED_ORDER) hash.update(`${name}\0${statements[name]}\0`);
+  return hash.digest().readUInt32BE(0) % 0x7fffffff + 1;
+}
+
+export const VERSION_MODULE = 'catalogue-version.ts';
+
+/** The version's module: a few bytes the start reads before it fetches any seed statement. */
+export function versionModuleText(version) {
+  return `${HEADER}\n\n/** A digest of the ten seed statements; a start that finds it recorded skips them. */\nexport const CATALOGUE_VERSION = ${version};\n`;
 }

@@ -15,11 +15,15 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   add,
   analytics,
+  download,
+  folderOpen,
   home,
   logoYoutube,
   musicalNote,
@@ -32,6 +36,7 @@ import {
 } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
 import { environment } from '../environments/environment';
+import { FavoritesTransferService } from './favorites-transfer/favorites-transfer.service';
 import { FAVORITE_ENTRIES, MenuEntry, NAVIGATION_ENTRIES } from './menu-entries';
 import { AnalyticsService } from './platform/analytics.service';
 import { FullScreenService } from './platform/full-screen.service';
@@ -43,11 +48,14 @@ import { SplashService } from './platform/splash.service';
 import { StatusBarService } from './platform/status-bar.service';
 import { OnScreenPlayerService } from './player/on-screen-player.service';
 import { AdmobfreeService } from './service/admobfree.service';
+import { DatabaseRecoveryService } from './service/database-recovery.service';
 import { withBannerHidden } from './service/banner-hidden';
 import { EmailService } from './service/email.service';
 import { LoadingService } from './service/loading.service';
 import { MyToastService } from './service/my-toast.service';
 import { AppService } from './service/sql/app.service';
+import { SqlStorageService } from './service/sql-storage.service';
+import { UpdateNoticeService } from './service/update-notice.service';
 import { RATE_BUTTON, RATE_PROMPT_SETTINGS, RateButton, RatePromptService } from './rate/rate-prompt.service';
 import { isRatingDue } from './rate/rating-due';
 import { App } from './vo/app';
@@ -58,6 +66,8 @@ export const SHARE_SUBJECT = 'Fanorama';
 export const EXIT_TOAST = 'Press again to exit';
 /** How long after the exit toast a second back press leaves the app. */
 const EXIT_WINDOW_MS = 3000;
+/** The page a browser tab shows once the app has been left. */
+const CLOSED_PAGE = '/closed';
 
 @Component({
   selector: 'app-root',
@@ -99,6 +109,11 @@ export class AppComponent {
   private readonly ratePrompt = inject(RatePromptService);
   private readonly router = inject(Router);
   private readonly onScreenPlayer = inject(OnScreenPlayerService);
+  private readonly favoritesTransfer = inject(FavoritesTransferService);
+  private readonly sql = inject(SqlStorageService);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly updateNotice = inject(UpdateNoticeService);
 
   protected readonly navigationEntries = NAVIGATION_ENTRIES;
   protected readonly favoriteEntries = FAVORITE_ENTRIES;
@@ -123,7 +138,9 @@ export class AppComponent {
   );
 
   constructor() {
-    addIcons({ home, people, logoYoutube, musicalNote, star, add, remove, person, share, analytics, send });
+    addIcons({ home, people, logoYoutube, musicalNote, star, add, remove, person, download, folderOpen, share, analytics, send });
+    // Watches the database from now on, so a worker that dies after the start is reopened on Retry.
+    inject(DatabaseRecoveryService);
     void this.lifecycle.ready().then(() => this.initializeApp());
   }
 
@@ -136,6 +153,7 @@ export class AppComponent {
     this.orientation.lockPortrait();
     this.analytics.startTracker();
     this.fullScreen.onChange((isFullScreen) => this.followFullScreen(isFullScreen));
+    this.updateNotice.start();
   }
 
   /** Registers the back-button handler beside Ionic's own back navigation, which it never replaces. */
@@ -165,8 +183,18 @@ export class AppComponent {
     } else if (this.count === 0) {
       this.openExitWindow();
     } else {
-      this.lifecycle.exit();
+      this.exitApp();
     }
+  }
+
+  /** Where the host cannot close the app (a browser tab), the app closes itself and says so. */
+  private exitApp(): void {
+    if (this.lifecycle.exit()) return;
+    void this.menu.enable(false);
+    void this.sql
+      .release()
+      .catch(() => undefined)
+      .then(() => this.nav.navigateRoot(CLOSED_PAGE, { replaceUrl: true }));
   }
 
   /** The window is never shortened: its timer resets `count` even after further toasts. */
@@ -211,6 +239,15 @@ export class AppComponent {
 
   protected runToDeveloper(): void {
     this.toDeveloper().catch(() => undefined);
+  }
+
+  /** The favourites file's flows report their own outcome in a toast. */
+  protected runExportFavorites(): void {
+    void this.favoritesTransfer.exportFavorites();
+  }
+
+  protected runImportFavorites(): void {
+    void this.favoritesTransfer.importFavorites();
   }
 
   /** Only the player on screen: a player page further down the page stack is not playing. */

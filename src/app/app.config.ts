@@ -1,9 +1,18 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
+import {
+  ApplicationConfig,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
+import { PreloadAllModules, RouteReuseStrategy, UrlSerializer, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app.routes';
 import { provideHostSqlEngine } from './service/database/host-sql-engine';
+import { SqlStorageService } from './service/sql-storage.service';
+import { StarNameUrlSerializer } from './routing/star-name-url-serializer';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -17,5 +26,17 @@ export const appConfig: ApplicationConfig = {
       withPreloading(PreloadAllModules),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
+    // The worker, the engine's download and compile and the file's opening take longer than Angular's
+    // boot: started here, they run beside it, and the loading screen waits for the same opening.
+    // A failure is the loading screen's to tell, when its step asks again. The boot then yields one
+    // task, in which the browser starts the worker: otherwise it waits for the boot's long task.
+    provideAppInitializer(() => {
+      void inject(SqlStorageService).initSQL().catch(() => undefined);
+      return new Promise<void>((resolve) => setTimeout(resolve));
+    }),
+    { provide: UrlSerializer, useClass: StarNameUrlSerializer },
+    // Caches the app shell, the SQLite engine and the catalogue, so a second visit starts offline.
+    // Registered once the first start has settled, so it never competes with the seeding.
+    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
   ],
 };

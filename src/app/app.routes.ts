@@ -1,4 +1,6 @@
 import { Route, Routes } from '@angular/router';
+import { HomePage } from './home/home.page';
+import { LoadingPagePage } from './loading-page/loading-page.page';
 import { notStartedGuard, startedGuard, unknownAddress } from './loading-page/start.guard';
 
 /** A page that reads the database, so it opens only once the start sequence has run. */
@@ -6,10 +8,11 @@ function page(path: string, loadComponent: Route['loadComponent']): Route {
   return { path, canActivate: [startedGuard], loadComponent };
 }
 
-/** The route table, in the order it is matched. Every page is loaded on first use. */
+/** The route table, in the order it is matched. Every page but the loading screen and home is loaded on first use. */
 export const AppRoutingModule: Routes = [
   { path: '', redirectTo: 'loading-page', pathMatch: 'full' },
-  page('home', () => import('./home/home.page').then((m) => m.HomePage)),
+  // Opened by every start right after the loading screen: waiting for its chunk would hold up the start.
+  { path: 'home', canActivate: [startedGuard], component: HomePage },
   page('youtube/:starName', () => import('./youtube/youtube.page').then((m) => m.YoutubePage)),
   page('sns/twitter/:starName', () => import('./twitter/twitter.page').then((m) => m.TwitterPage)),
   page('sns/facebook/:starName', () =>
@@ -23,11 +26,14 @@ export const AppRoutingModule: Routes = [
   {
     path: 'loading-page',
     canActivate: [notStartedGuard],
-    loadComponent: () => import('./loading-page/loading-page.page').then((m) => m.LoadingPagePage),
+    // Every start shows it first: a chunk of its own would be one more fetch before anything shows.
+    component: LoadingPagePage,
   },
   page('streamingchart', () =>
     import('./streamingchart/streamingchart.page').then((m) => m.StreamingchartPage),
   ),
   page('star', () => import('./star/star.page').then((m) => m.StarPage)),
+  // Left in a browser tab: no guard, the database is already released.
+  { path: 'closed', loadComponent: () => import('./closed/closed.page').then((m) => m.ClosedPage) },
   { path: '**', redirectTo: unknownAddress },
 ];

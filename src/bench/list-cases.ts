@@ -53,8 +53,9 @@ function videoList(
   starName: string,
   sortType: SortType,
   keywords: readonly string[] = [],
+  searchWords: readonly string[] = [],
 ): PagedList {
-  return youtubeListQuery({ starName, sortType, keywords });
+  return youtubeListQuery({ starName, sortType, keywords, searchWords });
 }
 
 /** What the lists of the chart and the favourite filters are read for: the data decides which. */
@@ -89,6 +90,8 @@ function lists({ star, newestPeriod, wholeYear, filterNames }: ListSubjects): Re
     'F1 three categories, one star': videos(videoList(star, 'M', several)),
     'F2 one category, all stars': videos(videoList(FULL_LIST, 'M', CATEGORY_KEYWORDS.MV)),
     'F2 three categories, all stars': videos(videoList(FULL_LIST, 'M', several)),
+    // Two words, as a fan types them: every title is scanned, the views index gives the order.
+    'title search "dance practice", all stars': videos(videoList(FULL_LIST, 'M', [], ['dance', 'practice'])),
     'favourite videos': videos(ALL_FAVORITE_YOUTUBE),
     'favourite videos of one star': videos(favoriteYoutubeList(filterNames.slice(0, 1))),
     'favourite videos of three stars': videos(favoriteYoutubeList(filterNames.slice(0, 3))),

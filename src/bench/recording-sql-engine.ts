@@ -12,6 +12,8 @@ export interface EngineCall {
   engineMs?: number;
   rows?: number;
   error?: string;
+  /** Whether the benchmark ran it (a setting it tries out), not the app. */
+  readonly setup?: boolean;
 }
 
 /**
@@ -32,7 +34,8 @@ export class RecordingSqlEngine implements SqlEngine {
 
   async open(dbName: string): Promise<void> {
     await this.note({ sql: 'open', params: [dbName] }, () => this.engine.open(dbName));
-    for (const sql of this.afterOpen) await this.run(sql, []);
+    for (const sql of this.afterOpen)
+      await this.note({ sql, params: [], setup: true }, () => this.engine.run(sql, []));
   }
 
   run(sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
@@ -40,7 +43,7 @@ export class RecordingSqlEngine implements SqlEngine {
   }
 
   private async note<T extends SqlResult | void>(
-    what: Pick<EngineCall, 'sql' | 'params'>,
+    what: Pick<EngineCall, 'sql' | 'params' | 'setup'>,
     call: () => Promise<T>,
   ): Promise<T> {
     const record: EngineCall = { ...what, startedAt: performance.now(), endedAt: NaN };

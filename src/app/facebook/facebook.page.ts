@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, DOCUMENT, ElementRef, inject, viewChild } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { AccountWidgetFlow } from '../account-widget/account-widget-flow';
 import { AccountWidgetViewComponent } from '../account-widget/account-widget-view.component';
@@ -7,7 +7,10 @@ import { StarPickerService } from '../modal/star-picker.service';
 import { WidgetScriptService } from '../platform/widget-script.service';
 import { SectionService } from '../service/section.service';
 import { StarActionsService } from '../star-list/star-actions.service';
+import { OfflineNoticeComponent } from '../notice/offline-notice.component';
+import { StarAddressService } from '../star-menu/star-address.service';
 import { StarMenuComponent } from '../star-menu/star-menu.component';
+import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
 import { SELECT_FACEBOOK } from '../vo/query';
 import { SECTIONS } from '../vo/sections';
 import { StarAccount, toStarAccount } from '../vo/star-account';
@@ -23,12 +26,13 @@ import { FACEBOOK_GLOBAL, FACEBOOK_SDK_ID, insertPagePlugin, pagePluginReadiness
   templateUrl: 'facebook.page.html',
   styleUrl: 'facebook.page.scss',
   providers: [WidgetWatch],
-  imports: [AccountWidgetViewComponent, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, StarMenuComponent],
+  imports: [OfflineNoticeComponent, PageNavButtonsComponent, AccountWidgetViewComponent, IonContent, IonHeader, IonTitle, IonToolbar, StarMenuComponent],
 })
 export class FacebookPage implements AfterViewInit {
   private readonly document = inject(DOCUMENT);
   private readonly section = inject(SectionService);
   private readonly starPicker = inject(StarPickerService);
+  private readonly starAddress = inject(StarAddressService);
   private readonly widgetScript = inject(WidgetScriptService);
   private readonly starActions = inject(StarActionsService);
   private readonly fbRoot = viewChild.required<ElementRef<HTMLElement>>('fbRoot');
@@ -65,8 +69,9 @@ export class FacebookPage implements AfterViewInit {
     this.widgetScript.deleteGlobal(FACEBOOK_GLOBAL);
   }
 
-  /** The star picker's callback: the picked star's pages in place; the address keeps its first star. */
+  /** The star picker's callback: the picked star's pages in place, the address following it. */
   goSelf(starName: string): void {
+    this.starAddress.showStar('/sns/facebook', starName);
     this.flow.pick(starName);
   }
 

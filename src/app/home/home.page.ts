@@ -1,24 +1,23 @@
 import { Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonRouterLink,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+// Deep imports: the home page is in the start bundle, and the package's index would bring every
+// Ionic component with it.
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { logoYoutube, musicalNote, people, person } from 'ionicons/icons';
 import { AnalyticsService } from '../platform/analytics.service';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { SectionService } from '../service/section.service';
 import { SECTIONS } from '../vo/sections';
+import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
 
 /** One entry of the home page: a main list of the app. */
 interface HomeEntry {
@@ -41,17 +40,16 @@ const HOME_ENTRIES: readonly HomeEntry[] = [
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
   imports: [
-    IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
-    IonMenuButton,
     IonRouterLink,
     IonTitle,
     IonToolbar,
+    PageNavButtonsComponent,
     RouterLink,
   ],
 })

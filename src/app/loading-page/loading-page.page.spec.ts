@@ -4,10 +4,15 @@ import { AnalyticsService } from '../platform/analytics.service';
 import { LifecycleService } from '../platform/lifecycle.service';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { MemorySqlEngine } from '../service/database/memory-sql-engine';
+import { scalar } from '../service/database/database-testing';
 import { SQL_ENGINE } from '../service/database/sql-engine';
 import { SqlValue } from '../service/database/sql-types';
+import { BUILT_IN_CATALOGUE_VERSION } from '../service/sql/catalogue-version.service';
 import { TwitterService } from '../service/sql/twitter.service';
 import { SqlStorageService } from '../service/sql-storage.service';
+import { CATALOGUE_VERSION } from '../vo/catalogue-version';
+import { INSERT_FAVORITE_YOUTUBE, UPDATE_FAVORITE_STARS } from '../vo/query';
+import { INSERT_YOUTUBE } from '../vo/youtube_query';
 import { NOT_PREPARED } from './loading-failure';
 import { LoadingPagePage } from './loading-page.page';
 import { StartStateService } from './start-state.service';
@@ -18,6 +23,9 @@ let page: LoadingPagePage;
 
 /** The real engine, noting each statement with the progress shown when it started. */
 class NotingEngine extends MemorySqlEngine {
+  /** Seed statements of another build's catalogue, by the built-in text they stand in for. */
+  readonly otherCatalogue = new Map<string, string>();
+
   override run(sql: string, params: readonly SqlValue[]) {
     events.push(
       `${page?.progress() ?? '0'} ${sql
@@ -25,7 +33,7 @@ class NotingEngine extends MemorySqlEngine {
         .slice(0, 4)
         .join(' ')}`,
     );
-    return super.run(sql, params);
+    return super.run(this.otherCatalogue.get(sql) ?? sql, params);
   }
 }
 
@@ -81,6 +89,14 @@ function startLoadingPage(engine: MemorySqlEngine, providers: unknown[] = []): P
   });
   page = TestBed.runInInjectionContext(() => new LoadingPagePage());
   return done;
+}
+
+/** A Twitter seed that never completes: the start stops there, as when the app is killed mid-seeding. */
+const twitterNeverDone: Partial<TwitterService> = { syncTwitterTable: () => new Promise(() => {}) };
+
+/** Starts the loading page without waiting: for a start that is not meant to finish. */
+function beginLoadingPage(engine: MemorySqlEngine, providers: unknown[] = []): void {
+  void startLoadingPage(engine, providers);
 }
 
 async function usageRecord(): Promise<unknown> {
@@ -152,4 +168,122 @@ describe('LoadingPagePage', () => {
       rows: [{ n: 109 }],
     });
   });
+});
+
+describe('a start on a database that holds a catalogue', () => {
+  /** A version other than the built-in one: a build whose catalogue differs. */
+  const OTHER_VERSION = (CATALOGUE_VERSION % 1000) + 1;
+  const otherBuild = [{ provide: BUILT_IN_CATALOGUE_VERSION, useValue: OTHER_VERSION }];
+
+  /** How many seed statements the last start applied. */
+  const seedStatementsRun = () =>
+    events.filter((event) => event.endsWith(' INSERT OR REPLACE INTO')).length;
+
+  const sql = () => TestBed.inject(SqlStorageService);
+
+  /** A video of a star's full list that no later seed statement writes again. */
+  async function videoOnlyInFullLists(): Promise<{ videoId: string; starName: string; title: string }> {
+    const { rows } = await sql().query(
+      "SELECT videoId, starName, title FROM youtube WHERE starName <> 'streamingchart' " +
+        'AND videoId NOT IN (SELECT videoId FROM hot_youtube) LIMIT 1',
+    );
+    return rows[0] as { videoId: string; starName: string; title: string };
+  }
+
+  /** Makes `engine` apply, instead of the built-in videos, a catalogue in which one title was edited. */
+  async function editOneTitle(engine: NotingEngine): Promise<{ videoId: string; title: string }> {
+    const { videoId, starName, title } = await videoOnlyInFullLists();
+    const quoted = (text: string) => `'${text.replaceAll("'", "''")}'`;
+    const row = `(${quoted(videoId)}, ${quoted(starName)}, `;
+    const edited = `${title} (remastered)`;
+    expect(INSERT_YOUTUBE).toContain(row + quoted(title));
+    engine.otherCatalogue.set(
+      INSERT_YOUTUBE,
+      INSERT_YOUTUBE.replace(row + quoted(title), row + quoted(edited)),
+    );
+    return { videoId, title: edited };
+  }
+
+  const titleOf = async (videoId: string) =>
+    (
+      await sql().query("SELECT title FROM youtube WHERE videoId = ? AND starName <> 'streamingchart'", [
+        videoId,
+      ])
+    ).rows[0]?.['title'];
+
+  it('applies no seed statement to the catalogue it holds whole, yet runs every step and keeps what the user stored', async () => {
+    const engine = new NotingEngine();
+    await startLoadingPage(engine);
+    expect(seedStatementsRun()).toBe(10);
+    await sql().query(UPDATE_FAVORITE_STARS, [1, 'Echo Parade']);
+    await sql().query(INSERT_FAVORITE_YOUTUBE, ['mgCkskvt1TI']);
+
+    await startLoadingPage(engine);
+
+    expect(seedStatementsRun()).toBe(0);
+    expect(events.filter((event) => /app/.test(event))).toEqual([
+      '0.7 SELECT * FROM app',
+      '0.7 UPDATE app SET executeCount',
+    ]);
+    expect(events.slice(-3)).toEqual([
+      'menu true',
+      'timing Category number Variable Label',
+      'open /home {"replaceUrl":true}',
+    ]);
+    expect(page.progress()).toBe('1');
+    expect(await usageRecord()).toEqual([{ executeCount: 2, rateFlag: 0 }]);
+    expect((await sql().query('SELECT name FROM stars WHERE favoriteFlag = 1')).rows).toEqual([
+      { name: 'Echo Parade' },
+    ]);
+    expect((await sql().query('SELECT videoId FROM favorite_youtube')).rows).toEqual([
+      { videoId: 'mgCkskvt1TI' },
+    ]);
+  });
+
+  it('seeds a catalogue with one title edited at the next start, and skips it at the one after', async () => {
+    const engine = new NotingEngine();
+    await startLoadingPage(engine);
+    await sql().query(UPDATE_FAVORITE_STARS, [1, 'Echo Parade']);
+    const edited = await editOneTitle(engine);
+
+    await startLoadingPage(engine, otherBuild);
+    expect(seedStatementsRun()).toBe(10);
+    expect(await titleOf(edited.videoId)).toBe(edited.title);
+    expect((await sql().query('SELECT name FROM stars WHERE favoriteFlag = 1')).rows).toEqual([
+      { name: 'Echo Parade' },
+    ]);
+
+    await startLoadingPage(engine, otherBuild);
+    expect(seedStatementsRun()).toBe(0);
+    expect(await usageRecord()).toEqual([{ executeCount: 3, rateFlag: 0 }]);
+  });
+
+  it.each([
+    { stopped: 'the first start', before: 'nothing' },
+    { stopped: 'a start with another catalogue', before: 'the built-in catalogue, whole' },
+  ])(
+    'seeds all ten at the start after $stopped was stopped in the middle of seeding',
+    async ({ before }) => {
+      const engine = new NotingEngine();
+      let original: { videoId: string; title: string } | null = null;
+      if (before !== 'nothing') {
+        await startLoadingPage(engine);
+        const { videoId, title } = await videoOnlyInFullLists();
+        original = { videoId, title };
+        await editOneTitle(engine);
+      }
+      beginLoadingPage(engine, [
+        ...(original ? otherBuild : []),
+        { provide: TwitterService, useValue: twitterNeverDone },
+      ]);
+      await vi.waitFor(() => expect(page.progress()).toBe('0.4'));
+      engine.otherCatalogue.clear();
+
+      await startLoadingPage(engine);
+
+      expect(seedStatementsRun()).toBe(10);
+      if (original) expect(await titleOf(original.videoId)).toBe(original.title);
+      expect(await scalar(sql(), 'SELECT COUNT(*) FROM twitter')).toBe(109);
+    },
+  );
 });

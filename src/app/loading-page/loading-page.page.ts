@@ -1,16 +1,17 @@
-import { Component, DOCUMENT, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonProgressBar,
-  IonSpinner,
-  MenuController,
-  NavController,
-} from '@ionic/angular';
+import { Component, computed, inject, signal } from '@angular/core';
+// Deep imports: the loading screen is in the start bundle, and the package's index would bring
+// every Ionic component with it.
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsService } from '../platform/analytics.service';
 import { LifecycleService } from '../platform/lifecycle.service';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { AppService } from '../service/sql/app.service';
+import { CatalogueVersionService } from '../service/sql/catalogue-version.service';
 import { FacebookService } from '../service/sql/facebook.service';
 import { preloadSeedStatements } from '../service/sql/seed-statements';
 import { StarService } from '../service/sql/star.service';
@@ -20,7 +21,6 @@ import { VliveService } from '../service/sql/vlive.service';
 import { YoutubeService } from '../service/sql/youtube.service';
 import { SqlStorageService } from '../service/sql-storage.service';
 import { LoadingFailure, describeFailure } from './loading-failure';
-import { nextPaint } from './next-paint';
 import { StartStateService } from './start-state.service';
 
 /** One step of the start sequence. */
@@ -33,8 +33,9 @@ interface LoadingStep {
 }
 
 /**
- * The loading screen: at every start it opens the database, re-applies the catalogue, counts the
- * start and then replaces itself with the address the start was asked for (the home page by default).
+ * The loading screen: at every start it opens the database, re-applies the catalogue unless the
+ * database already holds it whole, counts the start and then replaces itself with the address the
+ * start was asked for (the home page by default).
  */
 @Component({
   selector: 'app-loading-page',
@@ -56,19 +57,20 @@ export class LoadingPagePage {
   private readonly vlive = inject(VliveService);
   private readonly app = inject(AppService);
   private readonly streamingchart = inject(StreamingchartService);
+  private readonly catalogue = inject(CatalogueVersionService);
   private readonly start = inject(StartStateService);
-  private readonly document = inject(DOCUMENT);
 
   /** How far the start has come, as text from "0" to "1". */
   readonly progress = signal('0');
   /**
-   * The value the bar shows. It follows `progress` one drawn frame per value, without holding up
-   * the steps, so that a step that completes at once (the banner) does not skip a value on screen.
+   * The bar follows `progress` without holding up the steps: values set within one frame are drawn
+   * as the last of them, the bar's own transition sweeping through the ones between.
    */
-  protected readonly shownProgress = signal(0);
-  private shown: Promise<void> = Promise.resolve();
+  protected readonly barValue = computed(() => Number(this.progress()));
   /** Why the sequence stopped; null while it runs. */
   readonly failure = signal<LoadingFailure | null>(null);
+  /** Whether this start applies the seed statements: not when the database holds the built-in catalogue whole. */
+  private seeding = true;
 
   /** The sequence after noting the start time, strictly in this order. */
   private readonly steps: readonly LoadingStep[] = [
@@ -78,30 +80,39 @@ export class LoadingPagePage {
       progress: '0.1',
       run: () => this.admob.prepareInterstitialAd().catch(() => undefined),
     },
-    { doing: 'opening the database', progress: '0.2', run: () => this.sql.initSQL() },
-    { doing: 'adding the stars', progress: '0.3', run: () => this.stars.syncStarTable() },
-    { doing: 'adding the videos', progress: '0.4', run: () => this.youtube.syncYoutubeTable() },
+    { doing: 'opening the database', progress: '0.2', run: () => this.openDatabase() },
+    {
+      doing: 'adding the stars',
+      progress: '0.3',
+      run: () => this.seed(() => this.stars.syncStarTable()),
+    },
+    {
+      doing: 'adding the videos',
+      progress: '0.4',
+      run: () => this.seed(() => this.youtube.syncYoutubeTable()),
+    },
     {
       doing: 'adding the Twitter accounts',
       progress: '0.5',
-      run: () => this.twitter.syncTwitterTable(),
+      run: () => this.seed(() => this.twitter.syncTwitterTable()),
     },
     {
       doing: 'adding the Facebook pages',
       progress: '0.6',
-      run: () => this.facebook.syncFacebookTable(),
+      run: () => this.seed(() => this.facebook.syncFacebookTable()),
     },
     {
       doing: 'adding the V LIVE channels',
       progress: '0.7',
-      run: () => this.vlive.syncVliveTable(),
+      run: () => this.seed(() => this.vlive.syncVliveTable()),
     },
     { doing: 'counting this start', progress: '0.8', run: () => this.app.syncAppTable() },
     {
       doing: 'adding the streaming chart',
       progress: '0.9',
-      run: () => this.streamingchart.syncStreamingChartTable(),
+      run: () => this.seed(() => this.streamingchart.syncStreamingChartTable()),
     },
+    { doing: 'recording the catalogue', run: () => this.seed(() => this.catalogue.record()) },
     { doing: 'preparing the banner', progress: '1', run: () => this.admob.showBannerAd() },
     { doing: 'enabling the menu', run: () => this.menu.enable(true) },
     { doing: 'reporting the start time', run: async () => this.reportTiming() },
@@ -125,12 +136,13 @@ export class LoadingPagePage {
   /** Runs the sequence from the first step not yet done; on a failure it stops and offers Retry. */
   async loading(): Promise<void> {
     this.attemptStartedAt = performance.now();
-    preloadSeedStatements();
     try {
+      // A database that stopped after it was opened is opened again before the start goes on.
+      if (this.sql.stopped()) await this.sql.initSQL();
       for (; this.nextStep < this.steps.length; this.nextStep++) {
         const step = this.steps[this.nextStep];
         await step.run();
-        if (step.progress) this.setProgress(step.progress);
+        if (step.progress) this.progress.set(step.progress);
       }
     } catch (error) {
       this.earlierMs += performance.now() - this.attemptStartedAt;
@@ -138,12 +150,21 @@ export class LoadingPagePage {
     }
   }
 
-  private setProgress(value: string): void {
-    this.progress.set(value);
-    this.shown = this.shown.then(() => {
-      this.shownProgress.set(Number(value));
-      return nextPaint(this.document);
-    });
+  /**
+   * Opens the database and tells whether this start must seed it. Seeding starts by clearing the
+   * recorded catalogue, so a start that stops before the last seed statement records none.
+   */
+  private async openDatabase(): Promise<void> {
+    await this.sql.initSQL();
+    this.seeding = !(await this.catalogue.isCurrent());
+    if (!this.seeding) return;
+    preloadSeedStatements();
+    await this.catalogue.forget();
+  }
+
+  /** Runs a seed step's statements, or none when the database already holds the catalogue whole. */
+  private async seed(apply: () => Promise<unknown>): Promise<void> {
+    if (this.seeding) await apply();
   }
 
   /** Resumes the sequence at the step that failed. */
@@ -157,9 +178,11 @@ export class LoadingPagePage {
     this.analytics.trackTiming('Category', elapsed, 'Variable', 'Label');
   }
 
-  /** Once the bar has shown 1, replaces the loading screen in the history, so no back step returns to it. */
+  /**
+   * Replaces the loading screen in the history, so no back step returns to it. The bar draws 1 in the
+   * frames the next page takes to be ready, while the loading screen is still shown.
+   */
   private async openRequestedPage(): Promise<void> {
-    await this.shown;
     const opened = await this.nav.navigateRoot(this.start.finish(), { replaceUrl: true });
     if (opened === false) throw new Error('The page could not be opened.');
   }

@@ -1,7 +1,10 @@
 import { Component, DestroyRef, Input, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
 import {
+  IonButton,
+  IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonItem,
   IonLabel,
   IonList,
@@ -12,6 +15,10 @@ import {
   ScrollCustomEvent,
   SearchbarInputEventDetail,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { NoMatchNoticeComponent } from '../notice/no-match-notice.component';
+import { LangOfPipe } from '../pipe/lang-of.pipe';
 import { SearchPipe } from '../pipe/search.pipe';
 import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
 import { SqlStorageService } from '../service/sql-storage.service';
@@ -35,11 +42,28 @@ export interface StarName {
   templateUrl: 'modal.page.html',
   styleUrl: 'modal.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar, ScrollTopButtonComponent, SearchPipe],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+    LangOfPipe,
+    NoMatchNoticeComponent,
+    ScrollTopButtonComponent,
+    SearchPipe,
+  ],
 })
 export class ModalPage {
   private readonly storage = inject(SqlStorageService);
-  private readonly modal = inject(IonModalToken);
+  // Not `modal`: Ionic hands the dialog its own element under that name and reports a clash.
+  private readonly dialog = inject(IonModalToken);
   private readonly scrollTopButton = viewChild.required(ScrollTopButtonComponent);
   /** Whether the dialog is closing or gone: a late result has no list to fill, a second tap no say. */
   private closed = false;
@@ -53,8 +77,11 @@ export class ModalPage {
 
   protected readonly stars = signal<readonly StarName[]>([]);
   protected readonly terms = signal<string | null>(null);
+  /** Whether the names have arrived, so that an empty list means that nothing matched. */
+  protected readonly loaded = signal(false);
 
   constructor() {
+    addIcons({ close });
     inject(DestroyRef).onDestroy(() => (this.closed = true));
     void this.setStarNames();
   }
@@ -65,6 +92,7 @@ export class ModalPage {
       const { rows } = await this.storage.query(SELECT_STARS_NAME);
       if (this.closed) return;
       this.stars.update((stars) => [...stars, ...rows.map((row) => ({ name: String(row['name']) }))]);
+      this.loaded.set(true);
     } catch {
       // The picker stays open with an empty list; closing it still works.
     }
@@ -79,7 +107,7 @@ export class ModalPage {
 
   dismiss(): void {
     this.closed = true;
-    void this.modal.dismiss();
+    void this.dialog.dismiss();
   }
 
   protected search(detail: SearchbarInputEventDetail): void {

@@ -19,6 +19,7 @@ export class StarPickerService {
         cssClass: 'search-star-modal',
         showBackdrop: true,
         backdropDismiss: true,
+        htmlAttributes: { 'aria-label': 'K-POP Star' },
       })
       .then((modal) => modal.present())
       .catch(() => undefined);

@@ -47,15 +47,25 @@ export class LifecycleService {
     this.document.addEventListener('keydown', (event) => this.escapeToBack(event));
   }
 
-  /** Leaves the app. A browser tab that refuses to close is sent off the app's pages instead. */
-  exit(): void {
+  /**
+   * Leaves the app where the host lets it: the phone app exits, an installed app's window closes.
+   * A browser tab cannot be closed by its page; then nothing happens here and the result is false,
+   * so the app can show that it is closed instead.
+   */
+  exit(): boolean {
     if (this.native) {
       void tolerate(() => this.app.exitApp());
-      return;
+      return true;
     }
     const view = this.document.defaultView;
-    view?.close();
-    if (view && !view.closed) view.location.replace('about:blank');
+    if (!view?.matchMedia('(display-mode: standalone)').matches) return false;
+    view.close();
+    return true;
+  }
+
+  /** Starts the app again from its first address (web only: a fresh page load). */
+  restart(): void {
+    this.document.location.replace(this.document.baseURI);
   }
 
   /** Escape inside a text field belongs to the field (clearing a search), not to the back button. */

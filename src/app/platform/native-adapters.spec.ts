@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ADMOB, AdClientService } from './ad-client.service';
 import { HOST } from './host';
+import { FILESYSTEM, FileSaveService } from './file-save.service';
 import { BROWSER, InAppBrowserService } from './in-app-browser.service';
 import { KEEP_AWAKE, KeepAwakeService } from './keep-awake.service';
 import { APP_PLUGIN, LifecycleService } from './lifecycle.service';
@@ -183,6 +184,26 @@ describe('the native halves of the host adapters', () => {
       await hostCallsSettled();
       expect(outcome).toBe(whenRefused);
       expect(calls.length).toBeGreaterThan(0);
+    });
+  });
+
+  describe('a file handed to the user', () => {
+    it('is written to the cache and goes to the share sheet', async () => {
+      const calls: Call[] = [];
+      const filesystem = { writeFile: vi.fn(async () => ({ uri: 'file:///cache/favorites.json' })) };
+      onNativeHost(FILESYSTEM, filesystem);
+      TestBed.overrideProvider(SHARE, { useValue: pluginStandIn(['share'], 'answers', calls) });
+      await TestBed.inject(FileSaveService).save('favorites.json', '{"a":1}', 'application/json');
+      expect(filesystem.writeFile).toHaveBeenCalledWith({ path: 'favorites.json', data: '{"a":1}', directory: 'CACHE', encoding: 'utf8' });
+      expect(calls).toEqual([['share', { title: 'favorites.json', files: ['file:///cache/favorites.json'], dialogTitle: 'favorites.json' }]]);
+    });
+
+    it('fails when the file cannot be written, and opens no share sheet', async () => {
+      const calls: Call[] = [];
+      onNativeHost(FILESYSTEM, pluginStandIn(['writeFile'], 'refuses', calls));
+      TestBed.overrideProvider(SHARE, { useValue: pluginStandIn(['share'], 'answers', calls) });
+      await expect(TestBed.inject(FileSaveService).save('favorites.json', '{}', 'application/json')).rejects.toThrow();
+      expect(calls.map(([method]) => method)).toEqual(['writeFile']);
     });
   });
 

@@ -47,12 +47,17 @@ export class ShareService {
   }
 }
 
-/** Waits for the sheet; the user closing it without sharing is a finished share, not a failure. */
-async function untilDone(sheet: Promise<unknown>): Promise<void> {
+/**
+ * Waits for the sheet; the user closing it without sharing is a finished share, not a failure.
+ * Completes with whether the user went through with it.
+ */
+export async function untilDone(sheet: Promise<unknown>): Promise<boolean> {
   try {
     await sheet;
+    return true;
   } catch (error) {
     const { name, message } = (error ?? {}) as { name?: string; message?: string };
     if (name !== 'AbortError' && !/cancel/i.test(message ?? '')) throw error;
+    return false;
   }
 }

@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { embedAddress, handshakeMessages, isVideoId, parseStateEvent } from './youtube-embed-api';
+import { embedAddress, handshakeMessages, isVideoId, parseStateEvent, watchAddress } from './youtube-embed-api';
 
 describe('YouTube embed API', () => {
   it('builds the embed address on the player origin with the query in its fixed order', () => {
@@ -24,6 +24,7 @@ describe('YouTube embed API', () => {
     expect(handshakeMessages(7)).toEqual([
       '{"event":"listening","id":7,"channel":"widget"}',
       '{"event":"command","func":"addEventListener","args":["onStateChange"],"id":7,"channel":"widget"}',
+      '{"event":"command","func":"addEventListener","args":["onError"],"id":7,"channel":"widget"}',
     ]);
   });
 
@@ -37,6 +38,14 @@ describe('YouTube embed API', () => {
     ['an id as text', '{"event":"onStateChange","id":"1","info":1}'],
   ])('reads no state change from %s', (_case, data) => {
     expect(parseStateEvent(data)).toBeNull();
+  });
+
+  it('reads an error', () => {
+    expect(parseStateEvent('{"event":"onError","id":3,"info":150,"channel":"widget"}')).toEqual({ event: 'onError', id: 3, info: 150 });
+  });
+
+  it('builds the watch address from the setting', () => {
+    expect(watchAddress('dQw4w9WgXcQ')).toBe(`${environment.youtubeWatchUrl}dQw4w9WgXcQ`);
   });
 
   it('reads a state change', () => {

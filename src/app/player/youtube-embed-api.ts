@@ -13,9 +13,12 @@ export const PLAY_VIDEO = '{"event":"command","func":"playVideo","args":""}';
 export const PAUSE_VIDEO = '{"event":"command","func":"pauseVideo","args":""}';
 export const STOP_VIDEO = '{"event":"command","func":"stopVideo","args":""}';
 
-/** A state change the player reports under a registration id. */
+/** The player's events the app listens to: its state changes, and its errors (whose info is an error code). */
+export type PlayerEventName = 'onStateChange' | 'onError';
+
+/** A state change or an error the player reports under a registration id. */
 export interface PlayerStateEvent {
-  readonly event: 'onStateChange';
+  readonly event: PlayerEventName;
   readonly id: number;
   readonly info: unknown;
 }
@@ -28,26 +31,28 @@ export function isVideoId(videoId: string): boolean {
   return VIDEO_ID.test(videoId);
 }
 
+/** The video's own page on YouTube (a setting), where a video that refuses to play embedded can still be watched. */
+export function watchAddress(videoId: string): string {
+  return `${environment.youtubeWatchUrl}${encodeURIComponent(videoId)}`;
+}
+
 /** The address of the embeddable player for one video, with the JS API on and the player's own full-screen button off. */
 export function embedAddress(videoId: string): string {
   return `${environment.playerOrigin}/embed/${videoId}?enablejsapi=1&version=3&playerapiid=ytplayer&fs=0&rel=0`;
 }
 
-/** The two handshake messages that ask the player to report its state changes under `id`. */
+/**
+ * The handshake messages that ask the player to report its state changes under `id`, and its errors:
+ * YouTube reports a video it cannot play as an error event, never as a state, since its error codes
+ * 2 and 5 are also the states paused and cued.
+ */
 export function handshakeMessages(id: number): readonly string[] {
-  return [
-    JSON.stringify({ event: 'listening', id, channel: 'widget' }),
-    JSON.stringify({
-      event: 'command',
-      func: 'addEventListener',
-      args: ['onStateChange'],
-      id,
-      channel: 'widget',
-    }),
-  ];
+  const listenTo = (event: PlayerEventName) =>
+    JSON.stringify({ event: 'command', func: 'addEventListener', args: [event], id, channel: 'widget' });
+  return [JSON.stringify({ event: 'listening', id, channel: 'widget' }), listenTo('onStateChange'), listenTo('onError')];
 }
 
-/** Reads a message's data as a state change, or gives null for anything else (not text, not JSON, another event, no numeric id). */
+/** Reads a message's data as a state change or an error, or gives null for anything else (not text, not JSON, another event, no numeric id). */
 export function parseStateEvent(data: unknown): PlayerStateEvent | null {
   if (typeof data !== 'string') return null;
   let message: unknown;
@@ -58,5 +63,5 @@ export function parseStateEvent(data: unknown): PlayerStateEvent | null {
   }
   if (typeof message !== 'object' || message === null) return null;
   const { event, id, info } = message as Record<string, unknown>;
-  return event === 'onStateChange' && typeof id === 'number' ? { event, id, info } : null;
+  return (event === 'onStateChange' || event === 'onError') && typeof id === 'number' ? { event, id, info } : null;
 }

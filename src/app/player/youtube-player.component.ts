@@ -12,6 +12,7 @@ import {
   shuffle,
 } from 'ionicons/icons';
 import { FullScreenService } from '../platform/full-screen.service';
+import { InAppBrowserService } from '../platform/in-app-browser.service';
 import {
   PlayState,
   YoutubeEventListenerService,
@@ -24,10 +25,20 @@ import {
   nextRepeatStatus,
   takePreviousVideoId,
 } from './card-walk';
+import { UNPLAYABLE_MESSAGE } from './playback-errors';
+import { PlaybackFailures } from './playback-failures';
 import { PlayerSteps } from './player-steps';
 import { OnScreenPlayerService } from './on-screen-player.service';
 import { YOUTUBE_PLAY_HISTORY } from './youtube-play-history';
-import { PAUSE_VIDEO, PLAY_VIDEO, STOP_VIDEO, embedAddress, isVideoId } from './youtube-embed-api';
+import {
+  PAUSE_VIDEO,
+  PLAY_VIDEO,
+  PlayerStateEvent,
+  STOP_VIDEO,
+  embedAddress,
+  isVideoId,
+  watchAddress,
+} from './youtube-embed-api';
 
 /** What the repeat control announces in each mode. */
 const REPEAT_LABELS: Record<RepeatStatus, string> = {
@@ -56,9 +67,13 @@ export class YoutubePlayerComponent implements YoutubePlayerPage {
   private readonly fullScreen = inject(FullScreenService);
   private readonly youtubePlayHistory = inject(YOUTUBE_PLAY_HISTORY);
   private readonly onScreen = inject(OnScreenPlayerService);
+  private readonly browser = inject(InAppBrowserService);
   private readonly frameRef = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
   private readonly playCommands = new PlayerSteps();
   private readonly registrations = new PlayerSteps();
+  /** Videos that cannot play here: the message line and the move on in repeat and shuffle. */
+  protected readonly failures = new PlaybackFailures();
+  protected readonly unplayableMessage = UNPLAYABLE_MESSAGE;
 
   /** The page's cards: the video ids of its loaded rows, in list order. */
   readonly cards = input.required<readonly string[]>();
@@ -109,6 +124,7 @@ export class YoutubePlayerComponent implements YoutubePlayerPage {
     if (!isVideoId(videoId)) return;
     this.showInFrame(embedAddress(videoId));
     this.activeVideoId.set(videoId);
+    this.failures.hideMessage();
     this.shown.set(true);
     this.playCommands.cancel();
     this.playCommands.run(() => this.send(PLAY_VIDEO));
@@ -155,9 +171,20 @@ export class YoutubePlayerComponent implements YoutubePlayerPage {
   /** Stops and hides the player and unmarks the card; the repeat mode and the play state stay. */
   closeYoutubePlayer(): void {
     this.playCommands.cancel();
+    this.failures.reset();
     this.send(STOP_VIDEO);
     this.shown.set(false);
     this.activeVideoId.set('');
+  }
+
+  /** Every event of the player: a video that cannot play shows the message and, in repeat and shuffle, moves on. */
+  followPlayback(event: PlayerStateEvent): void {
+    this.failures.follow(event, this.repeatStatus(), () => this.skipForwardYoutubePlay());
+  }
+
+  /** Opens the video's own page on YouTube in the in-app browser, where an owner's embedding refusal does not apply. */
+  protected watchOnYoutube(): void {
+    void this.browser.open(watchAddress(this.activeVideoId()));
   }
 
   /** The hidden `stopFlag` field is bound both ways: writing it and signalling input updates the play state. */
@@ -177,6 +204,7 @@ export class YoutubePlayerComponent implements YoutubePlayerPage {
   /** Lets go of the listener, the app's pause handler and every step still to come. */
   private stopFollowing(): void {
     this.playCommands.cancel();
+    this.failures.cancel();
     this.registrations.cancel();
     this.onScreen.hide(this);
     this.listener.removeYoutubeEventListeners(this.frame());

@@ -18,7 +18,7 @@ const SCROLL_TOP_THRESHOLD_PX = 200;
     @if (shown()) {
       <ion-fab vertical="bottom" horizontal="end">
         <ion-fab-button id="scrollTopBtn" size="small" aria-label="Scroll to top" (click)="scrollToTop()">
-          <ion-icon name="arrow-up" />
+          <ion-icon name="arrow-up" aria-hidden="true" />
         </ion-fab-button>
       </ion-fab>
     }

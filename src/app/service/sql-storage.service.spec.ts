@@ -3,7 +3,7 @@ import { MemorySqlEngine } from './database/memory-sql-engine';
 import { NativeSqlEngine } from './database/native-sql-engine';
 import { SqlEngine } from './database/sql-engine';
 import { SqlitePluginStandIn } from './database/testing/sqlite-plugin-stand-in';
-import { DatabaseError, SqlStorageService } from './sql-storage.service';
+import { DatabaseError, SqlStorageService, SqlValue } from './sql-storage.service';
 
 const TABLES = [
   'stars',
@@ -54,6 +54,30 @@ describe.each(ENGINES)('SqlStorageService on %s', (_engine, newEngine) => {
     ]);
   });
 
+  it('shares one opening between its callers, and opens anew after one failed', async () => {
+    /** The real engine, refusing its first open as a file held by another tab would be. */
+    class HeldOnceEngine extends MemorySqlEngine {
+      opens = 0;
+      override open(): Promise<void> {
+        return ++this.opens === 1
+          ? Promise.reject(new DatabaseError('held', 'storage-in-use'))
+          : super.open();
+      }
+    }
+    const engine = new HeldOnceEngine();
+    const sql = databaseService(engine);
+
+    const early = sql.initSQL();
+    const step = sql.initSQL();
+    await expect(early).rejects.toMatchObject({ failure: 'storage-in-use' });
+    await expect(step).rejects.toMatchObject({ failure: 'storage-in-use' });
+    expect(engine.opens).toBe(1);
+
+    await Promise.all([sql.initSQL(), sql.initSQL()]);
+    expect(engine.opens).toBe(2);
+    expect(await count(sql, 'stars')).toBe(0);
+  });
+
   it('completes overlapping calls in the order they were started', async () => {
     const sql = await startDatabase(newEngine());
     const rows = Array.from(
@@ -93,6 +117,22 @@ describe.each(ENGINES)('SqlStorageService on %s', (_engine, newEngine) => {
     if (accepted) expect(outcome).toEqual([{ one: 1 }]);
     else expect(outcome).toBeInstanceOf(DatabaseError);
     expect(await count(sql, 'app')).toBe(0);
+  });
+
+  it.each([
+    ['a trigger whose body holds statements and a CASE', 'END;', true],
+    ['a trigger followed by another statement', "END; INSERT INTO app VALUES (8, 8)", false],
+  ])('creates %s only when the text holds that one statement', async (_case, ending, accepted) => {
+    const sql = await startDatabase(newEngine());
+    const trigger =
+      'CREATE TEMP TRIGGER app_twice AFTER INSERT ON app BEGIN ' +
+      "INSERT INTO favorite_youtube VALUES (CASE WHEN NEW.rateFlag = 1 THEN 'rated' ELSE 'not rated' END); " +
+      `UPDATE app SET executeCount = executeCount * 2; ${ending}`;
+    const created = await sql.query(trigger).then(() => true, () => false);
+    expect(created).toBe(accepted);
+    await sql.query('INSERT INTO app VALUES (3, 1)');
+    expect((await sql.query('SELECT executeCount FROM app')).rows).toEqual([{ executeCount: accepted ? 6 : 3 }]);
+    expect(await count(sql, 'favorite_youtube')).toBe(accepted ? 1 : 0);
   });
 
   it('leaves a table as it was when a many-row statement fails part way', async () => {
@@ -172,5 +212,49 @@ describe.each(ENGINES)('SqlStorageService on %s', (_engine, newEngine) => {
     await sql.query(chart);
     await sql.query(chart);
     expect(await count(sql, 'streaming_chart')).toBe(2);
+  });
+});
+
+/** The real engine, which can be made to stop as a dead worker does, and counts its openings. */
+class StoppingEngine extends MemorySqlEngine {
+  opened = 0;
+  private stopped = false;
+  private readonly listeners: ((error: DatabaseError) => void)[] = [];
+
+  override async open(): Promise<void> {
+    this.opened++;
+    this.stopped = false;
+    await super.open();
+  }
+
+  override run(sql: string, params: readonly SqlValue[]) {
+    return this.stopped ? Promise.reject(new DatabaseError('stopped', 'stopped')) : super.run(sql, params);
+  }
+
+  onStopped(listener: (error: DatabaseError) => void): void {
+    this.listeners.push(listener);
+  }
+
+  stop(): void {
+    this.stopped = true;
+    for (const listener of this.listeners) listener(new DatabaseError('stopped', 'stopped'));
+  }
+}
+
+describe('SqlStorageService over an engine that stops', () => {
+  it('tells when its engine stops, and opens it again on the next initSQL, keeping what was stored', async () => {
+    const engine = new StoppingEngine();
+    const sql = await startDatabase(engine);
+    await sql.query("INSERT INTO favorite_youtube(videoId) VALUES ('kept')");
+    engine.stop();
+    expect(sql.stopped()).toBe(true);
+    await expect(sql.query('SELECT 1')).rejects.toMatchObject({ failure: 'stopped' });
+
+    await sql.initSQL();
+    expect([sql.stopped(), engine.opened]).toEqual([false, 2]);
+    expect((await sql.query('SELECT videoId FROM favorite_youtube')).rows).toEqual([{ videoId: 'kept' }]);
+    // An engine that works is not opened again.
+    await sql.initSQL();
+    expect(engine.opened).toBe(2);
   });
 });

@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { CREATE_TRIGGER_FAVORITES_IMPORT, CREATE_VIEW_FAVORITES_IMPORT } from '../vo/favorites-transfer.query';
 import { CREATE_INDEXES_YOUTUBE_LISTS, CREATE_INDEX_STREAMING_CHART, CREATE_TABLES } from '../vo/tables.query';
 import { SQL_ENGINE, SqlEngine } from './database/sql-engine';
 import { DatabaseError, SqlResult, SqlValue } from './database/sql-types';
@@ -23,11 +24,38 @@ export class SqlStorageService {
   /** The open database, from the moment `initSQL` has opened the file until the app ends. */
   storage: SqlEngine | null = null;
 
+  private readonly stoppedFlag = signal(false);
+  /** Whether the open database stopped working (its worker died); `initSQL` opens it again. */
+  readonly stopped = this.stoppedFlag.asReadonly();
+
+  /** The opening under way or done; cleared when it fails or the database stops, so that the next call tries again. */
+  private opening: Promise<void> | null = null;
+
+  constructor() {
+    this.engine.onStopped?.(() => this.stoppedFlag.set(true));
+  }
+
   /**
-   * Opens the file (creating it when missing) and creates the tables. After a failure it can be
-   * called again: an open file is kept, and the table statements change nothing that exists.
+   * Opens the file (creating it when missing) and creates the tables. A call while that is under way,
+   * or after it succeeded, shares its work: the app starts it while it boots, and the loading screen
+   * waits for the same opening. After a failure it can be called again: an open file is kept, a
+   * stopped one is opened anew, and the table statements change nothing that exists.
    */
-  async initSQL(): Promise<void> {
+  initSQL(): Promise<void> {
+    if (this.stopped()) {
+      // Only a new opening of the file brings a stopped database back.
+      this.opening = null;
+      this.storage = null;
+      this.stoppedFlag.set(false);
+    }
+    this.opening ??= this.openAndCreateTables().catch((error: unknown) => {
+      this.opening = null;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  private async openAndCreateTables(): Promise<void> {
     if (!this.storage) {
       await this.engine.open(this.DB_NAME);
       this.storage = this.engine;
@@ -37,11 +65,17 @@ export class SqlStorageService {
 
   /**
    * Creates the ten tables that are missing, one after another, then the index that keeps chart rows
-   * single and the video lists' indexes; completes with the result of the last table statement.
+   * single, the video lists' indexes and the connection's favourites import; completes with the result
+   * of the last table statement.
    */
   async createTables(): Promise<SqlResult> {
     const last = await this.runInOrder(CREATE_TABLES);
-    await this.runInOrder([CREATE_INDEX_STREAMING_CHART, ...CREATE_INDEXES_YOUTUBE_LISTS]);
+    await this.runInOrder([
+      CREATE_INDEX_STREAMING_CHART,
+      ...CREATE_INDEXES_YOUTUBE_LISTS,
+      CREATE_VIEW_FAVORITES_IMPORT,
+      CREATE_TRIGGER_FAVORITES_IMPORT,
+    ]);
     return last;
   }
 
@@ -54,6 +88,14 @@ export class SqlStorageService {
     if (!this.storage)
       return Promise.reject(new DatabaseError('The database is not open.', 'not-open'));
     return this.storage.run(sql, params);
+  }
+
+  /** Closes the database when the app is left in a browser tab: later statements fail as "not open". */
+  async release(): Promise<void> {
+    const engine = this.storage;
+    this.storage = null;
+    this.opening = null;
+    await engine?.close?.();
   }
 
   /** Runs statements without values one after another, each waiting for the one before; completes with the last result. */

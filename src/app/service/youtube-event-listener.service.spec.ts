@@ -151,11 +151,14 @@ describe('YoutubeEventListenerService', () => {
         repeatStatus: signal(repeatStatus),
         stopFlag: signal(stopFlag),
         skipForwardYoutubePlay: vi.fn(),
+        followPlayback: vi.fn(),
       } satisfies YoutubePlayerPage;
       const id = service.addYoutubeEventListener(page);
       return {
         page,
         report: (info: number) => deliver(stateChange(id, info), frame.contentWindow),
+        reportError: (info: number) =>
+          deliver(JSON.stringify({ event: 'onError', id, info, channel: 'widget' }), frame.contentWindow),
       };
     }
 
@@ -194,6 +197,25 @@ describe('YoutubeEventListenerService', () => {
       expect(exitFullScreen).toHaveBeenCalledOnce();
       expect(page.skipForwardYoutubePlay).not.toHaveBeenCalled();
       expect(page.stopFlag()).toBe('F');
+    });
+
+    it.each<[number, RepeatStatus]>([
+      [2, 1],
+      [5, 2],
+      [150, 0],
+    ])('hands the error %i to the player and reads no state from it (mode %i)', (code, mode) => {
+      const { page, reportError } = playerPage(mode, 'F');
+      reportError(code);
+      expect(page.followPlayback).toHaveBeenCalledExactlyOnceWith({ event: 'onError', id: expect.any(Number), info: code });
+      expect(page.stopFlag()).toBe('F');
+      expect(page.skipForwardYoutubePlay).not.toHaveBeenCalled();
+      expect(exitFullScreen).not.toHaveBeenCalled();
+    });
+
+    it('hands state changes to the player too', () => {
+      const { page, report } = playerPage(1, 'T');
+      report(1);
+      expect(page.followPlayback).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ event: 'onStateChange', info: 1 }));
     });
 
     it('reads the repeat mode at the end of the video, not at registration', () => {

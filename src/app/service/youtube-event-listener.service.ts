@@ -20,6 +20,8 @@ export interface YoutubePlayerPage {
   readonly stopFlag: WritableSignal<PlayState>;
   /** Moves on by the repeat mode, as the next control does. */
   skipForwardYoutubePlay(): void;
+  /** Hears every event, errors included (a video that cannot play). */
+  followPlayback(event: PlayerStateEvent): void;
 }
 
 export type StateCallback = (event: PlayerStateEvent) => void;
@@ -98,8 +100,11 @@ export class YoutubeEventListenerService {
     }
   }
 
-  private followState(player: YoutubePlayerPage, { info }: PlayerStateEvent): void {
-    switch (info) {
+  private followState(player: YoutubePlayerPage, event: PlayerStateEvent): void {
+    player.followPlayback(event);
+    // An error's code is no state: its 2 and 5 are not paused and cued.
+    if (event.event !== 'onStateChange') return;
+    switch (event.info) {
       case PLAYER_STATE.paused:
         player.stopFlag.set('T');
         return;

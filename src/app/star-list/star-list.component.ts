@@ -6,18 +6,17 @@ import {
   IonSearchbar,
   SearchbarCustomEvent,
 } from '@ionic/angular';
+import { NoMatchNoticeComponent } from '../notice/no-match-notice.component';
+import { SEARCH_DEBOUNCE_MS } from '../service/search-debounce';
 import { StarCardComponent, StarCardMark } from './star-card/star-card.component';
 import { StarListLoader } from './star-list.loader';
-
-/** The search delay of the star lists: typing is collected this long before the database is asked. */
-const SEARCH_DEBOUNCE_MS = 500;
 
 /** The body of a star list: its search bar, one card per star and the endless-scroll control. */
 @Component({
   selector: 'app-star-list',
   templateUrl: 'star-list.component.html',
   styleUrl: 'star-list.component.scss',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, IonSearchbar, StarCardComponent],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, IonSearchbar, NoMatchNoticeComponent, StarCardComponent],
 })
 export class StarListComponent {
   readonly list = input.required<StarListLoader>();

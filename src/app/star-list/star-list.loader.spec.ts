@@ -89,6 +89,24 @@ describe('StarListLoader', () => {
       expect(rows[0]['starsCount']).toBe(tricky.length);
     });
 
+    // LIKE itself reads a pattern only up to a NUL, and refuses one over 50,000 bytes.
+    it.each<[string, string]>([
+      ['a NUL inside', 'a\0b'],
+      ['a NUL at the end', 'Ab\0'],
+      ['a NUL alone', '\0'],
+      ['200 letters', 'a'.repeat(200)],
+      ['200 percent signs', '%'.repeat(200)],
+      ['60,000 underscores', '_'.repeat(60_000)],
+    ])('takes a term with %s whole, so it matches no name', async (_, term) => {
+      await open(tricky);
+      for (const statements of [CATALOGUE_STARS, FAVORITE_STARS]) {
+        await sql.query("UPDATE stars SET favoriteFlag = 1");
+        list = TestBed.runInInjectionContext(() => new StarListLoader(statements));
+        await list.search(term);
+        expect([names(), list.starsCount()]).toEqual([[], 0]);
+      }
+    });
+
     it('keeps the control off for ten matches or fewer and on for more', async () => {
       await open([...numbered(10, 'Ten'), ...numbered(11, 'Eleven')]);
       await list.search('Ten');
@@ -118,6 +136,26 @@ describe('StarListLoader', () => {
       await settle(sql);
       expect(names()).toEqual(numbered(10, 'Beta').map((star) => star.name));
       expect(list.offset).toBe(0);
+    });
+
+    it('names the search text that matched nothing, only once its count is in, and forgets it for the next search', async () => {
+      await open(numbered(3));
+      const searching = list.search('zz');
+      expect(list.unmatchedTerm()).toBeNull();
+      await searching;
+      expect(list.unmatchedTerm()).toBe('zz');
+      await list.search('Star');
+      expect(list.unmatchedTerm()).toBeNull();
+      await list.search('');
+      expect(list.unmatchedTerm()).toBeNull();
+    });
+
+    it('does not name a search the user has typed past', async () => {
+      await open(numbered(3));
+      const first = list.search('zz');
+      const second = list.search('Star 1');
+      await Promise.all([first, second]);
+      expect(list.unmatchedTerm()).toBeNull();
     });
 
     it('restarts from the first page when cleared', async () => {

@@ -35,6 +35,8 @@ export class StarListLoader {
   /** Whether the endless-scroll control may ask for another page. */
   readonly moreEnabled = this.pager.hasMore;
   readonly limit = STAR_PAGE_LIMIT;
+  /** The search text whose count found no star; null while a search is under way or found some. */
+  readonly unmatchedTerm = signal<string | null>(null);
 
   constructor(private readonly statements: StarListStatements) {}
 
@@ -80,9 +82,11 @@ export class StarListLoader {
    * Restarts the list for a search text. The endless-scroll control stays off until the count is
    * known, so a search with ten matches or fewer never asks for a second page.
    */
-  search(term: string): Promise<void> {
+  async search(term: string): Promise<void> {
     this.term.set(term);
-    return this.pager.startCounted(this.statements.byName(term));
+    this.unmatchedTerm.set(null);
+    await this.pager.startCounted(this.statements.byName(term));
+    if (term !== '' && this.term() === term && this.starsCount() === 0) this.unmatchedTerm.set(term);
   }
 
   /** Marks or unmarks the star on screen at once; the database follows without being waited for. */

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, output } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, output, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -31,33 +31,36 @@ const STAR_PAGE_LINKS: readonly StarPageLink[] = [
  */
 @Component({
   selector: 'app-star-menu',
-  host: { slot: 'fixed' },
   template: `
     <ion-fab vertical="bottom" horizontal="start" class="star-menu">
-      <ion-fab-button size="small" color="danger" aria-label="More">
-        <ion-icon name="ellipsis-horizontal" />
+      <ion-fab-button #more size="small" color="danger" aria-label="More">
+        <ion-icon name="ellipsis-horizontal" aria-hidden="true" />
       </ion-fab-button>
       <ion-fab-list side="top">
         @for (link of links(); track link.kind) {
           <ion-fab-button [class]="link.kind" [attr.aria-label]="link.label" (click)="open(link)">
             @if (link.icon) {
-              <ion-icon [name]="link.icon" />
+              <ion-icon [name]="link.icon" aria-hidden="true" />
             } @else {
               <img src="assets/vlive-logo.png" alt="" />
             }
           </ion-fab-button>
         }
-        <ion-fab-button class="picker" aria-label="Pick a star" (click)="pickStar.emit()">
-          <ion-icon name="person" />
+        <ion-fab-button class="picker" aria-label="Pick a star" (click)="openPicker()">
+          <ion-icon name="person" aria-hidden="true" />
         </ion-fab-button>
       </ion-fab-list>
     </ion-fab>
   `,
   styleUrl: 'star-menu.component.scss',
+  host: { slot: 'fixed', '(document:ionModalDidDismiss)': 'returnFocus()' },
   imports: [IonFab, IonFabButton, IonFabList, IonIcon],
 })
 export class StarMenuComponent {
   private readonly router = inject(Router);
+  private readonly moreButton = viewChild.required('more', { read: ElementRef<HTMLElement> });
+  /** Whether the picker this menu opened is on screen; its button folds away with the list meanwhile. */
+  private pickerOpen = false;
 
   /** The star whose pages the menu leads to. */
   readonly starName = input.required<string>();
@@ -70,6 +73,20 @@ export class StarMenuComponent {
 
   constructor() {
     addIcons({ ellipsisHorizontal, logoFacebook, logoTwitter, logoYoutube, person });
+  }
+
+  protected openPicker(): void {
+    this.pickerOpen = true;
+    this.pickStar.emit();
+  }
+
+  /** The picker's button has folded away with the list: the menu's own button takes the focus back. */
+  protected returnFocus(): void {
+    if (!this.pickerOpen) return;
+    this.pickerOpen = false;
+    const more = this.moreButton().nativeElement;
+    // After Ionic has finished with its own focus handling of the closed dialog.
+    setTimeout(() => (more.shadowRoot?.querySelector('button') ?? more).focus());
   }
 
   protected open(link: StarPageLink): void {

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { AnalyticsService } from '../platform/analytics.service';
 import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
 import { AdmobfreeService } from '../service/admobfree.service';
@@ -10,13 +10,22 @@ import { StarListLoader } from '../star-list/star-list.loader';
 import { CATALOGUE_STARS } from '../vo/star-list.query';
 import { ADDED_TO_FAVORITES, REMOVED_FROM_FAVORITES } from '../vo/favorite-messages';
 import { SECTIONS } from '../vo/sections';
+import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
 
 /** The catalogue: every star, ten at a time, searchable by name, with favourite marks. */
 @Component({
   selector: 'app-star',
   templateUrl: 'star.page.html',
   styleUrl: 'star.page.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, ScrollTopButtonComponent, StarListComponent],
+  imports: [
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    PageNavButtonsComponent,
+    ScrollTopButtonComponent,
+    StarListComponent,
+  ],
 })
 export class StarPage implements AfterViewInit {
   private readonly section = inject(SectionService);

@@ -1,9 +1,7 @@
 import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import {
-  IonButtons,
   IonContent,
   IonHeader,
-  IonMenuButton,
   IonSelect,
   IonSelectOption,
   IonTitle,
@@ -24,6 +22,8 @@ import { VideoListLoader } from '../video-list/video-list.loader';
 import { ChartPeriod, parsePeriodLabel, periodLabel, toChartPeriod } from '../vo/chart-period';
 import { SECTIONS } from '../vo/sections';
 import { SELECT_STREAMING_CHART_DATES, streamingChartList } from '../vo/streaming-chart.query';
+import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
+import { OfflineNoticeComponent } from '../notice/offline-notice.component';
 
 /** How long after the first list the picker is checked for its text. */
 const PICKER_CHECK_MS = 500;
@@ -37,14 +37,14 @@ const PICKER_CHECK_MS = 500;
   templateUrl: 'streamingchart.page.html',
   styleUrl: 'streamingchart.page.scss',
   imports: [
-    IonButtons,
     IonContent,
     IonHeader,
-    IonMenuButton,
     IonSelect,
     IonSelectOption,
     IonTitle,
     IonToolbar,
+    OfflineNoticeComponent,
+    PageNavButtonsComponent,
     ScrollTopButtonComponent,
     VideoGridComponent,
     YoutubePlayerComponent,

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, ScrollCustomEvent } from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar, ScrollCustomEvent } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { AccountWidgetFlow } from '../account-widget/account-widget-flow';
 import { AccountWidgetViewComponent } from '../account-widget/account-widget-view.component';
@@ -7,7 +7,10 @@ import { StarPickerService } from '../modal/star-picker.service';
 import { WidgetScriptService } from '../platform/widget-script.service';
 import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
 import { SectionService } from '../service/section.service';
+import { OfflineNoticeComponent } from '../notice/offline-notice.component';
+import { StarAddressService } from '../star-menu/star-address.service';
 import { StarMenuComponent } from '../star-menu/star-menu.component';
+import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
 import { SELECT_TWITTER } from '../vo/query';
 import { SECTIONS } from '../vo/sections';
 import { TwitterAccount, toTwitterAccount } from '../vo/star-account';
@@ -24,11 +27,11 @@ import { TWITTER_SCRIPT_ID, appendTimelineLink, removeTimeline, timelineReadines
   styleUrl: 'twitter.page.scss',
   providers: [WidgetWatch],
   imports: [
+    OfflineNoticeComponent,
+    PageNavButtonsComponent,
     AccountWidgetViewComponent,
-    IonButtons,
     IonContent,
     IonHeader,
-    IonMenuButton,
     IonTitle,
     IonToolbar,
     ScrollTopButtonComponent,
@@ -38,6 +41,7 @@ import { TWITTER_SCRIPT_ID, appendTimelineLink, removeTimeline, timelineReadines
 export class TwitterPage implements AfterViewInit {
   private readonly section = inject(SectionService);
   private readonly starPicker = inject(StarPickerService);
+  private readonly starAddress = inject(StarAddressService);
   private readonly widgetScript = inject(WidgetScriptService);
   private readonly timeline = viewChild.required<ElementRef<HTMLElement>>('timeline');
   private readonly scrollTopButton = viewChild.required(ScrollTopButtonComponent);
@@ -72,8 +76,9 @@ export class TwitterPage implements AfterViewInit {
     removeTimeline(this.timeline().nativeElement);
   }
 
-  /** The star picker's callback: the picked star's timelines in place; the address keeps its first star. */
+  /** The star picker's callback: the picked star's timelines in place, the address following it. */
   goSelf(starName: string): void {
+    this.starAddress.showStar('/sns/twitter', starName);
     this.flow.pick(starName);
   }
 

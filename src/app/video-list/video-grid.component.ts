@@ -1,7 +1,8 @@
-import { Component, input, output } from '@angular/core';
+import { Component, input, output, signal } from '@angular/core';
 import { InfiniteScrollCustomEvent, IonBadge, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { shareSocial, star, starOutline, trash } from 'ionicons/icons';
+import { shareSocial, star, starOutline, trash, videocamOutline } from 'ionicons/icons';
+import { LangOfPipe } from '../pipe/lang-of.pipe';
 import { VideoListLoader } from './video-list.loader';
 
 /** What a card's upper right icon does: mark and unmark a favourite, or take it off a favourites list. */
@@ -14,14 +15,15 @@ export type VideoCardMark = 'toggle' | 'trash';
  * after two lines; it carries its video id (`data-video-id`), and the one in the player is marked.
  * The title band takes `--video-band` (and `--video-band-text`) from the page.
  *
- * The icons act on the list at once and their taps stay with them; a tap anywhere else on a card
- * asks the page to play it (`playVideo`).
+ * A card's play action (the thumbnail and the title) and its share and favourite buttons are
+ * siblings, so each is a button of its own to a keyboard and a screen reader. A thumbnail that
+ * cannot be loaded leaves a neutral tile.
  */
 @Component({
   selector: 'app-video-grid',
   templateUrl: 'video-grid.component.html',
   styleUrl: 'video-grid.component.scss',
-  imports: [IonBadge, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [IonBadge, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, LangOfPipe],
 })
 export class VideoGridComponent {
   readonly list = input.required<VideoListLoader>();
@@ -33,27 +35,35 @@ export class VideoGridComponent {
   /** A card was tapped: the id of its video. */
   readonly playVideo = output<string>();
 
+  /** The videos whose thumbnail could not be loaded. */
+  private readonly failedThumbnails = signal<ReadonlySet<string>>(new Set());
+
   constructor() {
-    addIcons({ shareSocial, star, starOutline, trash });
+    addIcons({ shareSocial, star, starOutline, trash, videocamOutline });
   }
 
   protected loadData(event: InfiniteScrollCustomEvent): void {
     void this.list().loadData(event.target);
   }
 
-  protected addFavorite(event: Event, videoId: string): void {
-    event.stopPropagation();
+  protected thumbnailFailed(videoId: string): boolean {
+    return this.failedThumbnails().has(videoId);
+  }
+
+  protected markThumbnailFailed(videoId: string): void {
+    this.failedThumbnails.update((failed) => new Set(failed).add(videoId));
+  }
+
+  protected addFavorite(videoId: string): void {
     this.list().setFavorite(videoId, true);
   }
 
-  protected removeFavorite(event: Event, videoId: string): void {
-    event.stopPropagation();
+  protected removeFavorite(videoId: string): void {
     if (this.mark() === 'trash') this.list().removeFavorite(videoId);
     else this.list().setFavorite(videoId, false);
   }
 
-  protected shareYoutube(event: Event, videoId: string): void {
-    event.stopPropagation();
+  protected shareYoutube(videoId: string): void {
     this.list().shareYoutube(videoId);
   }
 }

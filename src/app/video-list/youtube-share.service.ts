@@ -3,10 +3,11 @@ import { environment } from '../../environments/environment';
 import { SHARE_MESSAGE, SHARE_SUBJECT } from '../app.component';
 import { AnalyticsService } from '../platform/analytics.service';
 import { ShareService } from '../platform/share.service';
+import { watchAddress } from '../player/youtube-embed-api';
 
 /** The four lines handed to the share sheet for a video: its watch link, a blank line, the app and its store page. */
 function youtubeShareText(videoId: string): string {
-  return [`${environment.youtubeWatchUrl}${encodeURIComponent(videoId)}`, '', `${SHARE_SUBJECT} - ${SHARE_MESSAGE}`, environment.storePageUrl].join(
+  return [watchAddress(videoId), '', `${SHARE_SUBJECT} - ${SHARE_MESSAGE}`, environment.storePageUrl].join(
     '\n',
   );
 }

@@ -1,6 +1,6 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { StarPickerService } from '../modal/star-picker.service';
 import { NoticeComponent } from '../notice/notice.component';
 import { OpenInBrowserComponent } from '../open-in-browser/open-in-browser.component';
@@ -9,7 +9,10 @@ import { LoadingService } from '../service/loading.service';
 import { SectionService } from '../service/section.service';
 import { SqlRow } from '../service/sql-storage.service';
 import { StarLookup } from '../star-lookup/star-lookup';
+import { OfflineNoticeComponent } from '../notice/offline-notice.component';
+import { StarAddressService } from '../star-menu/star-address.service';
 import { StarMenuComponent } from '../star-menu/star-menu.component';
+import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
 import { SELECT_VLIVE } from '../vo/query';
 import { SECTIONS } from '../vo/sections';
 
@@ -27,11 +30,12 @@ interface ChannelFrame {
   selector: 'app-vlive',
   templateUrl: 'vlive.page.html',
   styleUrl: 'vlive.page.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NoticeComponent, OpenInBrowserComponent, StarMenuComponent],
+  imports: [OfflineNoticeComponent, PageNavButtonsComponent, IonContent, IonHeader, IonTitle, IonToolbar, NoticeComponent, OpenInBrowserComponent, StarMenuComponent],
 })
 export class VlivePage implements OnInit {
   private readonly section = inject(SectionService);
   private readonly starPicker = inject(StarPickerService);
+  private readonly starAddress = inject(StarAddressService);
   private readonly loading = inject(LoadingService);
   private readonly sanitizer = inject(DomSanitizer);
 
@@ -85,8 +89,9 @@ export class VlivePage implements OnInit {
     this.loading.dismissLoading();
   }
 
-  /** Shows the star picked in the star picker in place; the address keeps the star it was opened with. */
+  /** Shows the star picked in the star picker in place, the address following it. */
   goSelf(starName: string): void {
+    this.starAddress.showStar('/vlive', starName);
     this.lookup.pick(starName);
     this.frame.set(undefined);
     this.initialise();

@@ -15,10 +15,18 @@ export * from './tables.query';
 
 // Stars
 
+/**
+ * A star name LIKE the bound pattern (the search text between two %). LIKE reads its pattern only
+ * up to a NUL and refuses one over 50,000 bytes; no name holds a NUL or outgrows the longest name,
+ * so such a pattern matches nothing. These tests name no table, so SQLite decides them once,
+ * before any row is read, and LIKE never sees the pattern.
+ */
+const NAME_LIKE_PATTERN =
+  'instr(?1, char(0)) = 0 AND length(?1) <= 2 + (SELECT max(length(name)) FROM stars) AND name LIKE ?1';
+
 export const SELECT_STARS = 'SELECT * FROM stars ORDER BY `order` ASC LIMIT ?, ?';
 
-export const SELECT_STARS_BY_NAME =
-  'SELECT * FROM stars WHERE name LIKE ? ORDER BY `order` ASC LIMIT ?, ?';
+export const SELECT_STARS_BY_NAME = `SELECT * FROM stars WHERE ${NAME_LIKE_PATTERN} ORDER BY \`order\` ASC LIMIT ?, ?`;
 
 export const SELECT_STARS_NAME = 'SELECT name FROM stars ORDER BY `order` ASC';
 
@@ -26,8 +34,7 @@ export const SELECT_STAR_SITES = 'SELECT * FROM star_sites WHERE starName = ?';
 
 export const SELECT_STARS_COUNT = 'SELECT COUNT(*) AS starsCount FROM stars';
 
-export const SELECT_STARS_COUNT_BY_NAME =
-  'SELECT COUNT(*) AS starsCount FROM stars WHERE name LIKE ?';
+export const SELECT_STARS_COUNT_BY_NAME = `SELECT COUNT(*) AS starsCount FROM stars WHERE ${NAME_LIKE_PATTERN}`;
 
 // A star's accounts
 
@@ -47,11 +54,9 @@ export const SELECT_FAVORITE_STARS_COUNT =
 export const SELECT_FAVORITE_STARS =
   'SELECT * FROM stars WHERE favoriteFlag = 1 ORDER BY `order` ASC LIMIT ?, ?';
 
-export const SELECT_FAVORITE_STARS_BY_NAME =
-  'SELECT * FROM stars WHERE name LIKE ? AND favoriteFlag = 1 ORDER BY `order` ASC LIMIT ?, ?';
+export const SELECT_FAVORITE_STARS_BY_NAME = `SELECT * FROM stars WHERE ${NAME_LIKE_PATTERN} AND favoriteFlag = 1 ORDER BY \`order\` ASC LIMIT ?, ?`;
 
-export const SELECT_FAVORITE_STARS_COUNT_BY_NAME =
-  'SELECT COUNT(*) AS starsCount FROM stars WHERE name LIKE ? AND favoriteFlag = 1';
+export const SELECT_FAVORITE_STARS_COUNT_BY_NAME = `SELECT COUNT(*) AS starsCount FROM stars WHERE ${NAME_LIKE_PATTERN} AND favoriteFlag = 1`;
 
 // Favourite videos
 

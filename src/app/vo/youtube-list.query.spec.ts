@@ -32,21 +32,22 @@ const HOT: [string, number, string][] = [
   ['Alpha', 5, 't1'],
 ];
 
-async function fixture(): Promise<SqlStorageService> {
+async function fixture(videos = VIDEOS, hot = HOT): Promise<SqlStorageService> {
+  TestBed.resetTestingModule();
   TestBed.configureTestingModule({ providers: [{ provide: SQL_ENGINE, useValue: new MemorySqlEngine() }] });
   const sql = TestBed.inject(SqlStorageService);
   await sql.initSQL();
   const run = sql.query.bind(sql);
-  for (const [videoId, starName, title, views] of VIDEOS) {
+  for (const [videoId, starName, title, views] of videos) {
     await run('INSERT INTO youtube VALUES (?, ?, ?, ?, ?, ?)', [videoId, starName, title, '3:21', views, `https://i.ytimg.com/vi/${videoId}/0.jpg`]);
   }
-  for (const row of HOT) await run('INSERT INTO hot_youtube VALUES (?, ?, ?)', row);
+  for (const row of hot) await run('INSERT INTO hot_youtube VALUES (?, ?, ?)', row);
   for (const videoId of ['a1', 'a1', 'b1']) await run('INSERT INTO favorite_youtube VALUES (?)', [videoId]);
   return sql;
 }
 
-async function read(sql: SqlStorageService, starName: string, sortType: SortType, keywords: string[] = []) {
-  const list = youtubeListQuery({ starName, sortType, keywords });
+async function read(sql: SqlStorageService, starName: string, sortType: SortType, keywords: string[] = [], searchWords: string[] = []) {
+  const list = youtubeListQuery({ starName, sortType, keywords, searchWords });
   const count = (await sql.query(list.count.sql, list.count.params)).rows[0]['youtubeCount'];
   const page = pageStatement(list.page, 0, 100);
   const rows = (await sql.query(page.sql, page.params)).rows;
@@ -118,5 +119,59 @@ describe('youtubeListQuery', () => {
     // The one-row-per-video pick repeats the conditions, so their values are bound twice.
     expect(list.page.params).toEqual([...values, ...values]);
     expect(list.count.params).toEqual(values);
+  });
+});
+
+/** Titles that tell a literal %, _ or quote from LIKE's wildcards, and Latin case from Hangul. */
+const SEARCHED: [string, string, string, number][] = [
+  ['p1', 'Alpha', 'Sunrise 100% LIVE', 900],
+  ['p2', 'Alpha', 'Sunrise 1000 days live', 800],
+  ['u1', 'Alpha', 'We_Go live', 700],
+  ['u2', 'Alpha', 'WeXGo live', 600],
+  ['q1', 'Beta', "It's 은하수 night", 500],
+  ['q2', 'Beta', 'Its 은하수 night', 400],
+  ['h1', 'Beta', '은하수레일 Sunrise', 300],
+  // One video under two stars, its titles differing: the row that holds the words is the one shown.
+  ['s1', 'Alpha', 'Duet 은하수', 200],
+  ['s1', 'Beta', 'Duet', 250],
+  ['c1', 'streamingchart', 'Sunrise 100% chart', 99_000],
+];
+const SEARCHED_HOT: [string, number, string][] = [
+  ['Alpha', 1, 'u1'],
+  ['Alpha', 2, 'p2'],
+  ['Alpha', 3, 'p1'],
+  ['Beta', 1, 'h1'],
+  ['Beta', 2, 's1'],
+  ['Alpha', 4, 's1'],
+];
+
+describe('youtubeListQuery with search words', () => {
+  let sql: SqlStorageService;
+  beforeAll(async () => {
+    sql = await fixture(SEARCHED, SEARCHED_HOT);
+  });
+
+  it.each([
+    ['a percent sign matches itself', FULL_LIST, 'M', [], ['100%'], ['p1']],
+    ['an underscore matches itself', FULL_LIST, 'M', [], ['we_go'], ['u1']],
+    ['a quote matches itself', FULL_LIST, 'M', [], ["it's"], ['q1']],
+    ['every word must be held, Latin in any case, Hangul exactly', FULL_LIST, 'M', [], ['SUNRISE', '은하수'], ['h1']],
+    ['a Hangul word inside a longer one', 'Beta', 'M', [], ['은하수'], ['q1', 'q2', 'h1']],
+    ['the row of a shared video that holds the word', FULL_LIST, 'M', [], ['은하수', 'duet'], ['s1']],
+    ['beside the categories', 'Alpha', 'M', ['live'], ['sunrise'], ['p1', 'p2']],
+    ['one star\'s hot list keeps its rank order', 'Alpha', 'R', [], ['live'], ['u1', 'p2', 'p1']],
+    ['all stars\' hot list, the searched row of a shared video', FULL_LIST, 'R', [], ['은하수'], ['h1', 's1']],
+    ['nothing matches', FULL_LIST, 'R', [], ['sunrise', 'night'], []],
+  ])('%s', async (_case, starName, sortType, keywords, words, expected) => {
+    const { count, ids, rows } = await read(sql, starName, sortType as SortType, keywords, words);
+    expect(ids).toEqual(expected);
+    expect(count).toBe(expected.length);
+    if (ids.includes('s1')) expect(rows.find((row) => row['videoId'] === 's1')).toMatchObject({ title: 'Duet 은하수' });
+  });
+
+  it('binds the words instead of writing them into the text', () => {
+    const list = youtubeListQuery({ starName: 'Alpha', sortType: 'R', keywords: [], searchWords: ["it's", '100%'] });
+    expect(list.count.sql + list.page.sql).not.toMatch(/it's|100/);
+    expect(list.count.params).toEqual(['Alpha', 'streamingchart', "%it's%", '\\', '%100\\%%', '\\']);
   });
 });

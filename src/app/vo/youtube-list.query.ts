@@ -1,4 +1,4 @@
-import { likePattern } from './like-pattern';
+import { LIKE_ESCAPE, likePattern, literalLikePattern } from './like-pattern';
 import { PAGE_BOUNDS, PagedList, Statement } from './statement';
 
 /** The route value of the video list that stands for all stars together; no row carries it. */
@@ -10,12 +10,17 @@ export const STREAMING_CHART_STAR = 'streamingchart';
 /** "R" Recently Popular (the hot list), "M" Most Viewed (all videos by views). */
 export type SortType = 'R' | 'M';
 
-/** What a video list shows: whose videos, in which sort type, narrowed to titles with any of the keywords. */
+/**
+ * What a video list shows: whose videos, in which sort type, narrowed to titles with any of the
+ * keywords, and to titles that hold every search word.
+ */
 export interface YoutubeListRequest {
   readonly starName: string;
   readonly sortType: SortType;
   /** Title keywords; empty means no title condition. Only read under "M". */
   readonly keywords: readonly string[];
+  /** Words the title must all contain, each as typed; none means no search. Read in both sort types. */
+  readonly searchWords?: readonly string[];
 }
 
 /** The column favoriteFlag: how many favourite rows hold the row's video (0: not a favourite). */
@@ -28,7 +33,10 @@ type Condition = (table: string) => Statement;
 
 /** Which rows a list keeps. */
 interface Selection {
+  /** Conditions on the star name, which hot_youtube rows carry too. */
   readonly conditions: readonly Condition[];
+  /** Conditions on the title, which only youtube rows carry. */
+  readonly titles: readonly Condition[];
   /** Whether only rows named by the hot list count (Recently Popular). */
   readonly hot: boolean;
 }
@@ -57,23 +65,25 @@ export function youtubeListQuery(request: YoutubeListRequest): PagedList {
  * Counts distinct videos. A hot list is counted from hot_youtube, whose (videoId, starName) index
  * answers it without touching the youtube rows beyond one key lookup each.
  */
-function countStatement({ conditions, hot }: Selection): Statement {
+function countStatement({ conditions, titles, hot }: Selection): Statement {
   if (!hot) {
-    const where = conjunction(conditions, 'youtube');
+    const where = conjunction([...conditions, ...titles], 'youtube');
     return { sql: `SELECT COUNT(DISTINCT youtube.videoId) AS youtubeCount FROM youtube WHERE ${where.sql}`, params: where.params };
   }
   const where = conjunction(conditions, 'hot_youtube');
+  const title = titles.length ? conjunction(titles, 'youtube') : { sql: '', params: [] };
   return {
     sql:
       `SELECT COUNT(DISTINCT hot_youtube.videoId) AS youtubeCount FROM hot_youtube WHERE ${where.sql} AND EXISTS ` +
-      '(SELECT 1 FROM youtube WHERE youtube.videoId = hot_youtube.videoId AND youtube.starName = hot_youtube.starName)',
-    params: where.params,
+      '(SELECT 1 FROM youtube WHERE youtube.videoId = hot_youtube.videoId AND youtube.starName = hot_youtube.starName' +
+      `${title.sql ? ` AND ${title.sql}` : ''})`,
+    params: [...where.params, ...title.params],
   };
 }
 
 /** One star's rows: its hot list by rank, or its videos by views; the video id breaks ties so pages never overlap. */
-function starPage({ conditions, hot }: Selection): Statement {
-  const where = conjunction(conditions, 'youtube');
+function starPage({ conditions, titles, hot }: Selection): Statement {
+  const where = conjunction([...conditions, ...titles], 'youtube');
   const source = hot ? `youtube ${hotMatch('youtube')}` : 'youtube';
   const order = hot ? 'ORDER BY hot_youtube.rank' : BY_VIEWS;
   return { sql: `SELECT youtube.*, ${FAVORITE_COUNT} FROM ${source} WHERE ${where.sql} ${order} ${PAGE_BOUNDS}`, params: where.params };
@@ -86,9 +96,9 @@ function starPage({ conditions, hot }: Selection): Statement {
  * every row before the first page. A hot list first passes over the rows that no hot list names,
  * so the pick runs for hot rows only.
  */
-function onePerVideoPage({ conditions, hot }: Selection): Statement {
-  const row = conjunction(conditions, 'youtube');
-  const rival = conjunction(conditions, 'top');
+function onePerVideoPage({ conditions, titles, hot }: Selection): Statement {
+  const row = conjunction([...conditions, ...titles], 'youtube');
+  const rival = conjunction([...conditions, ...titles], 'top');
   const hotRow = hot ? ` AND ${namedByHotList('youtube')}` : '';
   const pick =
     `SELECT top.starName FROM youtube AS top ${hot ? `${hotMatch('top')} ` : ''}` +
@@ -101,12 +111,13 @@ function onePerVideoPage({ conditions, hot }: Selection): Statement {
   };
 }
 
-function select({ starName, sortType, keywords }: YoutubeListRequest): Selection {
+function select({ starName, sortType, keywords, searchWords = [] }: YoutubeListRequest): Selection {
   // The chart's rows carry a pseudo star name that no route may reach, not even by naming it.
-  const starConditions = starName === FULL_LIST ? [notChart] : [ofStar(starName), notChart];
-  if (sortType === 'R') return { conditions: starConditions, hot: true };
-  const titleConditions = keywords.length ? [titleCondition(keywords)] : [];
-  return { conditions: [...starConditions, ...titleConditions], hot: false };
+  const conditions = starName === FULL_LIST ? [notChart] : [ofStar(starName), notChart];
+  const searched = searchWords.map(titleHolds);
+  if (sortType === 'R') return { conditions, titles: searched, hot: true };
+  const categories = keywords.length ? [titleCondition(keywords)] : [];
+  return { conditions, titles: [...categories, ...searched], hot: false };
 }
 
 const notChart: Condition = (table) => ({ sql: `${table}.starName <> ?`, params: [STREAMING_CHART_STAR] });
@@ -121,6 +132,14 @@ function titleCondition(keywords: readonly string[]): Condition {
     sql: `(${keywords.map(() => `${table}.title LIKE ?`).join(' OR ')})`,
     params: keywords.map(likePattern),
   });
+}
+
+/**
+ * A title that holds the word as typed: its %, _ and quotes match themselves. LIKE ignores the case of
+ * A to Z only; Hangul has no case, so a Korean word matches exactly.
+ */
+function titleHolds(word: string): Condition {
+  return (table) => ({ sql: `${table}.title LIKE ? ESCAPE ?`, params: [literalLikePattern(word), LIKE_ESCAPE] });
 }
 
 function conjunction(conditions: readonly Condition[], table: string): Statement {

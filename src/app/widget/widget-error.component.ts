@@ -14,7 +14,7 @@ import { REQUEST_MODIFICATION, WidgetService, widgetErrorHtml } from './widget-e
   template: `
     <p class="widget-error-text" [innerHTML]="html()"></p>
     <ion-button size="small" fill="outline" (click)="requestModification()">
-      <ion-icon slot="start" name="send" />
+      <ion-icon slot="start" name="send" aria-hidden="true" />
       Request modification
     </ion-button>
   `,

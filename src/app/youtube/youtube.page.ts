@@ -2,34 +2,40 @@ import { Component, OnInit, computed, inject, signal, viewChild } from '@angular
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonMenuButton,
+  IonSearchbar,
   IonSelect,
   IonSelectOption,
   IonTitle,
   IonToolbar,
   ViewDidEnter,
   ViewWillEnter,
+  SearchbarCustomEvent,
   ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
+import { LangOfPipe } from '../pipe/lang-of.pipe';
 import { StarPickerService } from '../modal/star-picker.service';
 import { AnalyticsService } from '../platform/analytics.service';
 import { YoutubePlayerComponent } from '../player/youtube-player.component';
 import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
+import { StarAddressService } from '../star-menu/star-address.service';
 import { StarMenuComponent } from '../star-menu/star-menu.component';
 import { AdmobfreeService } from '../service/admobfree.service';
+import { SEARCH_DEBOUNCE_MS } from '../service/search-debounce';
 import { SectionService } from '../service/section.service';
 import { VideoGridComponent } from '../video-list/video-grid.component';
 import { VideoListLoader } from '../video-list/video-list.loader';
+import { searchWords } from '../vo/like-pattern';
 import { SECTIONS } from '../vo/sections';
 import { PagedList } from '../vo/statement';
 import { FULL_LIST, SortType, youtubeListQuery } from '../vo/youtube-list.query';
 import { CATEGORIES, Category, CategoryTerm, keywordsOf, toggleCategory } from './youtube-categories';
+import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
+import { OfflineNoticeComponent } from '../notice/offline-notice.component';
 
 const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
 
@@ -44,15 +50,17 @@ const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
   styleUrl: 'youtube.page.scss',
   imports: [
     IonButton,
-    IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonMenuButton,
+      IonSearchbar,
     IonSelect,
     IonSelectOption,
     IonTitle,
     IonToolbar,
+    LangOfPipe,
+    OfflineNoticeComponent,
+    PageNavButtonsComponent,
     ScrollTopButtonComponent,
     StarMenuComponent,
     VideoGridComponent,
@@ -65,6 +73,7 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
   private readonly admob = inject(AdmobfreeService);
   private readonly starPicker = inject(StarPickerService);
   private readonly section = inject(SectionService);
+  private readonly starAddress = inject(StarAddressService);
 
   /** The shared player in the header; the cards' taps go to it and it marks the playing card. */
   readonly player = viewChild.required(YoutubePlayerComponent);
@@ -77,12 +86,16 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
   /** The selected title categories; none selected is "All". */
   readonly categories = signal<ReadonlySet<Category>>(new Set());
   readonly allSort = computed(() => this.categories().size === 0);
+  /** The text of the search bar: the list holds only titles that contain each of its words. */
+  readonly searchText = signal('');
   /** The rows loaded so far, in load order. */
   readonly youtubeList = this.list.youtubeList;
 
   protected readonly categoryButtons = CATEGORIES;
+  protected readonly searchDebounce = SEARCH_DEBOUNCE_MS;
   protected readonly isFullList = computed(() => this.starName() === FULL_LIST);
-  protected readonly title = computed(() => (this.isFullList() || !this.starName() ? 'Youtube' : `Youtube - ${this.starName()}`));
+  /** Whether the title names the star: "Youtube - " and the name, or "Youtube" alone for all stars. */
+  protected readonly showsStarName = computed(() => !this.isFullList() && !!this.starName());
 
   constructor() {
     addIcons({ funnel });
@@ -131,11 +144,24 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
     this.setYoutube_SL(this.currentList());
   }
 
+  /** Narrows the current list (star, sort type and categories as they are) to the titles holding every word. */
+  searchTitles(text: string): void {
+    this.searchText.set(text);
+    this.setYoutube_SL(this.currentList());
+  }
+
+  protected search(event: SearchbarCustomEvent): void {
+    this.searchTitles(event.detail.value ?? '');
+  }
+
   /**
-   * Reloads the page in place for a star picked in the star picker; the address keeps its star.
-   * The sort type stays as the selector shows it, with "All", so the selector and the list agree.
+   * Reloads the page in place for a star picked in the star picker; the address follows the star
+   * without the page being created again.
+   * The sort type stays as the selector shows it, with "All", so the selector and the list agree;
+   * the search stays as its bar shows it.
    */
   goSelf(starName: string): void {
+    this.starAddress.showStar('/youtube', starName);
     this.starName.set(starName);
     this.categories.set(new Set());
     this.initialise();
@@ -151,6 +177,11 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
 
   private currentList(): PagedList {
     const keywords = this.sortType() === 'M' ? keywordsOf(this.categories()) : [];
-    return youtubeListQuery({ starName: this.starName(), sortType: this.sortType(), keywords });
+    return youtubeListQuery({
+      starName: this.starName(),
+      sortType: this.sortType(),
+      keywords,
+      searchWords: searchWords(this.searchText()),
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, inject, signal } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { NoticeComponent } from '../../notice/notice.component';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { ScrollTopButtonComponent } from '../../scroll-top/scroll-top-button.component';
@@ -11,6 +11,7 @@ import { StarListLoader } from '../../star-list/star-list.loader';
 import { FAVORITE_STARS } from '../../vo/star-list.query';
 import { REMOVED_FROM_FAVORITES } from '../../vo/favorite-messages';
 import { SECTIONS } from '../../vo/sections';
+import { PageNavButtonsComponent } from '../../toolbar/page-nav-buttons.component';
 
 /** The user's favourite stars, ten at a time, searchable by name; the trash takes a star off. */
 @Component({
@@ -18,13 +19,12 @@ import { SECTIONS } from '../../vo/sections';
   templateUrl: 'star.page.html',
   styleUrl: 'star.page.scss',
   imports: [
-    IonButtons,
     IonContent,
     IonHeader,
-    IonMenuButton,
     IonTitle,
     IonToolbar,
     NoticeComponent,
+    PageNavButtonsComponent,
     ScrollTopButtonComponent,
     StarListComponent,
   ],

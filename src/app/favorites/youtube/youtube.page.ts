@@ -1,10 +1,8 @@
 import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
-  IonMenuButton,
   IonTitle,
   IonToolbar,
   ViewDidEnter,
@@ -24,6 +22,9 @@ import { toggleSelection } from '../../video-list/toggle-selection';
 import { ALL_FAVORITE_YOUTUBE, favoriteYoutubeList } from '../../vo/favorite-youtube.query';
 import { SELECT_FAVORITE_YOUTUBE_STAR_NAME } from '../../vo/query';
 import { SECTIONS } from '../../vo/sections';
+import { PageNavButtonsComponent } from '../../toolbar/page-nav-buttons.component';
+import { LangOfPipe } from '../../pipe/lang-of.pipe';
+import { OfflineNoticeComponent } from '../../notice/offline-notice.component';
 
 /**
  * The user's favourite videos, most viewed first, 20 at a time, narrowed by a bar of the stars they
@@ -35,13 +36,14 @@ import { SECTIONS } from '../../vo/sections';
   styleUrl: 'youtube.page.scss',
   imports: [
     IonButton,
-    IonButtons,
     IonContent,
     IonHeader,
-    IonMenuButton,
     IonTitle,
     IonToolbar,
+    LangOfPipe,
     NoticeComponent,
+    OfflineNoticeComponent,
+    PageNavButtonsComponent,
     ScrollTopButtonComponent,
     VideoGridComponent,
     YoutubePlayerComponent,

@@ -2,7 +2,15 @@ import { DatabaseFailure, SqlResult, SqlValue } from './sql-types';
 
 /** What the app asks of the database worker. */
 export type DatabaseCommand =
-  | { readonly kind: 'open'; readonly dbName: string }
+  | {
+      readonly kind: 'open';
+      readonly dbName: string;
+      /**
+       * A Web Lock the worker takes once the file is open and holds for as long as it lives: the
+       * page waits for the same lock, which the browser grants it the moment the worker is gone.
+       */
+      readonly lifeLock: string;
+    }
   | { readonly kind: 'query'; readonly sql: string; readonly params: readonly SqlValue[] };
 
 /** A command as posted to the worker; `id` pairs it with its reply. */

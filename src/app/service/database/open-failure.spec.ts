@@ -1,8 +1,10 @@
 import {
   describeFailure,
   NOT_PREPARED,
+  STORAGE_FULL,
   STORAGE_IN_USE,
   STORAGE_UNAVAILABLE,
+  STORAGE_UNAVAILABLE_HINT,
 } from '../../loading-page/loading-failure';
 import { failureOf } from './open-failure';
 import { DatabaseError } from './sql-types';
@@ -36,11 +38,15 @@ describe('telling why the database could not be opened', () => {
       'storage-unavailable',
       STORAGE_UNAVAILABLE,
     ],
+    ['no room left', new DOMException('full', 'QuotaExceededError'), 'storage-full', STORAGE_FULL],
     [
-      'no room left',
-      new DOMException('full', 'QuotaExceededError'),
-      'storage-unavailable',
-      STORAGE_UNAVAILABLE,
+      'no room for another file of the pool',
+      new DOMException(
+        "Failed to execute 'createSyncAccessHandle' on 'FileSystemFileHandle': quota exceeded",
+        'QuotaExceededError',
+      ),
+      'storage-full',
+      STORAGE_FULL,
     ],
     ['a broken file', new Error('SQLITE_NOTADB: file is not a database'), 'engine', NOT_PREPARED],
     [
@@ -66,5 +72,12 @@ describe('telling why the database could not be opened', () => {
     expect(
       describeFailure(new DatabaseError('held', 'storage-in-use'), 'opening the database').detail,
     ).toBeUndefined();
+  });
+
+  it('tells what to do when the browser refuses storage, not only that it does', () => {
+    expect(describeFailure(new DatabaseError('denied', 'storage-unavailable'), 'opening the database')).toEqual({
+      message: STORAGE_UNAVAILABLE,
+      detail: STORAGE_UNAVAILABLE_HINT,
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { DatabaseError, DatabaseFailure } from './sql-types';
 
 /** DOMException names with which the browser refuses its private file system. */
-const REFUSALS = new Set(['SecurityError', 'NotAllowedError', 'QuotaExceededError']);
+const REFUSALS = new Set(['SecurityError', 'NotAllowedError']);
 
 /**
  * What kind of failure an error of the engine or the browser's storage is. The access-handle pool
@@ -12,6 +12,8 @@ export function failureOf(error: unknown): DatabaseFailure {
   // DOMExceptions are not Errors everywhere (workers of some engines), so read their fields directly.
   const { name = '', message = String(error) }: { name?: string; message?: string } =
     (typeof error === 'object' && error) || {};
+  // Checked first: a full device also fails createSyncAccessHandle, and that is not another tab.
+  if (name === 'QuotaExceededError') return 'storage-full';
   if (
     name === 'NoModificationAllowedError' ||
     /createSyncAccessHandle|Access Handles? cannot be created/i.test(message)

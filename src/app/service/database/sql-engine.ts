@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { SqlResult, SqlValue } from './sql-types';
+import { DatabaseError, SqlResult, SqlValue } from './sql-types';
 import { WorkerSqlEngine } from './worker-sql-engine';
 
 /**
@@ -12,6 +12,13 @@ export interface SqlEngine {
   open(dbName: string): Promise<void>;
   /** Runs one statement; calls complete in the order they were made. */
   run(sql: string, params: readonly SqlValue[]): Promise<SqlResult>;
+  /**
+   * Calls `listener` when the engine stops working after opening (its calls then fail as
+   * 'stopped' until `open` is called again). Engines that cannot stop by themselves need not say.
+   */
+  onStopped?(listener: (error: DatabaseError) => void): void;
+  /** Lets go of the file, so another tab or a later start can open it; engines that hold nothing have none. */
+  close?(): Promise<void>;
 }
 
 export const SQL_ENGINE = new InjectionToken<SqlEngine>('SqlEngine', {

@@ -30,7 +30,11 @@ export type DatabaseFailure =
   /** The browser gives no persistent storage (no OPFS, or it refused access). */
   | 'storage-unavailable'
   /** Another tab or window of the app holds the database. */
-  | 'storage-in-use';
+  | 'storage-in-use'
+  /** The device has no room left for the database or its journal. */
+  | 'storage-full'
+  /** The database worker died after opening (terminated, or its engine broke); it must be reopened. */
+  | 'stopped';
 
 /** A failed database call, carrying what kind of failure it was across the worker boundary. */
 export class DatabaseError extends Error {

@@ -8,8 +8,38 @@ import { DatabaseError } from './sql-types';
 // The database engine lives here only, so the page's bundle never carries it. Requests are answered
 // one at a time in arrival order, which is what keeps overlapping calls in the order they were made.
 
+/** Files the pool keeps ready: the database, its journal, and room for SQLite's temporary files. */
+const POOL_CAPACITY = 6;
+
 let runner: StatementRunner | null = null;
+let lifeLock: Promise<void> | null = null;
 let queue: Promise<void> = Promise.resolve();
+
+/**
+ * Whether a write to the pool's files was refused for want of room while the current request ran.
+ * The pool turns the browser's QuotaExceededError into a bare I/O error for SQLite and keeps the
+ * original to itself, so the worker notes it as it passes through the access handles.
+ */
+let writeRefusedForRoom = false;
+
+function noteWritesRefusedForRoom(): void {
+  const handles = (
+    globalThis as { FileSystemSyncAccessHandle?: { prototype: FileSystemSyncAccessHandle } }
+  ).FileSystemSyncAccessHandle?.prototype;
+  if (!handles) return;
+  const write = handles.write;
+  handles.write = function (this: FileSystemSyncAccessHandle, ...args: Parameters<typeof write>) {
+    try {
+      return write.apply(this, args);
+    } catch (error) {
+      if ((error as { name?: string } | null)?.name === 'QuotaExceededError')
+        writeRefusedForRoom = true;
+      throw error;
+    }
+  };
+}
+
+noteWritesRefusedForRoom();
 
 addEventListener('message', ({ data }: MessageEvent<DatabaseRequest>) => {
   queue = queue.then(() => answer(data));
@@ -17,10 +47,17 @@ addEventListener('message', ({ data }: MessageEvent<DatabaseRequest>) => {
 
 async function answer(request: DatabaseRequest): Promise<void> {
   let reply: DatabaseReply;
+  writeRefusedForRoom = false;
   try {
     reply = { id: request.id, ok: true, result: await handle(request) };
   } catch (error) {
-    reply = { id: request.id, ok: false, message: messageOf(error), failure: failureOf(error) };
+    const failure = failureOf(error);
+    reply = {
+      id: request.id,
+      ok: false,
+      message: messageOf(error),
+      failure: failure === 'engine' && writeRefusedForRoom ? 'storage-full' : failure,
+    };
   }
   postMessage(reply);
 }
@@ -28,6 +65,7 @@ async function answer(request: DatabaseRequest): Promise<void> {
 async function handle(request: DatabaseRequest) {
   if (request.kind === 'open') {
     await open(request.dbName);
+    await (lifeLock ??= holdForLife(request.lifeLock));
     return null;
   }
   if (!runner) throw new DatabaseError('The database is not open.', 'not-open');
@@ -47,9 +85,26 @@ async function open(dbName: string): Promise<void> {
   if (runner) return;
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  // A first start on a full device can leave the pool with fewer files than the database and its
+  // journal need, and the pool only grows when asked: without this every later start would fail.
+  await pool.reserveMinimumCapacity(POOL_CAPACITY);
   const db = new pool.OpfsSAHPoolDb(`/${dbName}`);
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
   runner = new StatementRunner(sqlite3, db);
+}
+
+/**
+ * Takes the lock and never lets go of it: the browser frees it only when this worker ends. A web
+ * view without Web Locks goes without; the page then hears only of an engine that throws.
+ */
+function holdForLife(lock: string): Promise<void> {
+  if (!navigator.locks) return Promise.resolve();
+  return new Promise((held) => {
+    void navigator.locks.request(lock, () => {
+      held();
+      return new Promise<never>(() => undefined);
+    });
+  });
 }
 
 function messageOf(error: unknown): string {

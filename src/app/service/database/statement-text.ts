@@ -21,7 +21,10 @@ export function wrongValueCount(expected: number, given: number): DatabaseError 
  * which SQLite then refuses), comments, placeholders and the statement's end.
  */
 const TOKENS =
-  /'[^']*(?:''[^']*)*'?|"[^"]*(?:""[^"]*)*"?|`[^`]*(?:``[^`]*)*`?|\[[^\]]*\]?|--[^\n]*|\/\*[\s\S]*?(?:\*\/|$)|\?\d*|;/g;
+  /'[^']*(?:''[^']*)*'?|"[^"]*(?:""[^"]*)*"?|`[^`]*(?:``[^`]*)*`?|\[[^\]]*\]?|--[^\n]*|\/\*[\s\S]*?(?:\*\/|$)|\?\d*|;|\b(?:BEGIN|CASE|END)\b/gi;
+
+/** A CREATE TRIGGER statement, whose body between BEGIN and END holds statements of its own, each with its ";". */
+const TRIGGER = new RegExp(`^(?:${SPACE_OR_COMMENT})*CREATE(?:${SPACE_OR_COMMENT})+(?:TEMP(?:ORARY)?(?:${SPACE_OR_COMMENT})+)?TRIGGER\\b`, 'i');
 
 /** One statement, read from a text that must hold exactly one. */
 export interface StatementText {
@@ -40,9 +43,17 @@ export interface StatementText {
  */
 export function readStatement(text: string): StatementText {
   const placeholders: number[] = [];
+  const trigger = TRIGGER.test(text);
+  // Inside a trigger's BEGIN ... END (and its CASE ... END), a ";" ends a statement of the body only.
+  let depth = 0;
   let end = text.length;
   for (const token of text.matchAll(TOKENS)) {
-    if (token[0] === ';') {
+    const word = token[0].toUpperCase();
+    if (word === 'BEGIN' || word === 'CASE' || word === 'END') {
+      if (trigger) depth += word === 'END' ? -1 : 1;
+      continue;
+    }
+    if (token[0] === ';' && depth <= 0) {
       end = token.index;
       break;
     }

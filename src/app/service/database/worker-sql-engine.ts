@@ -12,19 +12,33 @@ type Pending = {
 const OPEN_ATTEMPTS = 4;
 const OPEN_RETRY_MS = 250;
 
+/** Each engine's worker holds a lock of its own name while it lives (see `watchWorker`). */
+let workersStarted = 0;
+
 /**
  * The app's engine: SQLite in a Web Worker on the OPFS file. The worker answers in arrival order,
  * so replies settle in the order the calls were made.
+ *
+ * A worker can die after opening: the browser may end it, or its engine may break. Its calls then
+ * fail as 'stopped', and so does every later one, until `open` starts a new worker on the same file.
  */
 export class WorkerSqlEngine implements SqlEngine {
   private worker: Worker | null = null;
+  /** The worker once it has opened the file; one that fails before that has only failed to open. */
+  private openWorker: Worker | null = null;
+  /** Why the open worker stopped; null while it works. */
+  private stoppedBy: DatabaseError | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private readonly stopListeners: ((error: DatabaseError) => void)[] = [];
 
   async open(dbName: string): Promise<void> {
+    if (this.stoppedBy) this.discardWorker();
     for (let attempt = 1; ; attempt++) {
       try {
-        await this.send({ kind: 'open', dbName });
+        const lifeLock = `fanorama-database-worker-${Date.now()}-${++workersStarted}`;
+        await this.send({ kind: 'open', dbName, lifeLock });
+        this.watchWorker(this.worker!, lifeLock);
         return;
       } catch (error) {
         // A worker whose pool failed keeps that failure; only a fresh one can try again.
@@ -40,7 +54,20 @@ export class WorkerSqlEngine implements SqlEngine {
     return (await this.send({ kind: 'query', sql, params }))!;
   }
 
+  onStopped(listener: (error: DatabaseError) => void): void {
+    this.stopListeners.push(listener);
+  }
+
+  /**
+   * Stopping the worker closes its file handles: the browser releases them with the worker. A worker
+   * let go of on purpose is no stopped database: its life lock finds it no longer the engine's.
+   */
+  async close(): Promise<void> {
+    this.discardWorker();
+  }
+
   private send(command: DatabaseCommand): Promise<SqlResult | null> {
+    if (this.stoppedBy) return Promise.reject(this.stoppedBy);
     const worker = (this.worker ??= this.startWorker());
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -55,11 +82,33 @@ export class WorkerSqlEngine implements SqlEngine {
     worker.onmessage = ({ data }: MessageEvent<DatabaseReply>) => this.settle(data);
     worker.onerror = (event) => {
       event.preventDefault();
-      this.failAll(
-        new DatabaseError(`The database worker failed: ${event.message || 'it could not start'}`),
-      );
+      const what = event.message || 'it could not start';
+      // Before the file is open this fails the open; after it, the engine is in no state to go on.
+      if (this.opened(worker)) this.stop(worker, `The database engine failed: ${what}`);
+      else this.failAll(new DatabaseError(`The database worker failed: ${what}`));
     };
     return worker;
+  }
+
+  /**
+   * The browser frees the worker's lock when the worker ends, however it ends (terminated, crashed,
+   * closed by itself): no message or error event says so, but the granted lock does.
+   */
+  private watchWorker(worker: Worker, lifeLock: string): void {
+    this.openWorker = worker;
+    void navigator.locks?.request(lifeLock, () => this.stop(worker, 'The database worker ended.'));
+  }
+
+  private opened(worker: Worker): boolean {
+    return this.openWorker === worker;
+  }
+
+  /** Fails everything under way and to come on `worker`, and tells the listeners, once. */
+  private stop(worker: Worker, message: string): void {
+    if (this.worker !== worker || this.stoppedBy) return;
+    this.stoppedBy = new DatabaseError(message, 'stopped');
+    this.failAll(this.stoppedBy);
+    for (const listener of this.stopListeners) listener(this.stoppedBy);
   }
 
   private settle(reply: DatabaseReply): void {
@@ -76,8 +125,11 @@ export class WorkerSqlEngine implements SqlEngine {
   }
 
   private discardWorker(): void {
-    this.worker?.terminate();
+    const worker = this.worker;
     this.worker = null;
+    this.openWorker = null;
+    this.stoppedBy = null;
+    worker?.terminate();
     this.failAll(new DatabaseError('The database worker was stopped.'));
   }
 }

@@ -14,6 +14,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoTwitter, logoYoutube, openOutline, shareSocial, star, starOutline, trash } from 'ionicons/icons';
+import { LangOfPipe } from '../../pipe/lang-of.pipe';
 import { isWebAddress } from '../../platform/host';
 import { StarRow } from '../../vo/star';
 import { StarActionsService } from '../star-actions.service';
@@ -45,6 +46,7 @@ interface SiteLink {
     IonLabel,
     IonList,
     IonRouterLink,
+    LangOfPipe,
     RouterLink,
   ],
 })

@@ -1,0 +1,28 @@
+import { TestInfo } from '@playwright/test';
+
+/** The suite's categories, each a tag on its tests, in the order the summary prints them. */
+export const CATEGORIES = {
+  '@kills': 'browser killed at a seed, usage-record or favourite step',
+  '@starts': 'starts in a row on one profile',
+  '@failures': 'second tab, storage refused or full, dead worker',
+  '@addresses': 'hostile addresses',
+  '@searches': 'hostile search texts',
+  '@catalogue': 'hostile catalogue strings',
+  '@messages': 'hostile player messages',
+  '@server': 'start server abuse',
+} as const;
+
+export type Category = keyof typeof CATEGORIES;
+
+/**
+ * For a test that tries many cases in one run: how many it tried and how many came through whole.
+ * A test without these notes counts as one case, survived when it passed.
+ */
+export function noteCases(testInfo: TestInfo, tried: number, survived: number): void {
+  testInfo.annotations.push({ type: 'cases', description: `${tried}/${survived}` });
+}
+
+/** A measured figure the summary prints under its category. */
+export function noteFigure(testInfo: TestInfo, figure: string): void {
+  testInfo.annotations.push({ type: 'figure', description: figure });
+}

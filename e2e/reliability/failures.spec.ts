@@ -1,0 +1,201 @@
+import { Page, Worker } from '@playwright/test';
+import { probeDatabase } from '../database-probe';
+import { expect, openApp, test } from '../fixtures';
+import { Profile } from '../profile';
+import {
+  CATALOGUE_STARS,
+  markFirstFavorites,
+  openFavoriteStars,
+  openStarList,
+  starListPage,
+  storedFavorites,
+} from '../stars-helpers';
+
+// Each failure says what happened in plain words and offers Retry; none falls back to a database
+// in memory, which would lose every favourite the user then marks.
+
+const IN_USE = 'Fanorama is already open in another tab or window. Close it, then tap Retry.';
+const REFUSED = 'This browser does not let Fanorama keep its data, so favorites cannot be saved.';
+const FULL = "There is not enough free storage on this device for Fanorama's data.";
+const STOPPED =
+  "Fanorama's database stopped working. Tap Retry to open it again; your favorites are kept.";
+const USAGE_RECORD = 'SELECT executeCount, rateFlag FROM app';
+
+test.describe.configure({ mode: 'parallel' });
+
+test(
+  'a second tab says the app is open elsewhere, and Retry opens it once the first is closed',
+  { tag: '@failures' },
+  async ({ page, context }) => {
+    await openApp(page);
+    const second = await context.newPage();
+    await second.route('**/*', (route) =>
+      new URL(route.request().url()).origin === new URL(page.url()).origin
+        ? route.continue()
+        : route.abort(),
+    );
+    await second.goto('/');
+    await expect(second.getByText(IN_USE)).toBeVisible({ timeout: 20_000 });
+    await expect(second).toHaveURL(/\/loading-page$/);
+
+    await page.close();
+    await second.getByRole('button', { name: 'Retry' }).click();
+    await second.waitForURL('**/home', { timeout: 30_000 });
+    expect(await probeDatabase(second, [USAGE_RECORD])).toEqual([
+      [{ executeCount: 2, rateFlag: 0 }],
+    ]);
+  },
+);
+
+test(
+  'refused storage says so and never opens the app without it',
+  { tag: '@failures' },
+  async ({ baseURL }) => {
+    const profile = new Profile(baseURL!);
+    profile.refuseStorage();
+    const session = await profile.launch();
+    try {
+      await session.page.goto('/');
+      await expect(session.page.getByText(REFUSED)).toBeVisible({ timeout: 30_000 });
+      await session.page.getByRole('button', { name: 'Retry' }).click();
+      await expect(session.page.getByText(REFUSED)).toBeVisible({ timeout: 30_000 });
+      await expect(session.page).toHaveURL(/\/loading-page$/);
+    } finally {
+      await session.close();
+      profile.remove();
+    }
+  },
+);
+
+// 1 MB leaves no room for the pool's files; 5 MB runs out while the videos are written.
+for (const megabytes of [1, 5]) {
+  test(
+    `a first start with ${megabytes} MB of room says there is not enough; with room, Retry and every later start open the app on the same profile`,
+    { tag: '@failures' },
+    async ({ baseURL }) => {
+      const profile = new Profile(baseURL!);
+      try {
+        const first = await profile.launch();
+        await first.limitStorage(megabytes * 1024 * 1024);
+        await first.page.goto('/');
+        await expect(first.page.getByText(FULL)).toBeVisible({ timeout: 30_000 });
+
+        await first.limitStorage(null);
+        await first.page.getByRole('button', { name: 'Retry' }).click();
+        await first.page.waitForURL('**/home', { timeout: 30_000 });
+        await first.close();
+
+        const later = await profile.launch();
+        await later.page.goto('/');
+        await later.page.waitForURL('**/home', { timeout: 30_000 });
+        expect(await probeDatabase(later.page, [USAGE_RECORD])).toEqual([
+          [{ executeCount: 2, rateFlag: 0 }],
+        ]);
+        await later.close();
+      } finally {
+        profile.remove();
+      }
+    },
+  );
+}
+
+/** The app's database worker, once it is running. */
+async function databaseWorker(page: Page): Promise<Worker> {
+  await expect.poll(() => page.workers().length).toBeGreaterThan(0);
+  return page.workers()[0];
+}
+
+const ENDINGS: readonly (readonly [string, (worker: Worker) => Promise<unknown>])[] = [
+  ['ended by the browser', (worker) => worker.evaluate(() => close())],
+  [
+    'whose engine throws',
+    (worker) =>
+      worker.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('The engine broke.');
+        });
+      }),
+  ],
+];
+
+for (const [how, end] of ENDINGS) {
+  test(
+    `a database worker ${how} after the start is reopened on Retry, the favourites kept`,
+    { tag: '@failures' },
+    async ({ page }) => {
+      const list = await openStarList(page);
+      await markFirstFavorites(list, 1);
+      // The favourites page reads after the write, so the mark is stored once it shows there.
+      const favorites = await openFavoriteStars(page);
+      await expect(favorites.card(CATALOGUE_STARS[0].name)).toBeVisible();
+
+      await end(await databaseWorker(page));
+      const alert = page.getByRole('alertdialog');
+      await expect(alert.getByText(STOPPED)).toBeVisible();
+      await alert.getByRole('button', { name: 'Retry' }).click();
+      await expect(alert).toHaveCount(0);
+
+      await page.goBack();
+      await page.locator('app-home ion-item', { hasText: 'K-POP Star' }).click();
+      await starListPage(page, 'app-star')
+        .card(CATALOGUE_STARS[1].name)
+        .getByRole('button', { name: 'Add to favorites' })
+        .dispatchEvent('click');
+      await openFavoriteStars(page);
+      await expect(starListPage(page, 'app-favorite-star').cards).toHaveCount(2);
+      expect(await storedFavorites(page)).toEqual([
+        CATALOGUE_STARS[0].name,
+        CATALOGUE_STARS[1].name,
+      ]);
+    },
+  );
+}
+
+test(
+  'a database worker that ends during the start stops it with plain words, and Retry completes it counting once',
+  { tag: '@failures' },
+  async ({ page }) => {
+    await page.goto('/');
+    const worker = await databaseWorker(page);
+    await expect(page.locator('ion-progress-bar')).toHaveAttribute('aria-valuenow', /^0\.[3-7]/, {
+      timeout: 30_000,
+    });
+    await worker.evaluate(() => close());
+    await expect(page.getByText(STOPPED)).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.waitForURL('**/home', { timeout: 30_000 });
+    const [usage, stars] = await probeDatabase(page, [
+      USAGE_RECORD,
+      'SELECT COUNT(*) AS n FROM stars',
+    ]);
+    expect([usage, stars]).toEqual([[{ executeCount: 1, rateFlag: 0 }], [{ n: 84 }]]);
+  },
+);
+
+test(
+  'a device that fills up after the first start says so, and Retry with room starts with the favourites kept',
+  { tag: '@failures' },
+  async ({ baseURL }) => {
+    const profile = new Profile(baseURL!);
+    try {
+      const first = await profile.launch();
+      await first.page.goto('/');
+      await first.page.waitForURL('**/home', { timeout: 30_000 });
+      // As if an update brought another catalogue: the next start writes it all again, on a full device.
+      await probeDatabase(first.page, ['UPDATE stars SET favoriteFlag = 1 WHERE `order` = 1', 'PRAGMA user_version = 0']);
+      await first.close();
+
+      const full = await profile.launch();
+      await full.limitStorage(1024 * 1024);
+      await full.page.goto('/');
+      await expect(full.page.getByText(FULL)).toBeVisible({ timeout: 30_000 });
+      await full.limitStorage(null);
+      await full.page.getByRole('button', { name: 'Retry' }).click();
+      await full.page.waitForURL('**/home', { timeout: 30_000 });
+      expect(await storedFavorites(full.page)).toEqual([CATALOGUE_STARS[0].name]);
+      await full.close();
+    } finally {
+      profile.remove();
+    }
+  },
+);

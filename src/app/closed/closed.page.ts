@@ -1,0 +1,42 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { LifecycleService } from '../platform/lifecycle.service';
+
+/**
+ * What a browser tab shows once the user has left the app (a page cannot close its own tab): the
+ * database is released, and "Open again" starts the app afresh.
+ */
+@Component({
+  selector: 'app-closed',
+  template: `
+    <ion-content class="ion-padding">
+      <main class="closed">
+        <h1>Fanorama is closed</h1>
+        <ion-button (click)="openAgain()">Open again</ion-button>
+      </main>
+    </ion-content>
+  `,
+  styles: `
+    .closed {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 16px;
+      height: 100%;
+      text-align: center;
+    }
+    h1 {
+      margin: 0;
+      font-size: 1.25rem;
+    }
+  `,
+  imports: [IonButton, IonContent],
+})
+export class ClosedPage {
+  private readonly lifecycle = inject(LifecycleService);
+
+  protected openAgain(): void {
+    this.lifecycle.restart();
+  }
+}

@@ -1,0 +1,71 @@
+import { App } from '../vo/app';
+import {
+  FILE_DAMAGED,
+  FILE_OF_ANOTHER_FORMAT,
+  FILE_OF_NEWER_VERSION,
+  FILE_WITH_BAD_STAR_NAME,
+  FILE_WITH_BAD_VIDEO_ID,
+  favoritesFileName,
+  favoritesFileText,
+  readFavoritesFile,
+} from './favorites-file';
+
+const NOW = new Date(2026, 11, 4, 23, 30);
+const GOOD = JSON.parse(
+  favoritesFileText(['Harunel', '은하수레일'], ['dQw4w9WgXcQ', 'a-b_c-d_e-f'], new App(7, 1), NOW),
+);
+const withField = (field: string, value: unknown) => JSON.stringify({ ...GOOD, [field]: value });
+
+describe('the favourites file', () => {
+  it('reads back what an export wrote', () => {
+    expect(readFavoritesFile(JSON.stringify(GOOD))).toEqual({
+      format: 'fanorama-favorites',
+      version: 1,
+      exportedAt: NOW.toISOString(),
+      stars: ['Harunel', '은하수레일'],
+      videos: ['dQw4w9WgXcQ', 'a-b_c-d_e-f'],
+      usage: { executeCount: 7, rateFlag: 1 },
+    });
+  });
+
+  it('is named after the day of the export', () => {
+    expect(favoritesFileName(NOW)).toBe('fanorama-favorites-2026-12-04.json');
+  });
+
+  it.each<[string, string, string]>([
+    ['text that is not JSON', '{"format": "fanorama-favorites",', FILE_DAMAGED],
+    ['a JSON list', '[]', FILE_DAMAGED],
+    ['another format', withField('format', 'other-app-backup'), FILE_OF_ANOTHER_FORMAT],
+    ['no format', JSON.stringify({ ...GOOD, format: undefined }), FILE_OF_ANOTHER_FORMAT],
+    ['a newer version', withField('version', 2), FILE_OF_NEWER_VERSION],
+    ['a version that is no number', withField('version', '1'), FILE_DAMAGED],
+    ['version 0', withField('version', 0), FILE_DAMAGED],
+    ['no export time', withField('exportedAt', 'yesterday'), FILE_DAMAGED],
+    ['stars that are no list', withField('stars', 'Harunel'), FILE_DAMAGED],
+    ['a star that is no text', withField('stars', ['Harunel', 3]), FILE_DAMAGED],
+    [
+      'a star name over 100 characters',
+      withField('stars', ['Harunel', 'x'.repeat(101)]),
+      FILE_WITH_BAD_STAR_NAME,
+    ],
+    ['an empty star name', withField('stars', [' ']), FILE_WITH_BAD_STAR_NAME],
+    [
+      'one bad id among good ones',
+      withField('videos', ['dQw4w9WgXcQ', 'dQw4w9WgXc!', 'a-b_c-d_e-f']),
+      FILE_WITH_BAD_VIDEO_ID,
+    ],
+    ['an id of 12 characters', withField('videos', ['dQw4w9WgXcQQ']), FILE_WITH_BAD_VIDEO_ID],
+    ['an id that is SQL', withField('videos', ["x') OR 1=1-"]), FILE_WITH_BAD_VIDEO_ID],
+    ['no usage record', withField('usage', null), FILE_DAMAGED],
+    ['a negative start count', withField('usage', { executeCount: -1, rateFlag: 0 }), FILE_DAMAGED],
+    ['a rate flag of 2', withField('usage', { executeCount: 1, rateFlag: 2 }), FILE_DAMAGED],
+  ])('refuses %s', (_case, text, message) => {
+    expect(() => readFavoritesFile(text)).toThrow(message);
+  });
+
+  it('accepts a name of exactly 100 characters', () => {
+    expect(readFavoritesFile(withField('stars', ['x'.repeat(100)])).stars).toEqual([
+      'x'.repeat(100),
+    ]);
+  });
+});

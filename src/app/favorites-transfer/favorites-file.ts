@@ -1,0 +1,119 @@
+import { isVideoId } from '../player/youtube-embed-api';
+import { App } from '../vo/app';
+
+/**
+ * The favourites file: one small JSON text that carries the user's own data from one install of the
+ * app to another. An import trusts nothing in it: `readFavoritesFile` checks all of it before anything
+ * is written.
+ */
+
+/** The name that marks a file as ours. */
+export const FAVORITES_FORMAT = 'fanorama-favorites';
+/** The version this app writes and reads; a file of a later one may hold what this app cannot keep. */
+export const FAVORITES_VERSION = 1;
+/** The largest file an import reads: an export of every star and video of the catalogue is far smaller. */
+export const MAX_FAVORITES_FILE_BYTES = 1024 * 1024;
+/** The longest star name a file may hold; the catalogue's are 20 characters at most. */
+export const MAX_STAR_NAME_LENGTH = 100;
+
+export interface FavoritesFile {
+  readonly format: typeof FAVORITES_FORMAT;
+  readonly version: typeof FAVORITES_VERSION;
+  /** When the file was written, as an ISO 8601 time. */
+  readonly exportedAt: string;
+  /** The favourite stars' names, in catalogue order. */
+  readonly stars: readonly string[];
+  /** The favourite videos' ids, each once. */
+  readonly videos: readonly string[];
+  readonly usage: { readonly executeCount: number; readonly rateFlag: number };
+}
+
+/** Why a file is refused; its message is what the user reads. */
+export class FavoritesFileError extends Error {
+  override readonly name = 'FavoritesFileError';
+}
+
+const NOTHING_CHANGED = 'Nothing was imported.';
+export const FILE_TOO_LARGE = `The file is larger than 1 MB. ${NOTHING_CHANGED}`;
+export const FILE_DAMAGED = `The file is damaged. ${NOTHING_CHANGED}`;
+export const FILE_OF_ANOTHER_FORMAT = `This is not a Fanorama favorites file. ${NOTHING_CHANGED}`;
+export const FILE_OF_NEWER_VERSION = `This file comes from a newer version of Fanorama. ${NOTHING_CHANGED}`;
+export const FILE_WITH_BAD_VIDEO_ID = `The file holds a video id that is not valid. ${NOTHING_CHANGED}`;
+export const FILE_WITH_BAD_STAR_NAME = `The file holds a star name that is not valid. ${NOTHING_CHANGED}`;
+
+/** The file's text for the favourites and usage record as they are now. */
+export function favoritesFileText(
+  stars: readonly string[],
+  videos: readonly string[],
+  usage: App,
+  now: Date,
+): string {
+  const file: FavoritesFile = {
+    format: FAVORITES_FORMAT,
+    version: FAVORITES_VERSION,
+    exportedAt: now.toISOString(),
+    stars,
+    videos,
+    usage: { executeCount: usage.executeCount, rateFlag: usage.rateFlag },
+  };
+  return JSON.stringify(file, null, 2);
+}
+
+/** The download's name: the day of the export, in the user's own calendar. */
+export function favoritesFileName(now: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `fanorama-favorites-${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}.json`;
+}
+
+/** Reads and checks a whole file; throws a `FavoritesFileError` that says what is wrong. */
+export function readFavoritesFile(text: string): FavoritesFile {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    throw new FavoritesFileError(FILE_DAMAGED);
+  }
+  if (!isRecord(data)) throw new FavoritesFileError(FILE_DAMAGED);
+  if (data['format'] !== FAVORITES_FORMAT) throw new FavoritesFileError(FILE_OF_ANOTHER_FORMAT);
+  const version = data['version'];
+  if (!Number.isSafeInteger(version) || (version as number) < 1)
+    throw new FavoritesFileError(FILE_DAMAGED);
+  if ((version as number) > FAVORITES_VERSION) throw new FavoritesFileError(FILE_OF_NEWER_VERSION);
+  const { exportedAt, stars, videos, usage } = data;
+  if (typeof exportedAt !== 'string' || Number.isNaN(Date.parse(exportedAt)))
+    throw new FavoritesFileError(FILE_DAMAGED);
+  if (!isTextList(stars) || !isTextList(videos) || !isUsage(usage))
+    throw new FavoritesFileError(FILE_DAMAGED);
+  if (!stars.every(isStarName)) throw new FavoritesFileError(FILE_WITH_BAD_STAR_NAME);
+  if (!videos.every(isVideoId)) throw new FavoritesFileError(FILE_WITH_BAD_VIDEO_ID);
+  return {
+    format: FAVORITES_FORMAT,
+    version: FAVORITES_VERSION,
+    exportedAt,
+    stars,
+    videos,
+    usage: { executeCount: usage['executeCount'], rateFlag: usage['rateFlag'] },
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+function isStarName(name: string): boolean {
+  return name.trim().length > 0 && name.length <= MAX_STAR_NAME_LENGTH;
+}
+
+function isUsage(value: unknown): value is { executeCount: number; rateFlag: number } {
+  if (!isRecord(value)) return false;
+  const { executeCount, rateFlag } = value;
+  return (
+    Number.isSafeInteger(executeCount) &&
+    (executeCount as number) >= 0 &&
+    (rateFlag === 0 || rateFlag === 1)
+  );
+}

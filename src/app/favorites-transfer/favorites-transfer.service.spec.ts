@@ -1,0 +1,151 @@
+import { TestBed } from '@angular/core/testing';
+import { MemorySqlEngine } from '../service/database/memory-sql-engine';
+import { NativeSqlEngine } from '../service/database/native-sql-engine';
+import { SQL_ENGINE, SqlEngine } from '../service/database/sql-engine';
+import { SqlitePluginStandIn } from '../service/database/testing/sqlite-plugin-stand-in';
+import { MyToastService } from '../service/my-toast.service';
+import { SqlStorageService } from '../service/sql-storage.service';
+import { FilePickerService, PickedFile } from '../platform/file-picker.service';
+import { FileSaveService } from '../platform/file-save.service';
+import { App } from '../vo/app';
+import { FILE_TOO_LARGE, FILE_WITH_BAD_VIDEO_ID, favoritesFileText } from './favorites-file';
+import { FavoritesTransferService, IMPORT_FAILED } from './favorites-transfer.service';
+
+const STARS = ['Alpha', 'Beta', 'Gamma'];
+const VIDEOS = ['alphaVideo1', 'alphaVideo2', 'betaVideo01'];
+
+function picked(text: string, size = text.length): PickedFile {
+  return { name: 'favorites.json', size, text: async () => text };
+}
+
+/** The merge is one statement with a trigger behind it: both engines must run it whole or not at all. */
+const ENGINES: ReadonlyArray<readonly [string, () => SqlEngine]> = [
+  ['the in-process engine', () => new MemorySqlEngine()],
+  ['the native plugin engine', () => new NativeSqlEngine(new SqlitePluginStandIn())],
+];
+
+describe.each(ENGINES)('FavoritesTransferService on %s', (_engine, newEngine) => {
+  let sql: SqlStorageService;
+  let service: FavoritesTransferService;
+  let toasts: string[];
+  let saved: { name: string; text: string }[];
+  let nextPick: PickedFile | null;
+
+  const value = async (statement: string) =>
+    (await sql.query(statement)).rows.map((row) => Object.values(row)[0]);
+  const favoriteStars = () => value('SELECT name FROM stars WHERE favoriteFlag = 1 ORDER BY name');
+  const favoriteVideos = () => value('SELECT videoId FROM favorite_youtube ORDER BY rowid');
+  const usage = async () => (await sql.query('SELECT * FROM app')).rows;
+
+  beforeEach(async () => {
+    toasts = [];
+    saved = [];
+    nextPick = null;
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SQL_ENGINE, useValue: newEngine() },
+        {
+          provide: MyToastService,
+          useValue: { showToast: (message: string) => toasts.push(message) },
+        },
+        {
+          provide: FileSaveService,
+          useValue: { save: async (name: string, text: string) => saved.push({ name, text }) > 0 },
+        },
+        { provide: FilePickerService, useValue: { pick: async () => nextPick } },
+      ],
+    });
+    sql = TestBed.inject(SqlStorageService);
+    service = TestBed.inject(FavoritesTransferService);
+    await sql.initSQL();
+    for (const [order, name] of STARS.entries())
+      await sql.query('INSERT INTO stars VALUES (?, ?, NULL)', [name, order + 1]);
+    for (const videoId of VIDEOS)
+      await sql.query("INSERT INTO youtube VALUES (?, 'Alpha', 't', '3:00', 1, 'u')", [videoId]);
+    await sql.query('INSERT INTO app VALUES (4, 0)');
+  });
+
+  async function importText(text: string, size?: number): Promise<void> {
+    nextPick = picked(text, size);
+    await service.importFavorites();
+  }
+
+  it('exports the favourite stars in catalogue order, each favourite video once and the usage record', async () => {
+    await sql.query("UPDATE stars SET favoriteFlag = 1 WHERE name IN ('Gamma', 'Alpha')");
+    for (const videoId of ['betaVideo01', 'goneVideo01', 'betaVideo01'])
+      await sql.query('INSERT INTO favorite_youtube VALUES (?)', [videoId]);
+    await service.exportFavorites();
+    expect(saved).toHaveLength(1);
+    expect(saved[0].name).toMatch(/^fanorama-favorites-\d{4}-\d\d-\d\d\.json$/);
+    expect(JSON.parse(saved[0].text)).toMatchObject({
+      format: 'fanorama-favorites',
+      version: 1,
+      stars: ['Alpha', 'Gamma'],
+      videos: ['betaVideo01', 'goneVideo01'],
+      usage: { executeCount: 4, rateFlag: 0 },
+    });
+    expect(toasts).toEqual(['Exported 2 stars and 2 videos.']);
+  });
+
+  it('adds what the catalogue holds, keeps what it has, leaves aside and counts what it lacks', async () => {
+    await sql.query("UPDATE stars SET favoriteFlag = 1 WHERE name = 'Beta'");
+    await sql.query("INSERT INTO favorite_youtube VALUES ('alphaVideo2')");
+    const file = favoritesFileText(
+      ['Alpha', 'Beta', 'Nobody', 'fullList'],
+      ['alphaVideo1', 'alphaVideo2', 'notThere001'],
+      new App(9, 1),
+      new Date(),
+    );
+    await importText(file);
+    expect(toasts).toEqual(['Added 1 star and 1 video. 3 were not in the catalogue.']);
+    expect(await favoriteStars()).toEqual(['Alpha', 'Beta']);
+    expect(await favoriteVideos()).toEqual(['alphaVideo2', 'alphaVideo1']);
+    expect(await usage()).toEqual([{ executeCount: 9, rateFlag: 1 }]);
+
+    toasts = [];
+    await importText(favoritesFileText([], [], new App(2, 0), new Date()));
+    expect(toasts).toEqual(['Added 0 stars and 0 videos.']);
+    expect(await favoriteStars()).toEqual(['Alpha', 'Beta']);
+    expect(await favoriteVideos()).toEqual(['alphaVideo2', 'alphaVideo1']);
+    expect(await usage()).toEqual([{ executeCount: 9, rateFlag: 1 }]);
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'a file over 1 MB',
+      () =>
+        importText(favoritesFileText(['Alpha'], [], new App(1, 0), new Date()), 1024 * 1024 + 1),
+      FILE_TOO_LARGE,
+    ],
+    [
+      'one bad id among good ones',
+      () =>
+        importText(favoritesFileText(['Alpha'], ['alphaVideo1', 'bad'], new App(1, 0), new Date())),
+      FILE_WITH_BAD_VIDEO_ID,
+    ],
+  ])('refuses %s and changes nothing', async (_case, act, message) => {
+    await act();
+    expect(toasts).toEqual([message]);
+    expect(await favoriteStars()).toEqual([]);
+    expect(await favoriteVideos()).toEqual([]);
+    expect(await usage()).toEqual([{ executeCount: 4, rateFlag: 0 }]);
+  });
+
+  it('leaves the database as it was when the merge fails half way', async () => {
+    // The usage record's update comes last in the merge, after the stars and videos: it fails there.
+    await sql.query(
+      "CREATE TEMP TRIGGER usage_fails BEFORE UPDATE ON app BEGIN SELECT RAISE(ABORT, 'the disk is full'); END",
+    );
+    await importText(favoritesFileText(['Alpha'], ['alphaVideo1'], new App(9, 1), new Date()));
+    expect(toasts).toEqual([IMPORT_FAILED]);
+    expect(await favoriteStars()).toEqual([]);
+    expect(await favoriteVideos()).toEqual([]);
+    expect(await usage()).toEqual([{ executeCount: 4, rateFlag: 0 }]);
+  });
+
+  it('says nothing when the pick is cancelled', async () => {
+    await service.importFavorites();
+    expect(toasts).toEqual([]);
+  });
+});

@@ -1,0 +1,102 @@
+import { Injectable, inject } from '@angular/core';
+import { FilePickerService, PickedFile } from '../platform/file-picker.service';
+import { FileSaveService } from '../platform/file-save.service';
+import { MyToastService } from '../service/my-toast.service';
+import { SqlStorageService } from '../service/sql-storage.service';
+import { AppService } from '../service/sql/app.service';
+import {
+  INSERT_FAVORITES_IMPORT,
+  SELECT_FAVORITES_IMPORT_COUNTS,
+  SELECT_FAVORITE_STAR_NAMES,
+  SELECT_FAVORITE_VIDEO_IDS,
+} from '../vo/favorites-transfer.query';
+import {
+  FILE_TOO_LARGE,
+  FavoritesFile,
+  FavoritesFileError,
+  MAX_FAVORITES_FILE_BYTES,
+  favoritesFileName,
+  favoritesFileText,
+  readFavoritesFile,
+} from './favorites-file';
+import { ImportCounts, exportedMessage, importedMessage } from './transfer-messages';
+
+export const IMPORT_FAILED = 'The import failed. Nothing was changed.';
+export const EXPORT_FAILED = 'The favorites could not be exported.';
+
+/** The favourites file: written from the database and handed to the user, or picked, checked and merged in. */
+@Injectable({ providedIn: 'root' })
+export class FavoritesTransferService {
+  private readonly sql = inject(SqlStorageService);
+  private readonly appService = inject(AppService);
+  private readonly saver = inject(FileSaveService);
+  private readonly picker = inject(FilePickerService);
+  private readonly toast = inject(MyToastService);
+
+  /** Writes the favourite stars, the favourite videos and the usage record to a file and hands it over; says how many, unless the user backed out. */
+  async exportFavorites(): Promise<void> {
+    try {
+      const stars = await this.column(SELECT_FAVORITE_STAR_NAMES, 'name');
+      const videos = await this.column(SELECT_FAVORITE_VIDEO_IDS, 'videoId');
+      const usage = await this.appService.selectAppTable();
+      const now = new Date();
+      const handedOver = await this.saver.save(
+        favoritesFileName(now),
+        favoritesFileText(stars, videos, usage, now),
+        'application/json',
+      );
+      if (handedOver) this.toast.showToast(exportedMessage(stars.length, videos.length));
+    } catch {
+      this.toast.showToast(EXPORT_FAILED);
+    }
+  }
+
+  /** Lets the user pick a file and merges it in, or refuses it whole; says what came of it. A cancelled pick says nothing. */
+  async importFavorites(): Promise<void> {
+    const picked = await this.picker.pick('.json,application/json');
+    if (!picked) return;
+    try {
+      this.toast.showToast(importedMessage(await this.importFile(picked)));
+    } catch (error) {
+      this.toast.showToast(error instanceof FavoritesFileError ? error.message : IMPORT_FAILED);
+    }
+  }
+
+  /** Checks the whole file first; the merge is then one statement, so it is applied whole or not at all. */
+  private async importFile(picked: PickedFile): Promise<ImportCounts> {
+    if (picked.size > MAX_FAVORITES_FILE_BYTES) throw new FavoritesFileError(FILE_TOO_LARGE);
+    const file = readFavoritesFile(await picked.text());
+    const counts = await this.countImport(file);
+    const stars = JSON.stringify(file.stars);
+    const videos = JSON.stringify(file.videos);
+    await this.sql.query(INSERT_FAVORITES_IMPORT, [
+      stars,
+      videos,
+      file.usage.executeCount,
+      file.usage.rateFlag,
+    ]);
+    return counts;
+  }
+
+  private async countImport({ stars, videos }: FavoritesFile): Promise<ImportCounts> {
+    const [starList, videoList] = [JSON.stringify(stars), JSON.stringify(videos)];
+    const { rows } = await this.sql.query(SELECT_FAVORITES_IMPORT_COUNTS, [
+      starList,
+      starList,
+      videoList,
+      videoList,
+    ]);
+    const row = rows[0] ?? {};
+    return {
+      addedStars: Number(row['addedStars'] ?? 0),
+      addedVideos: Number(row['addedVideos'] ?? 0),
+      unknownStars: Number(row['unknownStars'] ?? 0),
+      unknownVideos: Number(row['unknownVideos'] ?? 0),
+    };
+  }
+
+  private async column(statement: string, name: string): Promise<string[]> {
+    const { rows } = await this.sql.query(statement);
+    return rows.map((row) => String(row[name]));
+  }
+}

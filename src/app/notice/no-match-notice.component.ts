@@ -1,0 +1,24 @@
+import { Component, input } from '@angular/core';
+import { LangOfPipe } from '../pipe/lang-of.pipe';
+
+/**
+ * Says that a search of stars found nothing, quoting the search text (as text, never as markup),
+ * so that an empty list is never mistaken for a page that failed to load.
+ */
+@Component({
+  selector: 'app-no-match-notice',
+  template: `<p role="status">No star matches "<span [attr.lang]="term() | langOf">{{ term() }}</span>".</p>`,
+  styles: `
+    :host {
+      display: block;
+      padding: 24px 16px;
+      text-align: center;
+      color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666));
+    }
+  `,
+  imports: [LangOfPipe],
+})
+export class NoMatchNoticeComponent {
+  /** The search text that matched nothing. */
+  readonly term = input.required<string>();
+}

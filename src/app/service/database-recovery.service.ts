@@ -1,0 +1,44 @@
+import { Injectable, effect, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { DATABASE_STOPPED, describeFailure } from '../loading-page/loading-failure';
+import { StartStateService } from '../loading-page/start-state.service';
+import { SqlStorageService } from './sql-storage.service';
+
+/**
+ * Tells the user when the database stops working after the start (its worker died) and opens it
+ * again on Retry; the stored favourites are in the file and come back with it. During the start the
+ * loading screen says so itself.
+ */
+@Injectable({ providedIn: 'root' })
+export class DatabaseRecoveryService {
+  private readonly sql = inject(SqlStorageService);
+  private readonly start = inject(StartStateService);
+  private readonly alerts = inject(AlertController);
+  private shown = false;
+
+  constructor() {
+    effect(() => {
+      if (this.sql.stopped() && this.start.started) void this.offerRetry(DATABASE_STOPPED);
+    });
+  }
+
+  private async offerRetry(message: string): Promise<void> {
+    if (this.shown) return;
+    this.shown = true;
+    const alert = await this.alerts.create({
+      message,
+      backdropDismiss: false,
+      buttons: [{ text: 'Retry', handler: () => void this.reopen() }],
+    });
+    await alert.present();
+  }
+
+  private async reopen(): Promise<void> {
+    this.shown = false;
+    try {
+      await this.sql.initSQL();
+    } catch (error) {
+      await this.offerRetry(describeFailure(error, 'opening the database').message);
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import { TestBed } from '@angular/core/testing';
+import { SwUpdate, VersionEvent } from '@angular/service-worker';
+import { ToastController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { AppUpdateService } from '../platform/app-update.service';
+import { NEW_VERSION_READY, RELOAD, UpdateNoticeService } from './update-notice.service';
+
+interface ToastButton {
+  readonly text: string;
+  readonly handler: () => void;
+}
+
+describe('UpdateNoticeService', () => {
+  function setUp(isEnabled = true) {
+    const versionUpdates = new Subject<VersionEvent>();
+    const present = vi.fn(async () => undefined);
+    const create = vi.fn(async (_options: { message: string; buttons: ToastButton[] }) => ({ present }));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SwUpdate, useValue: { isEnabled, versionUpdates } },
+        { provide: ToastController, useValue: { create } },
+      ],
+    });
+    const reload = vi.spyOn(TestBed.inject(AppUpdateService), 'reload').mockImplementation(() => undefined);
+    TestBed.inject(UpdateNoticeService).start();
+    return { versionUpdates, create, present, reload };
+  }
+
+  const ready = { type: 'VERSION_READY', currentVersion: { hash: 'a' }, latestVersion: { hash: 'b' } } as VersionEvent;
+
+  it('says that a new version is ready once it is, and "Reload" starts it', async () => {
+    const { versionUpdates, create, present, reload } = setUp();
+    versionUpdates.next({ type: 'VERSION_DETECTED', version: { hash: 'b' } });
+    expect(create).not.toHaveBeenCalled();
+
+    versionUpdates.next(ready);
+    expect(create).toHaveBeenCalledOnce();
+    const options = create.mock.calls[0][0];
+    expect(options.message).toBe(NEW_VERSION_READY);
+    await vi.waitFor(() => expect(present).toHaveBeenCalledOnce());
+    expect(reload).not.toHaveBeenCalled();
+    options.buttons.find((button) => button.text === RELOAD)!.handler();
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('stays silent where there is no service worker (the phone app, a development build)', () => {
+    const { versionUpdates, create } = setUp(false);
+    versionUpdates.next(ready);
+    expect(create).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,19 @@
+import { Location } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+/**
+ * Keeps a star's page's address in step with the star it shows after a pick in the star picker.
+ * The page reloads in place, so the address is replaced without a navigation: the page is not
+ * created again, no history entry is added, and a reload or a shared address opens the star on screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class StarAddressService {
+  private readonly location = inject(Location);
+  private readonly router = inject(Router);
+
+  /** `route` is the page's route prefix ("/youtube", "/sns/twitter", ...); the star's name follows it. */
+  showStar(route: string, starName: string): void {
+    this.location.replaceState(this.router.serializeUrl(this.router.createUrlTree([route, starName])));
+  }
+}

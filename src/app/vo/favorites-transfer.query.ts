@@ -1,0 +1,50 @@
+/**
+ * The statements of the favourites file: what an export reads, and the merge of an import. The file's
+ * names and ids reach the merge as one bound JSON text each, read with json_each: never written into
+ * the statement text, and any number of them in one statement.
+ */
+
+export const SELECT_FAVORITE_STAR_NAMES =
+  'SELECT name FROM stars WHERE favoriteFlag = 1 ORDER BY `order` ASC';
+
+/** Each favourite video once, in the order it was first marked; ids without a catalogue row travel too. */
+export const SELECT_FAVORITE_VIDEO_IDS =
+  'SELECT videoId FROM favorite_youtube GROUP BY videoId ORDER BY MIN(rowid)';
+
+/**
+ * What an import would change, read just before it: the stars and videos it would add, and the names
+ * and ids the catalogue does not hold, which it leaves aside.
+ * Bound: the star names as JSON twice, then the video ids as JSON twice.
+ */
+export const SELECT_FAVORITES_IMPORT_COUNTS =
+  'SELECT ' +
+  '(SELECT COUNT(*) FROM stars WHERE name IN (SELECT value FROM json_each(?)) AND IFNULL(favoriteFlag, 0) <> 1) AS addedStars, ' +
+  '(SELECT COUNT(DISTINCT value) FROM json_each(?) WHERE value NOT IN (SELECT name FROM stars)) AS unknownStars, ' +
+  '(SELECT COUNT(DISTINCT value) FROM json_each(?) WHERE value IN (SELECT videoId FROM youtube) ' +
+  'AND value NOT IN (SELECT videoId FROM favorite_youtube)) AS addedVideos, ' +
+  '(SELECT COUNT(DISTINCT value) FROM json_each(?) WHERE value NOT IN (SELECT videoId FROM youtube)) AS unknownVideos';
+
+/**
+ * The merge writes three tables, and a statement runs in a transaction of its own: so the merge is a
+ * trigger behind a view, and the import is one INSERT into the view, whole or not at all. Both live in
+ * the connection's TEMP schema: made anew at every open, never stored in the file.
+ */
+export const CREATE_VIEW_FAVORITES_IMPORT =
+  'CREATE TEMP VIEW IF NOT EXISTS favorites_import (stars, videos, executeCount, rateFlag) AS SELECT NULL, NULL, NULL, NULL WHERE 0';
+
+/**
+ * Favourites are only ever added: the file's stars are marked, its videos that the catalogue holds and
+ * that are not favourites yet get a row; the usage record keeps the higher count, and a rating prompt
+ * answered on either side stays answered.
+ */
+export const CREATE_TRIGGER_FAVORITES_IMPORT =
+  'CREATE TEMP TRIGGER IF NOT EXISTS favorites_import_merge INSTEAD OF INSERT ON favorites_import BEGIN ' +
+  'UPDATE stars SET favoriteFlag = 1 WHERE name IN (SELECT value FROM json_each(NEW.stars)) AND IFNULL(favoriteFlag, 0) <> 1; ' +
+  'INSERT INTO favorite_youtube(videoId) SELECT DISTINCT value FROM json_each(NEW.videos) ' +
+  'WHERE value IN (SELECT videoId FROM youtube) AND value NOT IN (SELECT videoId FROM favorite_youtube); ' +
+  'UPDATE app SET executeCount = MAX(executeCount, NEW.executeCount), rateFlag = MAX(rateFlag, NEW.rateFlag); ' +
+  'END';
+
+/** Bound: the star names as JSON, the video ids as JSON, the usage record's executeCount and rateFlag. */
+export const INSERT_FAVORITES_IMPORT =
+  'INSERT INTO favorites_import (stars, videos, executeCount, rateFlag) VALUES (?, ?, ?, ?)';
