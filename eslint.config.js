@@ -41,6 +41,7 @@ module.exports = tseslint.config(
     plugins: { fanorama: fanoramaTemplate },
     rules: {
       'fanorama/icon-button-has-name': 'error',
+      'fanorama/icon-hidden-or-named': 'error',
       'fanorama/no-nested-interactive': 'error',
       'fanorama/control-has-label': 'error',
     },

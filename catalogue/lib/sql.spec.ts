@@ -15,7 +15,8 @@ describe("the catalogue's version", () => {
   it.each([
     ['one title edited', 'INSERT_YOUTUBE', (sql: string) => sql.replace(/', '([^']+)', '/, "', '$1!', '")],
     ['one chart row dropped', 'INSERT_STREAMING_CHART', (sql: string) => sql.replace(/\n\([^\n]*\),/, '')],
-  ])('changes with %s', (_case, name, edit) => {
+  ])('changes with %s', (_case, statement, edit) => {
+    const name = statement as keyof typeof statements;
     const edited = { ...statements, [name]: edit(statements[name]) };
     expect(edited[name]).not.toBe(statements[name]);
     expect(catalogueVersion(edited)).not.toBe(version);

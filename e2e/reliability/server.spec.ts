@@ -63,6 +63,8 @@ const REWRITES = 200;
 test(
   'the start server refuses traversal, long addresses and other methods, and survives files vanishing under it',
   { tag: '@server' },
+  // Playwright reads the fixtures a test asks for from this pattern, and this one asks for none.
+  // eslint-disable-next-line no-empty-pattern
   async ({}, testInfo) => {
     noteCases(testInfo, TRAVERSALS.length + METHODS.length + LONG_PATHS.length + 2, 0);
     const root = mkdtempSync(join(tmpdir(), 'fanorama-served-'));

@@ -1,7 +1,7 @@
 // @ts-check
-// Three template rules angular-eslint does not have, for what the app's own markup must never do:
-// an icon-only button without a name, an interactive element inside another, a form control
-// without a label. They read the Angular template AST that angular-eslint's parser gives.
+// Template rules angular-eslint does not have, for what the app's own markup must never do: an
+// icon-only button without a name, an icon neither hidden nor named, an interactive element inside
+// another, a form control without a label. They read the Angular template AST that angular-eslint's parser gives.
 
 /** Elements a person can tap or type into. */
 const INTERACTIVE = /^(a|button|input|select|textarea|ion-button|ion-fab-button|ion-item|ion-select|ion-input|ion-textarea|ion-searchbar|ion-toggle|ion-checkbox|ion-radio)$/;
@@ -61,6 +61,20 @@ const rules = {
         }
       },
     }),
+  },
+  'icon-hidden-or-named': {
+    meta: { type: 'problem', docs: { description: 'An icon is hidden from screen readers or has a name' }, schema: [] },
+    create: (context) => {
+      // Elements are visited parent first, so a hidden subtree is known before its icons.
+      const hidden = new Set();
+      return {
+        Element(node) {
+          if (attribute(node, 'aria-hidden') === 'true') for (const child of descendants(node)) hidden.add(child);
+          if (node.name !== 'ion-icon' || hidden.has(node) || isNamed(node) || attribute(node, 'aria-hidden') === 'true') return;
+          report(context, node, '<ion-icon> is read as an image without a name: add aria-hidden="true" or an aria-label');
+        },
+      };
+    },
   },
   'no-nested-interactive': {
     meta: { type: 'problem', docs: { description: 'No interactive element inside another' }, schema: [] },
