@@ -29,6 +29,7 @@ import { UNPLAYABLE_MESSAGE } from './playback-errors';
 import { PlaybackFailures } from './playback-failures';
 import { PlayerSteps } from './player-steps';
 import { OnScreenPlayerService } from './on-screen-player.service';
+import { PagePlayer, PlayerPageDirective } from './player-page.directive';
 import { YOUTUBE_PLAY_HISTORY } from './youtube-play-history';
 import {
   PAUSE_VIDEO,
@@ -53,8 +54,8 @@ const REPEAT_LABELS: Record<RepeatStatus, string> = {
  * frame and the control bar in the page header. It walks the page's cards, which the page hands it
  * as `cards`: the video ids of the rows loaded so far, in list order.
  *
- * Its page tells it of the page's life: `enter()` from `ionViewDidEnter` and `leave()` from
- * `ionViewWillLeave` (the page implements Ionic's `ViewDidEnter` and `ViewWillLeave`).
+ * Its page's entries and leavings reach it through `PlayerPageDirective`, which the page carries as
+ * a host directive.
  */
 @Component({
   selector: 'app-youtube-player',
@@ -62,7 +63,7 @@ const REPEAT_LABELS: Record<RepeatStatus, string> = {
   styleUrl: 'youtube-player.component.scss',
   imports: [IonButton, IonIcon],
 })
-export class YoutubePlayerComponent implements YoutubePlayerPage {
+export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
   private readonly listener = inject(YoutubeEventListenerService);
   private readonly fullScreen = inject(FullScreenService);
   private readonly youtubePlayHistory = inject(YOUTUBE_PLAY_HISTORY);
@@ -90,6 +91,7 @@ export class YoutubePlayerComponent implements YoutubePlayerPage {
 
   constructor() {
     addIcons({ repeat, shuffle, playSkipBack, playSkipForward, pause, play, expand, close });
+    inject(PlayerPageDirective).attach(this);
     inject(DestroyRef).onDestroy(() => this.stopFollowing());
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -6,11 +6,10 @@ import {
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  ViewDidEnter,
   ViewWillEnter,
-  ViewWillLeave,
 } from '@ionic/angular';
 import { AnalyticsService } from '../platform/analytics.service';
+import { PlayerPageDirective } from '../player/player-page.directive';
 import { YoutubePlayerComponent } from '../player/youtube-player.component';
 import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
 import { AdmobfreeService } from '../service/admobfree.service';
@@ -34,6 +33,7 @@ const PICKER_CHECK_MS = 500;
  */
 @Component({
   selector: 'app-streamingchart',
+  hostDirectives: [PlayerPageDirective],
   templateUrl: 'streamingchart.page.html',
   styleUrl: 'streamingchart.page.scss',
   imports: [
@@ -50,13 +50,12 @@ const PICKER_CHECK_MS = 500;
     YoutubePlayerComponent,
   ],
 })
-export class StreamingchartPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
+export class StreamingchartPage implements OnInit, ViewWillEnter {
   private readonly admob = inject(AdmobfreeService);
   private readonly analytics = inject(AnalyticsService);
   private readonly section = inject(SectionService);
   private readonly storage = inject(SqlStorageService);
 
-  readonly player = viewChild.required(YoutubePlayerComponent);
   readonly list = new VideoListLoader();
 
   /** The picker's entries, newest first. */
@@ -82,14 +81,6 @@ export class StreamingchartPage implements OnInit, ViewWillEnter, ViewDidEnter, 
 
   ionViewWillEnter(): void {
     this.section.mark(SECTIONS.YOUTUBE);
-  }
-
-  ionViewDidEnter(): void {
-    this.player().enter();
-  }
-
-  ionViewWillLeave(): void {
-    this.player().leave();
   }
 
   /** Reads the periods, then loads the newest; a failed read leaves the page without periods or cards. */

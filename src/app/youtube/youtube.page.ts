@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
@@ -10,16 +10,15 @@ import {
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  ViewDidEnter,
   ViewWillEnter,
   SearchbarCustomEvent,
-  ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
 import { LangOfPipe } from '../pipe/lang-of.pipe';
 import { StarPickerService } from '../modal/star-picker.service';
 import { AnalyticsService } from '../platform/analytics.service';
+import { PlayerPageDirective } from '../player/player-page.directive';
 import { YoutubePlayerComponent } from '../player/youtube-player.component';
 import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
 import { StarAddressService } from '../star-menu/star-address.service';
@@ -46,6 +45,7 @@ const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
  */
 @Component({
   selector: 'app-youtube',
+  hostDirectives: [PlayerPageDirective],
   templateUrl: 'youtube.page.html',
   styleUrl: 'youtube.page.scss',
   imports: [
@@ -67,7 +67,7 @@ const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
     YoutubePlayerComponent,
   ],
 })
-export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
+export class YoutubePage implements OnInit, ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly analytics = inject(AnalyticsService);
   private readonly admob = inject(AdmobfreeService);
@@ -76,7 +76,6 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
   private readonly starAddress = inject(StarAddressService);
 
   /** The shared player in the header; the cards' taps go to it and it marks the playing card. */
-  readonly player = viewChild.required(YoutubePlayerComponent);
 
   readonly list = new VideoListLoader();
 
@@ -107,16 +106,6 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
 
   ionViewWillEnter(): void {
     this.section.mark(SECTIONS.YOUTUBE);
-  }
-
-  /** The player's hook for each entry to the page (its registrations with the listener service). */
-  ionViewDidEnter(): void {
-    this.player().enter();
-  }
-
-  /** The player's hook for leaving the page (the video stops). */
-  ionViewWillLeave(): void {
-    this.player().leave();
   }
 
   /** Records the screen view and starts the list of the sort type shown, for the route's star unless one was picked. */

@@ -1,16 +1,15 @@
-import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonContent,
   IonHeader,
   IonTitle,
   IonToolbar,
-  ViewDidEnter,
   ViewWillEnter,
-  ViewWillLeave,
 } from '@ionic/angular';
 import { NoticeComponent } from '../../notice/notice.component';
 import { AnalyticsService } from '../../platform/analytics.service';
+import { PlayerPageDirective } from '../../player/player-page.directive';
 import { YoutubePlayerComponent } from '../../player/youtube-player.component';
 import { ScrollTopButtonComponent } from '../../scroll-top/scroll-top-button.component';
 import { AdmobfreeService } from '../../service/admobfree.service';
@@ -32,6 +31,7 @@ import { OfflineNoticeComponent } from '../../notice/offline-notice.component';
  */
 @Component({
   selector: 'app-favorite-youtube',
+  hostDirectives: [PlayerPageDirective],
   templateUrl: 'youtube.page.html',
   styleUrl: 'youtube.page.scss',
   imports: [
@@ -49,12 +49,11 @@ import { OfflineNoticeComponent } from '../../notice/offline-notice.component';
     YoutubePlayerComponent,
   ],
 })
-export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
+export class YoutubePage implements OnInit, ViewWillEnter {
   private readonly admob = inject(AdmobfreeService);
   private readonly section = inject(SectionService);
   private readonly storage = inject(SqlStorageService);
 
-  readonly player = viewChild.required(YoutubePlayerComponent);
   readonly list = new VideoListLoader();
 
   /** One filter button per name, in the order the database gives them; read once, on opening. */
@@ -79,14 +78,6 @@ export class YoutubePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
 
   ionViewWillEnter(): void {
     this.section.mark(SECTIONS.FAVORITE);
-  }
-
-  ionViewDidEnter(): void {
-    this.player().enter();
-  }
-
-  ionViewWillLeave(): void {
-    this.player().leave();
   }
 
   /**
