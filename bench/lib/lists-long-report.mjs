@@ -15,12 +15,18 @@ const mb = (bytes) => (bytes / 1e6).toFixed(1);
 function printCheckpoints(title, checkpoints, { taps }) {
   printTable(
     title,
-    ['rows loaded', 'page ms', 'tap to play command ms', 'heap MB', 'DOM nodes', 'listeners', 'cards drawn'].filter(
-      (header) => taps || header !== 'tap to play command ms',
+    ['rows loaded', 'page ms', 'its statement ms (engine / trip)', 'tap to play command ms', 'heap MB', 'DOM nodes', 'listeners', 'cards drawn'].filter(
+      (header) => taps || !/statement|tap/.test(header),
     ),
-    checkpoints.map((point) =>
-      [point.rows, ms(point.pageMs), ...(taps ? [ms(point.tapToPlayMs)] : []), mb(point.heapUsed), point.nodes, point.listeners, point.drawn],
-    ),
+    checkpoints.map((point) => [
+      point.rows,
+      ms(point.pageMs),
+      ...(taps ? [`${ms(point.statementEngineMs)} / ${ms(point.statementRoundTripMs)}`, ms(point.tapToPlayMs)] : []),
+      mb(point.heapUsed),
+      point.nodes,
+      point.listeners,
+      point.drawn,
+    ]),
   );
 }
 

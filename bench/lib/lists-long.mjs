@@ -30,11 +30,12 @@ async function navigateInApp(page, path) {
 /**
  * Scrolls the list on screen to its end and times it until the next page is on screen: the list
  * holds more rows and one of the new rows is drawn within the screen. Includes the endless scroll's
- * pause before it asks. Gives null when the list has no more pages.
+ * pause before it asks. Then lets the rest of the page arrive (star rows come one by one). Gives
+ * null when the list has no more pages.
  */
-function scrollToNextPage(page, { pageSelector, listName }) {
+function scrollToNextPage(page, { pageSelector, listName, pageRows }) {
   return page.evaluate(
-    async ({ pageSelector, listName, timeoutMs }) => {
+    async ({ pageSelector, listName, pageRows, timeoutMs }) => {
       const content = document.querySelector(`${pageSelector} ion-content`);
       const list = content.querySelector(`[aria-label="${listName}"]`);
       const control = content.querySelector('ion-infinite-scroll');
@@ -54,9 +55,16 @@ function scrollToNextPage(page, { pageSelector, listName }) {
         await frame();
       }
       await frame();
-      return { ms: performance.now() - started, rows: rows() };
+      const ms = performance.now() - started;
+      // The last page is short: it is complete once nothing more has come for half a second.
+      for (let quiet = 0; rows() < before + pageRows && quiet < 30; ) {
+        const had = rows();
+        await frame();
+        quiet = rows() === had ? quiet + 1 : 0;
+      }
+      return { ms, rows: rows() };
     },
-    { pageSelector, listName, timeoutMs: PAGE_TIMEOUT_MS },
+    { pageSelector, listName, pageRows, timeoutMs: PAGE_TIMEOUT_MS },
   );
 }
 
@@ -84,6 +92,22 @@ async function tapToPlayCommand(page, timeout = 10_000) {
   await page.touchscreen.tap(target.x, target.y);
   const heardAt = await page.waitForFunction(() => window.__benchPlayCommandAt, undefined, { timeout });
   return (await heardAt.jsonValue()) - tappedAt;
+}
+
+/**
+ * The engine's and the round trip's times of the last `count` page statements the app ran: those
+ * bound to an offset and a page of `pageRows` (long statement texts reach the bench cut short).
+ */
+function lastPageStatements(page, count, pageRows) {
+  return page.evaluate(
+    ([last, limit]) =>
+      window.fanoramaBench
+        .calls()
+        .filter((call) => call.params.length >= 2 && call.params.at(-1) === limit && Number.isInteger(call.params.at(-2)))
+        .slice(-last)
+        .map((call) => ({ engineMs: call.engineMs, roundTripMs: call.endedAt - call.startedAt })),
+    [count, pageRows],
+  );
 }
 
 const median = (values) => {
@@ -131,7 +155,7 @@ export async function measureLongVideoList(context, page, cdp, log) {
   });
   await page.waitForFunction(() => document.querySelector('app-youtube [role="listitem"]')?.getAttribute('aria-setsize') === '20');
   await showPlayer(page);
-  const list = { pageSelector: 'app-youtube', listName: 'Videos' };
+  const list = { pageSelector: 'app-youtube', listName: 'Videos', pageRows: 20 };
   const checkpoints = [];
   const pageTimes = [];
   let rows = 20;
@@ -143,12 +167,15 @@ export async function measureLongVideoList(context, page, cdp, log) {
       rows = next.rows;
     }
     const recent = pageTimes.slice(-PAGES_PER_FIGURE);
+    const statements = await lastPageStatements(page, recent.length || 1, list.pageRows);
     const taps = [];
     for (let tap = 0; tap < TAPS_PER_FIGURE; tap++) taps.push(await tapToPlayCommand(page));
     checkpoints.push({
       rows,
       pageMs: median(recent.map((entry) => entry.ms)),
       pageSamples: recent.map((entry) => entry.ms),
+      statementEngineMs: median(statements.map((call) => call.engineMs)),
+      statementRoundTripMs: median(statements.map((call) => call.roundTripMs)),
       tapToPlayMs: median(taps),
       tapSamples: taps,
       ...(await memory(page, cdp, 'app-youtube .youtube-content')),
@@ -162,7 +189,7 @@ export async function measureLongVideoList(context, page, cdp, log) {
 export async function measureStarListToEnd(page, cdp) {
   await navigateInApp(page, '/star');
   await page.waitForFunction(() => document.querySelector('app-star [role="listitem"]')?.getAttribute('aria-setsize') === '10');
-  const list = { pageSelector: 'app-star', listName: 'Stars' };
+  const list = { pageSelector: 'app-star', listName: 'Stars', pageRows: 10 };
   const checkpoints = [{ rows: 10, pageMs: NaN, pageSamples: [], ...(await memory(page, cdp, 'app-star app-star-card')) }];
   for (;;) {
     const next = await scrollToNextPage(page, list);

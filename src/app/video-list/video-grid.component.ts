@@ -98,9 +98,14 @@ export class VideoGridComponent {
     this.list().shareYoutube(videoId);
   }
 
-  /** Lays the rows out again whenever the grid's width changes (a turned phone, the side menu). */
+  /**
+   * Lays the rows out again whenever the grid's width changes (a turned phone, the side menu). A page
+   * hidden under the next one has no width and keeps its layout for when it shows again.
+   */
   private followWidth(): void {
-    const observer = new ResizeObserver(([entry]) => this.columns.set(columnsFor(entry.contentRect.width)));
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry.contentRect.width > 0) this.columns.set(columnsFor(entry.contentRect.width));
+    });
     observer.observe(this.host.nativeElement);
     this.destroyRef.onDestroy(() => observer.disconnect());
   }
