@@ -13,7 +13,11 @@ type ScrollingContent = HTMLElement & { getScrollElement(): Promise<HTMLElement>
  * A list draws only the rows near the screen, so the count is not the number of rows in the page.
  */
 export function loadedRows(list: Locator): Promise<number> {
-  return list.evaluate((element) => Number(element.querySelector('[role="listitem"][aria-posinset]')?.getAttribute('aria-setsize') ?? 0));
+  return list.evaluate((element) =>
+    Number(
+      element.querySelector('[role="listitem"][aria-posinset]')?.getAttribute('aria-setsize') ?? 0,
+    ),
+  );
 }
 
 /**
@@ -21,12 +25,19 @@ export function loadedRows(list: Locator): Promise<number> {
  * a time, until the last row has been seen; then goes back to where the list was. It stops before
  * the end of the content where it can, so reading does not ask for the next page.
  */
-export async function readRows(content: Locator, list: Locator, value: RowValue): Promise<string[]> {
+export async function readRows(
+  content: Locator,
+  list: Locator,
+  value: RowValue,
+): Promise<string[]> {
   const listElement = await list.elementHandle();
   return content.evaluate(
     async (element, { listElement, value }) => {
       const scroller = await (element as ScrollingContent).getScrollElement();
-      const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 20))));
+      const frames = () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 20))),
+        );
       const startedAt = scroller.scrollTop;
       const seen = new Map<number, string>();
       let total = 0;

@@ -26,15 +26,20 @@ function rowsAskedFor(screen: YoutubeScreen): Promise<number> {
  */
 async function scrollFastUntil(screen: YoutubeScreen, rows: number): Promise<void> {
   await expect(async () => {
-    if (!/infinite-scroll-loading/.test((await screen.infiniteScroll.getAttribute('class')) ?? '')) await screen.scrollToEnd();
+    if (!/infinite-scroll-loading/.test((await screen.infiniteScroll.getAttribute('class')) ?? ''))
+      await screen.scrollToEnd();
     await screen.page.clock.fastForward(500);
     expect(await screen.loadedCount()).toBeGreaterThanOrEqual(rows);
   }).toPass({ timeout: 60_000, intervals: [20] });
   await expect(screen.infiniteScroll).not.toHaveClass(/infinite-scroll-loading/);
-  await expect.poll(async () => (await screen.loadedCount()) === (await rowsAskedFor(screen))).toBe(true);
+  await expect
+    .poll(async () => (await screen.loadedCount()) === (await rowsAskedFor(screen)))
+    .toBe(true);
 }
 
-test(`after ${DEEP_ROWS} rows of "Most Viewed" the cards, the player and the list behave as on the first page`, async ({ page }) => {
+test(`after ${DEEP_ROWS} rows of "Most Viewed" the cards, the player and the list behave as on the first page`, async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await page.clock.install();
   await recordStarTraffic(page);
@@ -58,11 +63,15 @@ test(`after ${DEEP_ROWS} rows of "Most Viewed" the cards, the player and the lis
   const deepId = await player.videoId(deep);
   await deep.getByRole('button', { name: 'Add to favorites' }).dispatchEvent('click');
   await expect(page.locator('ion-toast')).toHaveText('Added to favorites');
-  await expect(screen.card(deepId).getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+  await expect(
+    screen.card(deepId).getByRole('button', { name: 'Remove from favorites' }),
+  ).toBeVisible();
   await screen.card(deepId).getByRole('button', { name: 'Share' }).dispatchEvent('click');
-  await expect.poll(() => sharedTexts(page)).toEqual([
-    `${environment.youtubeWatchUrl}${deepId}\n\nFanorama - You can enjoy Youtube, SNS, vlive of K-POP Stars in one app.\n${environment.storePageUrl}`,
-  ]);
+  await expect
+    .poll(() => sharedTexts(page))
+    .toEqual([
+      `${environment.youtubeWatchUrl}${deepId}\n\nFanorama - You can enjoy Youtube, SNS, vlive of K-POP Stars in one app.\n${environment.storePageUrl}`,
+    ]);
   await expect(screen.cards.and(page.locator('.playing'))).toHaveCount(0);
 
   // The marked card, and repeat at the end of the loaded rows: the first card of the list comes next.
@@ -89,10 +98,19 @@ test(`after ${DEEP_ROWS} rows of "Most Viewed" the cards, the player and the lis
   expect(await screen.loadedCount()).toBe(loaded);
 
   // A reload in the middle of the list starts the app, and the list, again at the top.
-  await screen.content.evaluate((content) => (content as HTMLIonContentElement).scrollToPoint(0, 40_000, 0));
+  await screen.content.evaluate((content) =>
+    (content as HTMLIonContentElement).scrollToPoint(0, 40_000, 0),
+  );
   await page.reload();
   await expect(screen.title).toHaveText('Youtube');
-  await expect(screen.cards.first()).toHaveAttribute('data-video-id', expectedHotList('fullList')[0]);
+  await expect(screen.cards.first()).toHaveAttribute(
+    'data-video-id',
+    expectedHotList('fullList')[0],
+  );
   await expect.poll(() => screen.loadedCount()).toBe(20);
-  expect(await screen.content.evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop)).toBe(0);
+  expect(
+    await screen.content.evaluate(
+      async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop,
+    ),
+  ).toBe(0);
 });

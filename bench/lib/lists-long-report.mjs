@@ -15,13 +15,25 @@ const mb = (bytes) => (bytes / 1e6).toFixed(1);
 function printCheckpoints(title, checkpoints, { taps }) {
   printTable(
     title,
-    ['rows loaded', 'page ms', 'its statement ms (engine / trip)', 'tap to play command ms', 'heap MB', 'DOM nodes', 'listeners', 'cards drawn'].filter(
-      (header) => taps || !/statement|tap/.test(header),
-    ),
+    [
+      'rows loaded',
+      'page ms',
+      'its statement ms (engine / trip)',
+      'tap to play command ms',
+      'heap MB',
+      'DOM nodes',
+      'listeners',
+      'cards drawn',
+    ].filter((header) => taps || !/statement|tap/.test(header)),
     checkpoints.map((point) => [
       point.rows,
       ms(point.pageMs),
-      ...(taps ? [`${ms(point.statementEngineMs)} / ${ms(point.statementRoundTripMs)}`, ms(point.tapToPlayMs)] : []),
+      ...(taps
+        ? [
+            `${ms(point.statementEngineMs)} / ${ms(point.statementRoundTripMs)}`,
+            ms(point.tapToPlayMs),
+          ]
+        : []),
       mb(point.heapUsed),
       point.nodes,
       point.listeners,
@@ -34,7 +46,9 @@ export function longListVerdicts(videos) {
   const at = (rows) => videos.find((point) => point.rows >= rows);
   const [firstPage, baseline, deepest] = [videos[0], at(100), videos.at(-1)];
   const ratio = (key) => deepest[key] / baseline[key];
-  const mostNodes = videos.filter((point) => point.rows >= baseline.rows).reduce((most, point) => (point.nodes > most.nodes ? point : most));
+  const mostNodes = videos
+    .filter((point) => point.rows >= baseline.rows)
+    .reduce((most, point) => (point.nodes > most.nodes ? point : most));
   const rowsLabel = (point) => point.rows.toLocaleString('en');
   return [
     {
@@ -61,7 +75,11 @@ export function longListVerdicts(videos) {
 }
 
 export function printLongLists({ videos, stars, verdicts }) {
-  printCheckpoints('"Most Viewed" of all stars, paged by scrolling (page: scroll to the new page on screen)', videos, { taps: true });
+  printCheckpoints(
+    '"Most Viewed" of all stars, paged by scrolling (page: scroll to the new page on screen)',
+    videos,
+    { taps: true },
+  );
   printCheckpoints('Star list, paged to its end', stars, { taps: false });
   printTable(
     'Long-list targets',

@@ -7,13 +7,20 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { usedHeap } from './browser.mjs';
 
-const PLAY_PROBE = readFileSync(fileURLToPath(new URL('../page/play-probe.html', import.meta.url)), 'utf8');
+const PLAY_PROBE = readFileSync(
+  fileURLToPath(new URL('../page/play-probe.html', import.meta.url)),
+  'utf8',
+);
 /** The embeddable player's origin, as the app's settings give it. */
 const PLAYER_ORIGIN = 'https://www.youtube.com';
 
 export const VIDEO_ROWS = 10_000;
 /** Rows loaded when the figures are taken: the first page, the baseline, then every thousand. */
-export const VIDEO_CHECKPOINTS = [20, 100, ...Array.from({ length: VIDEO_ROWS / 1000 }, (_, index) => (index + 1) * 1000)];
+export const VIDEO_CHECKPOINTS = [
+  20,
+  100,
+  ...Array.from({ length: VIDEO_ROWS / 1000 }, (_, index) => (index + 1) * 1000),
+];
 /** The pages whose times make a checkpoint's page time: the last few before it. */
 const PAGES_PER_FIGURE = 5;
 const TAPS_PER_FIGURE = 3;
@@ -47,17 +54,22 @@ function scrollToNextPage(page, { pageSelector, listName, pageRows }) {
       const before = rows();
       const bottom = content.getBoundingClientRect().bottom;
       const newRowOnScreen = () =>
-        items().some((item) => Number(item.getAttribute('aria-posinset')) > before && item.getBoundingClientRect().top < bottom);
+        items().some(
+          (item) =>
+            Number(item.getAttribute('aria-posinset')) > before &&
+            item.getBoundingClientRect().top < bottom,
+        );
       const started = performance.now();
       await content.scrollToBottom(0);
       while (!(rows() > before && newRowOnScreen())) {
-        if (performance.now() - started > timeoutMs) throw new Error(`no new page after ${before} rows`);
+        if (performance.now() - started > timeoutMs)
+          throw new Error(`no new page after ${before} rows`);
         await frame();
       }
       await frame();
       const ms = performance.now() - started;
       // The last page is short: it is complete once nothing more has come for half a second.
-      for (let quiet = 0; rows() < before + pageRows && quiet < 30; ) {
+      for (let quiet = 0; rows() < before + pageRows && quiet < 30;) {
         const had = rows();
         await frame();
         quiet = rows() === had ? quiet + 1 : 0;
@@ -74,7 +86,12 @@ async function memory(page, cdp, cardSelector) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
   const drawn = await page.locator(cardSelector).count();
-  return { heapUsed: heap.used, nodes: value('Nodes'), listeners: value('JSEventListeners'), drawn };
+  return {
+    heapUsed: heap.used,
+    nodes: value('Nodes'),
+    listeners: value('JSEventListeners'),
+    drawn,
+  };
 }
 
 /** Taps a card in the middle of the screen and times it until the player's frame hears the play command. */
@@ -83,14 +100,21 @@ async function tapToPlayCommand(page, timeout = 10_000) {
     const content = document.querySelector('app-youtube ion-content');
     const box = content.getBoundingClientRect();
     const middle = (box.top + box.bottom) / 2;
-    const cards = [...content.querySelectorAll('.youtube-content')].map((card) => card.querySelector('.thumbnail').getBoundingClientRect());
-    const card = cards.sort((a, b) => Math.abs((a.top + a.bottom) / 2 - middle) - Math.abs((b.top + b.bottom) / 2 - middle))[0];
+    const cards = [...content.querySelectorAll('.youtube-content')].map((card) =>
+      card.querySelector('.thumbnail').getBoundingClientRect(),
+    );
+    const card = cards.sort(
+      (a, b) =>
+        Math.abs((a.top + a.bottom) / 2 - middle) - Math.abs((b.top + b.bottom) / 2 - middle),
+    )[0];
     window.__benchPlayCommandAt = NaN;
     return { x: card.left + card.width / 2, y: card.top + card.height / 2 };
   });
   const tappedAt = Date.now();
   await page.touchscreen.tap(target.x, target.y);
-  const heardAt = await page.waitForFunction(() => window.__benchPlayCommandAt, undefined, { timeout });
+  const heardAt = await page.waitForFunction(() => window.__benchPlayCommandAt, undefined, {
+    timeout,
+  });
   return (await heardAt.jsonValue()) - tappedAt;
 }
 
@@ -103,7 +127,12 @@ function lastPageStatements(page, count, pageRows) {
     ([last, limit]) =>
       window.fanoramaBench
         .calls()
-        .filter((call) => call.params.length >= 2 && call.params.at(-1) === limit && Number.isInteger(call.params.at(-2)))
+        .filter(
+          (call) =>
+            call.params.length >= 2 &&
+            call.params.at(-1) === limit &&
+            Number.isInteger(call.params.at(-2)),
+        )
         .slice(-last)
         .map((call) => ({ engineMs: call.engineMs, roundTripMs: call.endedAt - call.startedAt })),
     [count, pageRows],
@@ -145,7 +174,9 @@ async function showPlayer(page) {
 
 /** "Most Viewed" of all stars paged to `VIDEO_ROWS` rows, with the figures at each checkpoint. */
 export async function measureLongVideoList(context, page, cdp, log) {
-  await context.route(`${PLAYER_ORIGIN}/embed/**`, (route) => route.fulfill({ contentType: 'text/html', body: PLAY_PROBE }));
+  await context.route(`${PLAYER_ORIGIN}/embed/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: PLAY_PROBE }),
+  );
   await listenForPlayCommands(page);
   await navigateInApp(page, '/youtube/fullList');
   await page.waitForSelector('app-youtube .youtube-content');
@@ -153,7 +184,11 @@ export async function measureLongVideoList(context, page, cdp, log) {
     const select = document.querySelector('app-youtube ion-select');
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'M' }, bubbles: true }));
   });
-  await page.waitForFunction(() => document.querySelector('app-youtube [role="listitem"]')?.getAttribute('aria-setsize') === '20');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('app-youtube [role="listitem"]')?.getAttribute('aria-setsize') ===
+      '20',
+  );
   await showPlayer(page);
   const list = { pageSelector: 'app-youtube', listName: 'Videos', pageRows: 20 };
   const checkpoints = [];
@@ -188,13 +223,28 @@ export async function measureLongVideoList(context, page, cdp, log) {
 /** The star list paged to its end, with the figures after every page. */
 export async function measureStarListToEnd(page, cdp) {
   await navigateInApp(page, '/star');
-  await page.waitForFunction(() => document.querySelector('app-star [role="listitem"]')?.getAttribute('aria-setsize') === '10');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('app-star [role="listitem"]')?.getAttribute('aria-setsize') === '10',
+  );
   const list = { pageSelector: 'app-star', listName: 'Stars', pageRows: 10 };
-  const checkpoints = [{ rows: 10, pageMs: NaN, pageSamples: [], ...(await memory(page, cdp, 'app-star app-star-card')) }];
+  const checkpoints = [
+    {
+      rows: 10,
+      pageMs: NaN,
+      pageSamples: [],
+      ...(await memory(page, cdp, 'app-star app-star-card')),
+    },
+  ];
   for (;;) {
     const next = await scrollToNextPage(page, list);
     if (!next) break;
-    checkpoints.push({ rows: next.rows, pageMs: next.ms, pageSamples: [next.ms], ...(await memory(page, cdp, 'app-star app-star-card')) });
+    checkpoints.push({
+      rows: next.rows,
+      pageMs: next.ms,
+      pageSamples: [next.ms],
+      ...(await memory(page, cdp, 'app-star app-star-card')),
+    });
   }
   return checkpoints;
 }

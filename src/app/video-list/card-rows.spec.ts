@@ -18,7 +18,14 @@ describe('toRows', () => {
   it.each([
     [[], 2, []],
     [['a', 'b', 'c'], 2, [['a', 'b'], ['c']]],
-    [['a', 'b', 'c', 'd'], 2, [['a', 'b'], ['c', 'd']]],
+    [
+      ['a', 'b', 'c', 'd'],
+      2,
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    ],
     [['a', 'b', 'c'], 1, [['a'], ['b'], ['c']]],
   ])('%j in rows of %i', (items, columns, rows) => {
     expect(toRows(items, columns)).toEqual(rows);

@@ -19,6 +19,7 @@ export function columnsFor(width: number): number {
 /** The items in rows of `columns`, in list order; the last row holds what is left. */
 export function toRows<T>(items: readonly T[], columns: number): T[][] {
   const rows: T[][] = [];
-  for (let start = 0; start < items.length; start += columns) rows.push(items.slice(start, start + columns));
+  for (let start = 0; start < items.length; start += columns)
+    rows.push(items.slice(start, start + columns));
   return rows;
 }

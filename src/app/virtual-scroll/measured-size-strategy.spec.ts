@@ -43,14 +43,25 @@ describe('MeasuredSizeStrategy', () => {
   // jsdom lays nothing out, so it has no ResizeObserver; the stand-in viewport reports the heights.
   const hadObserver = 'ResizeObserver' in globalThis;
   beforeAll(() => {
-    if (!hadObserver) globalThis.ResizeObserver = class { observe() {} disconnect() {} unobserve() {} } as unknown as typeof ResizeObserver;
+    if (!hadObserver)
+      globalThis.ResizeObserver = class {
+        observe() {}
+        disconnect() {}
+        unobserve() {}
+      } as unknown as typeof ResizeObserver;
   });
   afterAll(() => {
     if (!hadObserver) delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
   });
 
   it('draws the rows on screen, then places them by the heights they were measured at', () => {
-    const { viewport, strategy } = setUp({ a: 250, b: 50, c: 50, d: 50, e: 50 }, ['a', 'b', 'c', 'd', 'e']);
+    const { viewport, strategy } = setUp({ a: 250, b: 50, c: 50, d: 50, e: 50 }, [
+      'a',
+      'b',
+      'c',
+      'd',
+      'e',
+    ]);
     detach = () => strategy.detach();
     expect(viewport.range).toEqual({ start: 0, end: 3 });
     strategy.onContentRendered();
