@@ -156,7 +156,8 @@ export class StarListScreen {
     await expect(async () => {
       const loading = /infinite-scroll-loading/.test((await this.infiniteScroll.getAttribute('class')) ?? '');
       if (!loading && (await this.loadedCount()) < count) await this.scrollToBottom();
-      await expect.poll(() => this.loadedCount(), { timeout: 1500 }).toBe(count);
+      // Long enough for a page on a busy machine: scrolling again while it is on its way asks for one more.
+      await expect.poll(() => this.loadedCount(), { timeout: 4000 }).toBe(count);
     }).toPass({ timeout: 20_000 });
   }
 

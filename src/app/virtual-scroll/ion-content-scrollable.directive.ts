@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { CdkVirtualScrollable, VIRTUAL_SCROLLABLE } from '@angular/cdk/scrolling';
 import { IonContent } from '@ionic/angular';
 
@@ -17,12 +17,15 @@ import { IonContent } from '@ionic/angular';
 })
 export class IonContentScrollable extends CdkVirtualScrollable implements OnInit {
   private readonly content = inject(IonContent);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Whether the content's scrolling element has been found and is listened to. */
   readonly ready = signal(false);
 
   override ngOnInit(): void {
     void this.content.getScrollElement().then((scrollElement) => {
+      // A page left before its content was ready has nothing to listen to.
+      if (this.destroyRef.destroyed) return;
       this.elementRef = new ElementRef(scrollElement);
       this._scrollElement = scrollElement;
       super.ngOnInit();

@@ -65,9 +65,9 @@ describe('MeasuredSizeStrategy', () => {
     detach = () => strategy.detach();
     expect(viewport.range).toEqual({ start: 0, end: 3 });
     strategy.onContentRendered();
-    // Rows not drawn yet count as the average of those measured.
+    // Rows not drawn yet count as the smallest of those measured.
     expect(viewport.range).toEqual({ start: 0, end: 2 });
-    expect(viewport.total).toBeCloseTo(350 + (2 * 350) / 3);
+    expect(viewport.total).toBe(350 + 2 * 50);
 
     viewport.scrollTop = 260;
     strategy.onContentScrolled();

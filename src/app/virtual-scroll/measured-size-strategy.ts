@@ -5,7 +5,9 @@ import { Observable, Subject, distinctUntilChanged } from 'rxjs';
  * A virtual scroll strategy for rows of different heights that are not known before they are drawn
  * (a star card grows with its site links). Each drawn row is measured once and its height kept
  * under the row's key, so the same star keeps its place when the list grows or is scrolled back;
- * rows not drawn yet count as the average of those measured (or `estimatePx` before any).
+ * rows not drawn yet count as the smallest of those measured (or `estimatePx` before any), so that
+ * the list only grows as its rows are measured: a list that shrank under a fan at its end would
+ * scroll by itself and ask for one page too many.
  *
  * The rows drawn are those within `bufferPx` above and below the screen.
  */
@@ -95,17 +97,14 @@ export class MeasuredSizeStrategy implements VirtualScrollStrategy {
   /** Where each row starts, and after the last one the whole height. */
   private offsets(): number[] {
     const rows = this.viewport?.getDataLength() ?? 0;
-    const guess = this.averageSize();
+    const guess = this.smallestSize();
     const offsets = [0];
     for (let index = 0; index < rows; index++)
       offsets.push(offsets[index] + (this.sizes.get(this.keyAt(index)) ?? guess));
     return offsets;
   }
 
-  private averageSize(): number {
-    if (this.sizes.size === 0) return this.estimatePx;
-    let total = 0;
-    for (const size of this.sizes.values()) total += size;
-    return total / this.sizes.size;
+  private smallestSize(): number {
+    return this.sizes.size === 0 ? this.estimatePx : Math.min(...this.sizes.values());
   }
 }
