@@ -60,7 +60,12 @@ function scrollToNextPage(page, { pageSelector, listName, pageRows }) {
             item.getBoundingClientRect().top < bottom,
         );
       const started = performance.now();
-      await content.scrollToBottom(0);
+      // Keeps pushing to the end, as a fan does, while cards drawn for the first time grow the list.
+      while (!control.classList.contains('infinite-scroll-loading') && rows() === before) {
+        if (performance.now() - started > timeoutMs) throw new Error(`no request after ${before} rows`);
+        await content.scrollToBottom(0);
+        await frame();
+      }
       while (!(rows() > before && newRowOnScreen())) {
         if (performance.now() - started > timeoutMs)
           throw new Error(`no new page after ${before} rows`);
