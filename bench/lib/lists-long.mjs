@@ -62,7 +62,8 @@ function scrollToNextPage(page, { pageSelector, listName, pageRows }) {
       const started = performance.now();
       // Keeps pushing to the end, as a fan does, while cards drawn for the first time grow the list.
       while (!control.classList.contains('infinite-scroll-loading') && rows() === before) {
-        if (performance.now() - started > timeoutMs) throw new Error(`no request after ${before} rows`);
+        if (performance.now() - started > timeoutMs)
+          throw new Error(`no request after ${before} rows`);
         await content.scrollToBottom(0);
         await frame();
       }
