@@ -8,6 +8,7 @@
  *
  *   npm run bench -- [--runs 7] [--warmup 1] [--statement-runs 30] [--cpu-slowdown 4] [--skip-build]
  *                    [--pragma "journal_mode = PERSIST"]... [--extra-sql "CREATE INDEX ..."]...
+ *   npm run bench -- --only lists-long [--skip-build]   the long lists alone (lib/lists-long-run.mjs)
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -20,6 +21,7 @@ import { BUILDS, BUILD_ROOT, browserRoot, buildAll } from './lib/build.mjs';
 import { bundleSizes } from './lib/bundle.mjs';
 import { measureHeap } from './lib/heap.mjs';
 import { measureListsInPage, measureListsNatively } from './lib/lists.mjs';
+import { runLongLists } from './lib/lists-long-run.mjs';
 import { nativeSettings, openEmpty, openNative, replayStart } from './lib/native.mjs';
 import {
   printBundle,
@@ -65,6 +67,7 @@ function options() {
       'skip-build': { type: 'boolean', default: false },
       pragma: { type: 'string', multiple: true, default: [] },
       'extra-sql': { type: 'string', multiple: true, default: [] },
+      only: { type: 'string' },
     },
   });
   return {
@@ -77,6 +80,7 @@ function options() {
     // (an index) run before the lists are measured; the native twin runs the same.
     afterOpen: values.pragma.map((pragma) => `PRAGMA ${pragma}`),
     extraSql: values['extra-sql'],
+    only: values.only,
   };
 }
 
@@ -196,6 +200,11 @@ function measureNative(opts, browser) {
 
 async function main() {
   const opts = options();
+  if (opts.only === 'lists-long') {
+    await runLongLists({ projectRoot: PROJECT_ROOT, origin: ORIGIN, port: PORT, skipBuild: opts.skipBuild, log });
+    return;
+  }
+  if (opts.only) throw new Error(`--only knows "lists-long", not ${JSON.stringify(opts.only)}`);
   const record = {
     startedAt: new Date().toISOString(),
     machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version },

@@ -42,9 +42,9 @@ test('25 favourites come in pages of 10, 10 and 5, and the request for offset 20
   const list = await openStarList(page);
   await markFirstFavorites(list, 25);
   const favorites = await openFavoriteStars(page);
-  await expect(favorites.titles).toHaveText(NAMES.slice(0, 10));
+  await favorites.expectTitles(NAMES.slice(0, 10));
   await favorites.scrollThrough(25);
-  await expect(favorites.titles).toHaveText(NAMES.slice(0, 25));
+  await favorites.expectTitles(NAMES.slice(0, 25));
   await expect(favorites.infiniteScroll).not.toHaveClass(/infinite-scroll-enabled/);
 
   await favorites.scrollToBottom();
@@ -62,11 +62,11 @@ test('the trash takes a star off the list and out of the favourites; the star li
   let list = await openStarList(page);
   await markFirstFavorites(list, 2);
   const favorites = await openFavoriteStars(page);
-  await expect(favorites.titles).toHaveText([kept, removed]);
+  await favorites.expectTitles([kept, removed]);
 
   await favorites.card(removed).getByRole('button', { name: 'Remove from favorites' }).click();
   await expect(page.getByText('Removed from your favorites')).toBeVisible();
-  await expect(favorites.titles).toHaveText([kept]);
+  await favorites.expectTitles([kept]);
   await expect.poll(async () => (await statements(page, UPDATE_FAVORITE_STARS)).at(-1)?.params).toEqual([0, removed]);
 
   await page.goBack();
@@ -92,7 +92,7 @@ test('a search among favourites finds only favourites', async ({ page }) => {
   await markFirstFavorites(list, 3);
   const favorites = await openFavoriteStars(page);
   await favorites.search(NAMES[2]);
-  await expect(favorites.titles).toHaveText([NAMES[2]]);
+  await favorites.expectTitles([NAMES[2]]);
   await favorites.search(NAMES[5]);
   await expect(favorites.cards).toHaveCount(0);
   await expect(favorites.root.getByText('There are no favorites.')).toHaveCount(0);

@@ -37,8 +37,7 @@ test('45 favourites come 20, 40, 45, most viewed first, and then loading stops',
   await expect(screen.root.getByText('There are no favorites.')).toHaveCount(0);
   for (const count of [40, 45]) {
     await screen.expectLoadingEnabled(true);
-    await screen.scrollToEnd();
-    await expect(screen.cards).toHaveCount(count);
+    await screen.scrollUntil(count);
   }
   await screen.expectLoadingEnabled(false);
   await screen.expectCards(ids(videos));

@@ -117,8 +117,7 @@ test('picking the star already shown reloads the same list from its first page',
   const star = YOUTUBE_FIXTURES.fullListOf45;
   const screen = await YoutubeScreen.open(page, star);
   await screen.chooseSort('Most Viewed');
-  await screen.scrollToEnd();
-  await expect(screen.cards).toHaveCount(40);
+  await screen.scrollUntil(40);
   const picker = await screen.openPicker();
   await picker.locator('ion-item', { hasText: star }).click();
   await screen.expectCards(expectedMostViewed(star).map((row) => row.videoId).slice(0, 20));

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { SELECT_FAVORITE_STARS_BY_NAME, SELECT_STARS_BY_NAME } from '../src/app/vo/query';
 import { probeDatabase } from './database-probe';
 import { expect, openApp } from './fixtures';
+import { loadedRows, readRows } from './list-reader';
 import { WorkerReplyHook, hookWorkerReplies } from './worker-replies';
 
 /** One star of the built-in catalogue, as its source file gives it. */
@@ -94,8 +95,10 @@ export function starListPage(page: Page, selector: 'app-star' | 'app-favorite-st
 
 /** What the tests do with a star list on screen. */
 export class StarListScreen {
+  /** The cards drawn: those near the screen. */
   readonly cards: Locator;
-  readonly titles: Locator;
+  readonly list: Locator;
+  readonly content: Locator;
   readonly searchInput: Locator;
   readonly infiniteScroll: Locator;
 
@@ -105,13 +108,44 @@ export class StarListScreen {
     private readonly pageSql: string,
   ) {
     this.cards = root.locator('app-star-card');
-    this.titles = root.locator('app-star-card ion-card-title');
+    this.list = root.getByRole('list', { name: 'Stars' });
+    this.content = root.locator('ion-content');
     this.searchInput = root.locator('ion-searchbar input');
     this.infiniteScroll = root.locator('ion-infinite-scroll');
   }
 
   card(name: string): Locator {
     return this.cards.filter({ has: this.root.page().locator('ion-card-title', { hasText: new RegExp(`^${escapeRegExp(name)}$`) }) });
+  }
+
+  /** The names of every star the list holds in list order, read by scrolling through it. */
+  titles(): Promise<string[]> {
+    return readRows(this.content, this.list, { selector: 'ion-card-title' });
+  }
+
+  async expectTitles(names: readonly string[]): Promise<void> {
+    await expect.poll(() => this.titles()).toEqual(names);
+  }
+
+  /** How many stars the list holds, drawn or not. */
+  loadedCount(): Promise<number> {
+    return loadedRows(this.list);
+  }
+
+  async expectLoaded(count: number): Promise<void> {
+    await expect.poll(() => this.loadedCount()).toBe(count);
+  }
+
+  /** Scrolls down to the star's card, as a user looks for it, and gives the card. */
+  async scrollToCard(name: string): Promise<Locator> {
+    const card = this.card(name);
+    await expect(async () => {
+      if ((await card.count()) === 0)
+        await this.content.evaluate(async (content: HTMLIonContentElement) => content.scrollByPoint(0, content.clientHeight / 2, 0));
+      await expect(card).toHaveCount(1, { timeout: 500 });
+    }).toPass({ timeout: 20_000 });
+    await card.scrollIntoViewIfNeeded();
+    return card;
   }
 
   async scrollToBottom(): Promise<void> {
@@ -126,8 +160,9 @@ export class StarListScreen {
   async scrollUntil(count: number): Promise<void> {
     await expect(async () => {
       const loading = /infinite-scroll-loading/.test((await this.infiniteScroll.getAttribute('class')) ?? '');
-      if (!loading && (await this.cards.count()) < count) await this.scrollToBottom();
-      await expect(this.cards).toHaveCount(count, { timeout: 1500 });
+      if (!loading && (await this.loadedCount()) < count) await this.scrollToBottom();
+      // Long enough for a page on a busy machine: scrolling again while it is on its way asks for one more.
+      await expect.poll(() => this.loadedCount(), { timeout: 4000 }).toBe(count);
     }).toPass({ timeout: 20_000 });
   }
 
@@ -147,7 +182,10 @@ export class StarListScreen {
   }
 }
 
-type HTMLIonContentElement = HTMLElement & { scrollToBottom(duration: number): Promise<void> };
+type HTMLIonContentElement = HTMLElement & {
+  scrollToBottom(duration: number): Promise<void>;
+  scrollByPoint(x: number, y: number, duration: number): Promise<void>;
+};
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -199,7 +237,7 @@ export async function openStarList(page: Page): Promise<StarListScreen> {
   await page.locator('app-home ion-item', { hasText: 'K-POP Star' }).click();
   await expect(page).toHaveURL(/\/star$/);
   const list = starListPage(page, 'app-star');
-  await expect(list.cards).toHaveCount(10);
+  await list.expectLoaded(10);
   return list;
 }
 
@@ -213,10 +251,11 @@ export async function storedFavorites(page: Page): Promise<string[]> {
 export async function markFirstFavorites(list: StarListScreen, count: number): Promise<void> {
   for (let index = 0; index < count; index++) {
     if (index > 0 && index % 10 === 0) await list.scrollUntil(Math.min(index + 10, CATALOGUE_STARS.length));
+    const card = await list.scrollToCard(CATALOGUE_STARS[index].name);
     // Dispatched rather than clicked: the confirmation toasts would cover the lower cards for two seconds each.
-    await list.card(CATALOGUE_STARS[index].name).getByRole('button', { name: 'Add to favorites' }).dispatchEvent('click');
+    await card.getByRole('button', { name: 'Add to favorites' }).dispatchEvent('click');
+    await expect(card.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
   }
-  await expect(list.cards.getByRole('button', { name: 'Remove from favorites' })).toHaveCount(count);
 }
 
 /** From the star list, back to the home page and on to the favourite stars. */

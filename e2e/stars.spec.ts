@@ -32,7 +32,7 @@ test('lists the 84 stars in catalogue order in 9 pages and asks for nothing afte
   expect(await screenViews(page)).toContain('StarPage');
 
   await list.scrollThrough(ALL_NAMES.length);
-  await expect(list.titles).toHaveText(ALL_NAMES);
+  await list.expectTitles(ALL_NAMES);
   await expect(list.infiniteScroll).not.toHaveClass(/infinite-scroll-enabled/);
 
   await list.scrollToBottom();
@@ -40,13 +40,13 @@ test('lists the 84 stars in catalogue order in 9 pages and asks for nothing afte
   expect((await statements(page, SELECT_STARS)).map((statement) => statement.params)).toEqual([[0, 10]]);
   const later = await statements(page, SELECT_STARS_BY_NAME);
   expect(later.map((statement) => statement.params)).toEqual([10, 20, 30, 40, 50, 60, 70, 80].map((offset) => ['%%', offset, 10]));
-  await expect(list.cards).toHaveCount(ALL_NAMES.length);
+  await list.expectLoaded(ALL_NAMES.length);
 });
 
 test('a search with ten matches or fewer shows them at once and never asks for more', async ({ page }) => {
   const list = await openStarList(page);
   await list.searchInput.pressSequentially('kpop');
-  await expect(list.titles).toHaveText(namesLike('kpop'));
+  await list.expectTitles(namesLike('kpop'));
   expect(namesLike('kpop').sort()).toEqual([...FIXTURES.kpopNames].sort());
 
   await list.scrollToBottom();
@@ -71,20 +71,20 @@ for (const [term, expected] of [
   test(`the search text ${JSON.stringify(term)} finds what LIKE finds, page by page`, async ({ page }) => {
     const list = await openStarList(page);
     await list.search(term);
-    await expect(list.titles).toHaveText(expected.slice(0, 10));
+    await list.expectTitles(expected.slice(0, 10));
     await list.scrollThrough(expected.length);
-    await expect(list.titles).toHaveText([...expected]);
+    await list.expectTitles([...expected]);
   });
 }
 
 test('clearing the search bar restarts the full list from its first page', async ({ page }) => {
   const list = await openStarList(page);
   await list.search('kpop');
-  await expect(list.titles).toHaveText(namesLike('kpop'));
+  await list.expectTitles(namesLike('kpop'));
   await list.root.locator('ion-searchbar .searchbar-clear-button').click();
-  await expect(list.titles).toHaveText(ALL_NAMES.slice(0, 10));
+  await list.expectTitles(ALL_NAMES.slice(0, 10));
   await list.scrollUntil(20);
-  await expect(list.titles).toHaveText(ALL_NAMES.slice(0, 20));
+  await list.expectTitles(ALL_NAMES.slice(0, 20));
 });
 
 test('a search typed while the rows of the last one still arrive shows only its own rows', async ({ page }) => {
@@ -93,14 +93,14 @@ test('a search typed while the rows of the last one still arrive shows only its 
   await slowDatabaseReplies(page, 150);
   await list.search('a');
   // The first search's rows are now coming in one by one.
-  await expect.poll(() => list.cards.count()).toBeGreaterThan(0);
-  expect(await list.cards.count()).toBeLessThan(10);
+  await expect.poll(() => list.loadedCount()).toBeGreaterThan(0);
+  expect(await list.loadedCount()).toBeLessThan(10);
   await list.search('kpop');
   await slowDatabaseReplies(page, 0);
-  await expect(list.titles).toHaveText(namesLike('kpop'));
+  await list.expectTitles(namesLike('kpop'));
   // Every reply to the first search has come in by now; none of it may have been added.
   await page.waitForTimeout(3000);
-  await expect(list.titles).toHaveText(namesLike('kpop'));
+  await list.expectTitles(namesLike('kpop'));
 });
 
 test('the favourite toggle confirms, flips at once, is stored and survives a reload', async ({ page }) => {
@@ -120,7 +120,7 @@ test('the favourite toggle confirms, flips at once, is stored and survives a rel
   await card().getByRole('button', { name: 'Remove from favorites' }).click();
   await expect(page.getByText('Removed from your favorites')).toBeVisible();
   await expect(card().getByRole('button', { name: 'Add to favorites' })).toBeVisible();
-  await expect(list.titles).toHaveText(ALL_NAMES.slice(0, 10));
+  await list.expectTitles(ALL_NAMES.slice(0, 10));
   await expect.poll(async () => (await statements(page, UPDATE_FAVORITE_STARS)).map((s) => s.params)).toEqual([[0, name]]);
   expect(await storedFavorites(page)).toEqual([]);
 });
@@ -130,7 +130,7 @@ test('a star with only an Instagram address shows only that link and shares only
   expect(star.facebook).toEqual([]);
   const list = await openStarList(page);
   await list.search(star.name);
-  await expect(list.titles).toHaveText([star.name]);
+  await list.expectTitles([star.name]);
   const card = list.card(star.name);
   await expect(card.locator('.site-links ion-label')).toHaveText(['Instagram']);
 
@@ -206,7 +206,7 @@ for (const [label, route] of [
     await expect.poll(() => decodeURIComponent(new URL(page.url()).pathname)).toBe(`/${route}/${name}`);
     await page.goBack();
     await expect(page).toHaveURL(/\/star$/);
-    await expect(list.titles).toHaveText(ALL_NAMES.slice(0, 10));
+    await list.expectTitles(ALL_NAMES.slice(0, 10));
   });
 }
 

@@ -19,8 +19,7 @@ test('opens on October 2019 with rank badges 1 to 20; its 100 rows come 20 at a 
 
   for (const count of [40, 60, 80, 100]) {
     await screen.expectLoadingEnabled(true);
-    await screen.scrollToEnd();
-    await expect(screen.cards).toHaveCount(count);
+    await screen.scrollUntil(count);
   }
   await screen.expectLoadingEnabled(false);
   await screen.expectCards(newest.videoIds);
@@ -30,8 +29,7 @@ test('opens on October 2019 with rank badges 1 to 20; its 100 rows come 20 at a 
 test('the picker offers every period newest first; another period reloads from rank 1; the whole year lists each video once', async ({ page }) => {
   const screen = await ChartScreen.openChart(page);
   expect(await screen.offeredPeriods()).toEqual(CHART_PERIODS.map((period) => period.label));
-  await screen.scrollToEnd();
-  await expect(screen.cards).toHaveCount(40);
+  await screen.scrollUntil(40);
 
   const september = CHART_PERIODS[1];
   await screen.choosePeriod(september.label);
@@ -45,8 +43,7 @@ test('the picker offers every period newest first; another period reloads from r
   await expect(screen.pickerButton('2018')).toBeVisible();
   await screen.expectCards(wholeYear.slice(0, 20));
   for (let count = 40; count < wholeYear.length + 20; count += 20) {
-    await screen.scrollToEnd();
-    await expect(screen.cards).toHaveCount(Math.min(count, wholeYear.length));
+    await screen.scrollUntil(Math.min(count, wholeYear.length));
   }
   await screen.expectLoadingEnabled(false);
   await screen.expectCards(wholeYear);

@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
+import { loadedRows, readRows } from './list-reader';
 
 /** The page elements of the three pages that list videos. */
 export type VideoPageSelector = 'app-youtube' | 'app-streamingchart' | 'app-favorite-youtube';
@@ -8,8 +9,10 @@ export type VideoPageSelector = 'app-youtube' | 'app-streamingchart' | 'app-favo
 export class YoutubeScreen {
   readonly root: Locator;
   readonly title: Locator;
+  /** The cards drawn: those near the screen. */
   readonly cards: Locator;
   readonly content: Locator;
+  readonly list: Locator;
   readonly infiniteScroll: Locator;
   readonly starMenu: Locator;
 
@@ -21,6 +24,7 @@ export class YoutubeScreen {
     this.title = this.root.locator('ion-toolbar ion-title');
     this.content = this.root.locator('#youtube-content');
     this.cards = this.content.locator('.youtube-content');
+    this.list = this.content.getByRole('list', { name: 'Videos' });
     this.infiniteScroll = this.root.locator('ion-infinite-scroll');
     this.starMenu = this.root.locator('ion-fab.star-menu');
   }
@@ -37,12 +41,24 @@ export class YoutubeScreen {
     return this.cards.and(this.page.locator(`[data-video-id="${videoId}"]`));
   }
 
+  /** The video ids of every loaded row in list order, read by scrolling through the list. */
   cardIds(): Promise<string[]> {
-    return this.cards.evaluateAll((cards) => cards.map((card) => (card as HTMLElement).dataset['videoId'] ?? ''));
+    return readRows(this.content, this.list, { selector: '.youtube-content', attribute: 'data-video-id' });
   }
 
   async expectCards(videoIds: readonly string[]): Promise<void> {
     await expect.poll(() => this.cardIds()).toEqual(videoIds);
+  }
+
+  /** How many rows the list holds, drawn or not. */
+  loadedCount(): Promise<number> {
+    return loadedRows(this.list);
+  }
+
+  /** Scrolls to the end until the list holds `count` rows. */
+  async scrollUntil(count: number): Promise<void> {
+    await this.scrollToEnd();
+    await expect.poll(() => this.loadedCount()).toBe(count);
   }
 
   /** Scrolls to the end of the list, where the endless scroll asks for the next page. */

@@ -8,12 +8,6 @@ import { YoutubeScreen } from './youtube-page';
 const MV_AND_LYRICS = ['MV', 'M/V', 'lyrics', '가사'];
 const ids = (rows: readonly { videoId: string }[]) => rows.map((row) => row.videoId);
 
-/** Scrolls to the end until the list holds `count` cards. */
-async function scrollUntil(screen: YoutubeScreen, count: number): Promise<void> {
-  await screen.scrollToEnd();
-  await expect(screen.cards).toHaveCount(count);
-}
-
 test('"fullList": the title alone, no star menu, each hot video once by views, chart videos never listed', async ({ page }) => {
   const screen = await YoutubeScreen.open(page, 'fullList');
   await expect(screen.title).toHaveText('Youtube');
@@ -25,7 +19,7 @@ test('"fullList": the title alone, no star menu, each hot video once by views, c
   await screen.chooseSort('Most Viewed');
   const mostViewed = ids(expectedMostViewed('fullList'));
   await screen.expectCards(mostViewed.slice(0, 20));
-  await scrollUntil(screen, 40);
+  await screen.scrollUntil(40);
   await screen.expectCards(mostViewed.slice(0, 40));
   const chartOnly = [...CHART_VIDEO_IDS].filter((videoId) => !mostViewed.includes(videoId));
   expect(chartOnly.length).toBeGreaterThan(0);
@@ -58,9 +52,9 @@ test('a "Most Viewed" list of 45 rows loads 20, 40, 45 and then stops loading', 
   const expected = ids(expectedMostViewed(star));
   expect(expected).toHaveLength(45);
   await screen.expectCards(expected.slice(0, 20));
-  await scrollUntil(screen, 40);
+  await screen.scrollUntil(40);
   await screen.expectLoadingEnabled(true);
-  await scrollUntil(screen, 45);
+  await screen.scrollUntil(45);
   await screen.expectLoadingEnabled(false);
   await screen.expectCards(expected);
 });
@@ -69,14 +63,14 @@ test('after a list has run out, switching the sort type loads the new list page 
   const star = YOUTUBE_FIXTURES.fullListOf45;
   const screen = await YoutubeScreen.open(page, star);
   await screen.chooseSort('Most Viewed');
-  await scrollUntil(screen, 40);
-  await scrollUntil(screen, 45);
+  await screen.scrollUntil(40);
+  await screen.scrollUntil(45);
   await screen.expectLoadingEnabled(false);
   await screen.chooseSort('Recently Popular');
   const hot = expectedHotList(star);
   await screen.expectCards(hot.slice(0, 20));
   await screen.expectLoadingEnabled(true);
-  await scrollUntil(screen, hot.length);
+  await screen.scrollUntil(hot.length);
   await screen.expectCards(hot);
 });
 

@@ -26,10 +26,10 @@ function run(command, args, cwd) {
   return performance.now() - started;
 }
 
-/** Regenerates the catalogue's seed modules and builds every app; returns each step's wall time in ms. */
-export function buildAll(projectRoot) {
+/** Regenerates the catalogue's seed modules and builds the apps (every one unless told); returns each step's wall time in ms. */
+export function buildAll(projectRoot, builds = Object.values(BUILDS)) {
   const took = { catalogue: run('node', ['catalogue/compile.mjs'], projectRoot) };
-  for (const [name, build] of Object.entries(BUILDS)) {
+  for (const [name, build] of Object.entries(BUILDS).filter(([, build]) => builds.includes(build))) {
     const args = [
       'ng',
       'build',

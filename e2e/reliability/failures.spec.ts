@@ -142,7 +142,7 @@ for (const [how, end] of ENDINGS) {
         .getByRole('button', { name: 'Add to favorites' })
         .dispatchEvent('click');
       await openFavoriteStars(page);
-      await expect(starListPage(page, 'app-favorite-star').cards).toHaveCount(2);
+      await starListPage(page, 'app-favorite-star').expectLoaded(2);
       expect(await storedFavorites(page)).toEqual([
         CATALOGUE_STARS[0].name,
         CATALOGUE_STARS[1].name,

@@ -50,12 +50,12 @@ for (const [what, text] of HOSTILE_TEXTS) {
       const harms = new HarmWatch(page);
       await openApp(page, '/star');
       const list = starListPage(page, 'app-star');
-      await expect(list.cards).toHaveCount(10);
+      await list.expectLoaded(10);
       await searchFor(list.searchInput, text);
-      await expect(list.cards).toHaveCount(0);
+      await list.expectLoaded(0);
       // Cleared, the list comes back: the search broke no statement and left the page working.
       await searchFor(list.searchInput, '');
-      await expect(list.cards).toHaveCount(10);
+      await list.expectLoaded(10);
 
       const screen = await YoutubeScreen.open(page, YOUTUBE_FIXTURES.hotListOf10);
       const picker = await screen.openPicker();
@@ -86,9 +86,9 @@ test(
     await openApp(page, '/star');
     const list = starListPage(page, 'app-star');
     await searchFor(list.searchInput, 'Zq ');
-    await expect(list.cards).toHaveCount(10);
+    await list.expectLoaded(10);
     await list.scrollUntil(names.length);
-    const shown = await list.titles.allTextContents();
+    const shown = await list.titles();
     expect(shown.map((title) => title.trim())).toEqual(
       names.map((name) => name.replace(/\s+/g, ' ').trim()),
     );
@@ -97,6 +97,7 @@ test(
     ).toHaveCount(0);
 
     // Cards by place (in catalogue order, as stored): a 60,000-character name is too long to look up.
+    await list.content.evaluate((content: HTMLElement & { scrollToTop(duration: number): Promise<void> }) => content.scrollToTop(0));
     const withSites = list.cards.nth(0);
     await expect(withSites).toBeVisible();
     for (const label of ['Blog', 'Instagram', 'Official Site'])
@@ -104,7 +105,16 @@ test(
 
     // The app's own links carry each name whole to the star's video list and back.
     for (const [index, name] of names.entries()) {
-      await list.cards.nth(index).getByRole('link', { name: 'YouTube', exact: true }).click();
+      // Only the cards near the screen are drawn: the card at `index` is brought there first.
+      const card = list.list.getByRole('listitem').and(page.locator(`[aria-posinset="${index + 1}"]`));
+      await expect(async () => {
+        if ((await card.count()) === 0)
+          await list.content.evaluate((content: HTMLElement & { scrollByPoint(x: number, y: number, duration: number): Promise<void> }) =>
+            content.scrollByPoint(0, content.clientHeight / 2, 0),
+          );
+        await expect(card).toHaveCount(1, { timeout: 500 });
+      }).toPass({ timeout: 20_000 });
+      await card.getByRole('link', { name: 'YouTube', exact: true }).click();
       await expect(new YoutubeScreen(page).title).toHaveText(
         `Youtube - ${name}`.replace(/\s+/g, ' ').trim(),
       );

@@ -57,6 +57,18 @@ describe('Pager', () => {
     expect(pager.items()).toEqual(Array.from({ length: ROWS }, (_, index) => `a${index + 1}`));
   });
 
+  it('asks for no further page until the first page of a start is in', async () => {
+    pager.start(listOf('a'));
+    expect(pager.hasMore()).toBe(false);
+    await settle();
+    expect(pager.hasMore()).toBe(true);
+    await pager.loadNext();
+    pager.start(listOf('b'));
+    expect(pager.hasMore()).toBe(false);
+    await settle();
+    expect(pager.hasMore()).toBe(true);
+  });
+
   it('shows a short list at once; the first further load finds nothing and stops', async () => {
     pager.start(listOf('b'));
     await settle();

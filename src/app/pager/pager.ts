@@ -1,4 +1,4 @@
-import { Signal, signal } from '@angular/core';
+import { Signal, computed, signal } from '@angular/core';
 import { delay } from '../service/delay';
 import { SqlResult, SqlRow, SqlValue } from '../service/sql-storage.service';
 import { PagedList, Statement, pageStatement } from '../vo/statement';
@@ -36,6 +36,8 @@ export class Pager<T> {
   private readonly options: Required<PagerOptions<T>>;
   private readonly itemsState = signal<readonly T[]>([]);
   private readonly hasMoreState = signal(true);
+  /** Whether the first page of the current start is still on its way. */
+  private readonly firstPagePending = signal(false);
   private readonly countState = signal(0);
   /** The list being read; its pages are read from it at the current offset. */
   private list: PagedList | null = null;
@@ -46,8 +48,12 @@ export class Pager<T> {
 
   /** The rows loaded so far, in load order. */
   readonly items: Signal<readonly T[]> = this.itemsState.asReadonly();
-  /** Whether further pages may be requested; the endless scroll is disabled while this is false. */
-  readonly hasMore: Signal<boolean> = this.hasMoreState.asReadonly();
+  /**
+   * Whether further pages may be requested; the endless scroll is disabled while this is false. Not
+   * before the first page of a start is in: the emptied list would otherwise look scrolled to its
+   * end and ask for the second page at once.
+   */
+  readonly hasMore: Signal<boolean> = computed(() => this.hasMoreState() && !this.firstPagePending());
   /** The number of rows of the current list, as last counted, less the rows removed since. */
   readonly total: Signal<number> = this.countState.asReadonly();
 
@@ -103,6 +109,7 @@ export class Pager<T> {
     this.list = list;
     this.pageOffset = 0;
     this.itemsState.set([]);
+    this.firstPagePending.set(true);
     // A spinner left running would keep the control from ever firing again once it is re-enabled.
     this.releaseRequest();
   }
@@ -126,7 +133,13 @@ export class Pager<T> {
   async pushPage(page = this.list?.page): Promise<void> {
     if (!page) return;
     const generation = this.generation;
-    const { rows } = await this.run(pageStatement(page, this.offset, this.limit));
+    const first = this.offset === 0;
+    const result = this.run(pageStatement(page, this.offset, this.limit));
+    const settled = () => {
+      if (first && generation === this.generation) this.firstPagePending.set(false);
+    };
+    result.then(settled, settled);
+    const { rows } = await result;
     if (generation !== this.generation) return;
     // Every row is mapped at once, so that what each reads for itself overlaps.
     const pending = rows.map((row) => this.options.toItem(row));

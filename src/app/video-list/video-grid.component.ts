@@ -1,31 +1,57 @@
-import { Component, input, output, signal } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, DestroyRef, ElementRef, afterNextRender, computed, effect, inject, input, output, signal, viewChild } from '@angular/core';
 import { InfiniteScrollCustomEvent, IonBadge, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { shareSocial, star, starOutline, trash, videocamOutline } from 'ionicons/icons';
 import { LangOfPipe } from '../pipe/lang-of.pipe';
+import { IonContentScrollable } from '../virtual-scroll/ion-content-scrollable.directive';
+import { YoutubeItem } from '../vo/youtube-item';
+import { CARD_ROW_HEIGHT_PX, columnsFor, toRows } from './card-rows';
 import { VideoListLoader } from './video-list.loader';
 
 /** What a card's upper right icon does: mark and unmark a favourite, or take it off a favourites list. */
 export type VideoCardMark = 'toggle' | 'trash';
 
+/** How far beyond each edge of the screen rows are drawn, so a quick scroll does not show blanks. */
+const DRAWN_BEYOND_SCREEN_PX = 700;
+
 /**
- * The body of a video list: one card per loaded row in a grid of 155 px cards that wraps to the
- * screen's width, and the endless-scroll control under it. A card shows the thumbnail with its
- * duration (and, in a ranked list, its position), the share and favourite icons, and the title cut
- * after two lines; it carries its video id (`data-video-id`), and the one in the player is marked.
+ * The body of a video list: the loaded rows as a grid of 155 px cards that wraps to the screen's
+ * width, and the endless-scroll control under it. A card shows the thumbnail with its duration
+ * (and, in a ranked list, its position), the share and favourite icons, and the title cut after two
+ * lines; it carries its video id (`data-video-id`), and the one in the player is marked.
  * The title band takes `--video-band` (and `--video-band-text`) from the page.
  *
  * A card's play action (the thumbnail and the title) and its share and favourite buttons are
  * siblings, so each is a button of its own to a keyboard and a screen reader. A thumbnail that
  * cannot be loaded leaves a neutral tile.
+ *
+ * However long the list grows, only the rows of cards near the screen are in the page: the grid is
+ * cut into rows as wide as the screen holds, all of one height, and the rows scroll with the page's
+ * `ion-content`. A row keeps its cards while the list grows, and a card its place by its video id.
  */
 @Component({
   selector: 'app-video-grid',
   templateUrl: 'video-grid.component.html',
   styleUrl: 'video-grid.component.scss',
-  imports: [IonBadge, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, LangOfPipe],
+  imports: [
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    CdkVirtualScrollViewport,
+    IonBadge,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    LangOfPipe,
+  ],
+  hostDirectives: [IonContentScrollable],
 })
 export class VideoGridComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly scrollable = inject(IonContentScrollable);
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+
   readonly list = input.required<VideoListLoader>();
   /** The video in the player; its card is marked. */
   readonly activeVideoId = input('');
@@ -38,8 +64,24 @@ export class VideoGridComponent {
   /** The videos whose thumbnail could not be loaded. */
   private readonly failedThumbnails = signal<ReadonlySet<string>>(new Set());
 
+  protected readonly rowHeight = CARD_ROW_HEIGHT_PX;
+  protected readonly bufferPx = DRAWN_BEYOND_SCREEN_PX;
+  /** How many cards a row holds at the grid's width. */
+  protected readonly columns = signal(2);
+  protected readonly rows = computed(() => toRows(this.list().youtubeList(), this.columns()));
+
   constructor() {
     addIcons({ shareSocial, star, starOutline, trash, videocamOutline });
+    // The list can only place its rows once it knows the content's height.
+    effect(() => {
+      if (this.scrollable.ready()) this.viewport().checkViewportSize();
+    });
+    afterNextRender(() => this.followWidth());
+  }
+
+  /** A row is the same row while it starts with the same video, also when a new page fills it up. */
+  protected trackRow(_index: number, row: readonly YoutubeItem[]): string {
+    return row[0].videoId;
   }
 
   protected loadData(event: InfiniteScrollCustomEvent): void {
@@ -65,5 +107,17 @@ export class VideoGridComponent {
 
   protected shareYoutube(videoId: string): void {
     this.list().shareYoutube(videoId);
+  }
+
+  /**
+   * Lays the rows out again whenever the grid's width changes (a turned phone, the side menu). A page
+   * hidden under the next one has no width and keeps its layout for when it shows again.
+   */
+  private followWidth(): void {
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry.contentRect.width > 0) this.columns.set(columnsFor(entry.contentRect.width));
+    });
+    observer.observe(this.host.nativeElement);
+    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 }
