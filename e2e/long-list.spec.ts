@@ -76,11 +76,11 @@ test(`after ${DEEP_ROWS} rows of "Most Viewed" the cards, the player and the lis
 
   // The marked card, and repeat at the end of the loaded rows: the first card of the list comes next.
   const lastId = await player.videoId(last);
-  await last.dispatchEvent('click');
+  await last.locator('button.play').dispatchEvent('click');
   await player.expectPlaying(lastId);
   await player.setRepeat('Repeat');
   await fake.report(0);
-  await expect(player.frame).toHaveAttribute('src', new RegExp(`/embed/${first}\\?`));
+  await player.expectFrameHolds(first);
 
   // The way back up lands on the first card, which is the one playing.
   await screen.root.locator('#scrollTopBtn').click();
@@ -93,7 +93,7 @@ test(`after ${DEEP_ROWS} rows of "Most Viewed" the cards, the player and the lis
   await player.control('Previous').click();
   await player.expectPlaying(first);
   await player.control('Previous').click();
-  await expect(player.frame).toHaveAttribute('src', new RegExp(`/embed/${lastId}\\?`));
+  await player.expectFrameHolds(lastId);
   await expect(screen.cards.and(page.locator('.playing'))).toHaveCount(0);
   expect(await screen.loadedCount()).toBe(loaded);
 

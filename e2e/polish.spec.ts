@@ -175,12 +175,12 @@ test.describe('what a fan sees', () => {
     await expect(notice(list.root)).toBeVisible();
     await expect(list.root.locator('b')).toHaveCount(0);
     await list.search('');
-    await expect(list.cards).toHaveCount(10);
+    await list.expectLoaded(10);
     await expect(notice(list.root)).toHaveCount(0);
 
     await markFirstFavorites(list, 1);
     const favorites = await openFavoriteStars(page);
-    await expect(favorites.cards).toHaveCount(1);
+    await favorites.expectLoaded(1);
     await favorites.search(term);
     await expect(notice(favorites.root)).toBeVisible();
 

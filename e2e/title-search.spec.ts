@@ -33,11 +33,13 @@ test('two words, one in Hangul, list only the titles holding both, pages and fav
   }
   await screen.expectLoadingEnabled(false);
 
+  // Only the cards near the screen are drawn: back at the top, the first ones are.
+  await screen.content.evaluate((content: HTMLElement & { scrollToTop(duration: number): Promise<void> }) => content.scrollToTop(0));
   const card = screen.card(narrowed[0]);
   await card.getByRole('button', { name: 'Add to favorites' }).click();
   await expect(card.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
   const player = new PlayerScreen(page, await FakePlayer.install(page));
-  await screen.card(narrowed[1]).click();
+  await screen.card(narrowed[1]).locator('button.play').click();
   await player.expectPlaying(narrowed[1]);
   await player.control('Next').click();
   await player.expectPlaying(narrowed[2]);
