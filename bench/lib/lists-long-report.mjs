@@ -76,7 +76,7 @@ export function longListVerdicts(videos) {
 
 export function printLongLists({ videos, stars, verdicts }) {
   printCheckpoints(
-    '"Most Viewed" of all stars, paged by scrolling (page: scroll to the new page on screen)',
+    '"Most Viewed" of all stars, paged by scrolling (page: scroll to the new page drawn)',
     videos,
     { taps: true },
   );

@@ -35,10 +35,11 @@ async function navigateInApp(page, path) {
 }
 
 /**
- * Scrolls the list on screen to its end and times it until the next page is on screen: the list
- * holds more rows and one of the new rows is drawn within the screen. Includes the endless scroll's
- * pause before it asks. Then lets the rest of the page arrive (star rows come one by one). Gives
- * null when the list has no more pages.
+ * Scrolls the list on screen to its end and times it until the next page is drawn: the list holds
+ * more rows and one of the new rows is in the page. Includes the endless scroll's pause before it
+ * asks. Then lets the rest of the page arrive (star rows come one by one). Gives null when the list
+ * has no more pages. A star card drawn for the first time can grow the list and push the new rows
+ * below the screen, so the list is pushed to its end again until they are drawn.
  */
 function scrollToNextPage(page, { pageSelector, listName, pageRows }) {
   return page.evaluate(
@@ -52,13 +53,7 @@ function scrollToNextPage(page, { pageSelector, listName, pageRows }) {
       while (control.classList.contains('infinite-scroll-loading')) await frame();
       if (control.disabled) return null;
       const before = rows();
-      const bottom = content.getBoundingClientRect().bottom;
-      const newRowOnScreen = () =>
-        items().some(
-          (item) =>
-            Number(item.getAttribute('aria-posinset')) > before &&
-            item.getBoundingClientRect().top < bottom,
-        );
+      const newRowDrawn = () => items().some((item) => Number(item.getAttribute('aria-posinset')) > before);
       const started = performance.now();
       // Keeps pushing to the end, as a fan does, while cards drawn for the first time grow the list.
       while (!control.classList.contains('infinite-scroll-loading') && rows() === before) {
@@ -67,9 +62,10 @@ function scrollToNextPage(page, { pageSelector, listName, pageRows }) {
         await content.scrollToBottom(0);
         await frame();
       }
-      while (!(rows() > before && newRowOnScreen())) {
+      while (!(rows() > before && newRowDrawn())) {
         if (performance.now() - started > timeoutMs)
           throw new Error(`no new page after ${before} rows`);
+        if (rows() > before) await content.scrollToBottom(0);
         await frame();
       }
       await frame();
