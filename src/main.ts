@@ -1,3 +1,4 @@
+import './app/service/database/early-database-worker';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';

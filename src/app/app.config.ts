@@ -26,10 +26,10 @@ export const appConfig: ApplicationConfig = {
       withPreloading(PreloadAllModules),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
-    // The worker, the engine's download and compile and the file's opening take longer than Angular's
-    // boot: started here, they run beside it, and the loading screen waits for the same opening.
-    // A failure is the loading screen's to tell, when its step asks again. The boot then yields one
-    // task, in which the browser starts the worker: otherwise it waits for the boot's long task.
+    // The worker started with the entry point and opens the file meanwhile; the open request and the
+    // table statements go out here, so the loading screen finds them under way and waits for the same
+    // opening. A failure is the loading screen's to tell, when its step asks again. The boot then yields
+    // one task, in which the browser hands the worker its first messages.
     provideAppInitializer(() => {
       void inject(SqlStorageService).initSQL().catch(() => undefined);
       return new Promise<void>((resolve) => setTimeout(resolve));

@@ -1,3 +1,4 @@
+import '../app/service/database/early-database-worker';
 import { inject, provideAppInitializer } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from '../app/app.component';

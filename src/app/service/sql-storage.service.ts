@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { CREATE_TRIGGER_FAVORITES_IMPORT, CREATE_VIEW_FAVORITES_IMPORT } from '../vo/favorites-transfer.query';
 import { CREATE_INDEXES_YOUTUBE_LISTS, CREATE_INDEX_STREAMING_CHART, CREATE_TABLES } from '../vo/tables.query';
+import { DATABASE_NAME } from './database/database-worker';
 import { SQL_ENGINE, SqlEngine } from './database/sql-engine';
 import { DatabaseError, SqlResult, SqlValue } from './database/sql-types';
 
@@ -17,7 +18,7 @@ export type { DatabaseFailure, SqlResult, SqlRow, SqlValue } from './database/sq
  */
 @Injectable({ providedIn: 'root' })
 export class SqlStorageService {
-  readonly DB_NAME = 'fanorama.db';
+  readonly DB_NAME = DATABASE_NAME;
 
   private readonly engine = inject(SQL_ENGINE);
 

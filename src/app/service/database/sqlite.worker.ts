@@ -12,6 +12,8 @@ import { DatabaseError } from './sql-types';
 const POOL_CAPACITY = 6;
 
 let runner: StatementRunner | null = null;
+/** The opening of the file; a failed one stays failed, since only a fresh worker can try again. */
+let opening: Promise<void> | null = null;
 let lifeLock: Promise<void> | null = null;
 let queue: Promise<void> = Promise.resolve();
 
@@ -41,6 +43,13 @@ function noteWritesRefusedForRoom(): void {
 
 noteWritesRefusedForRoom();
 
+// The page names the worker after its file: the opening starts at once, and the page's open request,
+// which may reach the worker much later, waits for it.
+if (self.name) {
+  opening = openFile(self.name);
+  opening.catch(() => undefined);
+}
+
 addEventListener('message', ({ data }: MessageEvent<DatabaseRequest>) => {
   queue = queue.then(() => answer(data));
 });
@@ -64,7 +73,7 @@ async function answer(request: DatabaseRequest): Promise<void> {
 
 async function handle(request: DatabaseRequest) {
   if (request.kind === 'open') {
-    await open(request.dbName);
+    await (opening ??= openFile(request.dbName));
     await (lifeLock ??= holdForLife(request.lifeLock));
     return null;
   }
@@ -81,8 +90,7 @@ async function handle(request: DatabaseRequest) {
  * from one transaction to the next instead of taking it and checking the file anew for each: a warm
  * start's seeding took about 17 % less. The lock ends with the worker, so a reload opens the file again.
  */
-async function open(dbName: string): Promise<void> {
-  if (runner) return;
+async function openFile(dbName: string): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
   // A first start on a full device can leave the pool with fewer files than the database and its

@@ -1,4 +1,5 @@
 import { delay } from '../delay';
+import { takeDatabaseWorker } from './database-worker';
 import { DatabaseCommand, DatabaseReply, DatabaseRequest } from './database-protocol';
 import type { SqlEngine } from './sql-engine';
 import { DatabaseError, SqlResult, SqlValue } from './sql-types';
@@ -68,7 +69,7 @@ export class WorkerSqlEngine implements SqlEngine {
 
   private send(command: DatabaseCommand): Promise<SqlResult | null> {
     if (this.stoppedBy) return Promise.reject(this.stoppedBy);
-    const worker = (this.worker ??= this.startWorker());
+    const worker = (this.worker ??= this.startWorker(command));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
@@ -77,8 +78,9 @@ export class WorkerSqlEngine implements SqlEngine {
     });
   }
 
-  private startWorker(): Worker {
-    const worker = new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module' });
+  /** A worker started for an opening opens its file as it starts; one started for anything else opens none. */
+  private startWorker(command: DatabaseCommand): Worker {
+    const worker = takeDatabaseWorker(command.kind === 'open' ? command.dbName : '');
     worker.onmessage = ({ data }: MessageEvent<DatabaseReply>) => this.settle(data);
     worker.onerror = (event) => {
       event.preventDefault();
