@@ -85,7 +85,9 @@ function textOf(call, seeds) {
 export function replayStart(db, calls, seeds) {
   const parts = { 'table statements': 0, 'usage record statements': 0, 'seeding engine': 0 };
   for (const call of calls.filter((recorded) => recorded.name !== 'open')) {
-    const { ms } = runNative(db, textOf(call, seeds), call.params);
+    // A batch is replayed as the worker runs it: each statement in a transaction of its own.
+    const texts = call.statements ?? [textOf(call, seeds)];
+    const ms = texts.reduce((sum, text) => sum + runNative(db, text, call.params).ms, 0);
     if (seeds.has(call.name)) {
       parts[`${call.name} engine`] = ms;
       parts['seeding engine'] += ms;

@@ -91,6 +91,7 @@ export function startPhases({ marks, calls }, seeds) {
       name: call.setup ? 'setup' : callName(call, seeds),
       sql: call.sql,
       sqlLength: call.sqlLength,
+      statements: call.statements,
       params: call.params,
       startedAt: call.startedAt,
       endedAt: call.endedAt,

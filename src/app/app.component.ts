@@ -37,6 +37,7 @@ import {
 import { filter, map } from 'rxjs';
 import { environment } from '../environments/environment';
 import { FavoritesTransferService } from './favorites-transfer/favorites-transfer.service';
+import { StartOverService } from './loading-page/start-over.service';
 import { FAVORITE_ENTRIES, MenuEntry, NAVIGATION_ENTRIES } from './menu-entries';
 import { AnalyticsService } from './platform/analytics.service';
 import { FullScreenService } from './platform/full-screen.service';
@@ -119,6 +120,13 @@ export class AppComponent {
   protected readonly favoriteEntries = FAVORITE_ENTRIES;
   protected readonly storePageUrl = environment.storePageUrl;
 
+  /**
+   * Whether the side menu's entries are drawn: only once the start is over, since the menu is closed
+   * and disabled until then, and drawing its entries took the boot about a sixth of its time before
+   * the loading screen showed.
+   */
+  protected readonly entriesDrawn = signal(false);
+
   /** Whether the "Favorites" group of the side menu is expanded. */
   protected readonly favoriteMenuOpen = signal(false);
 
@@ -141,6 +149,7 @@ export class AppComponent {
     addIcons({ home, people, logoYoutube, musicalNote, star, add, remove, person, download, folderOpen, share, analytics, send });
     // Watches the database from now on, so a worker that dies after the start is reopened on Retry.
     inject(DatabaseRecoveryService);
+    inject(StartOverService).over.subscribe(() => this.entriesDrawn.set(true));
     void this.lifecycle.ready().then(() => this.initializeApp());
   }
 

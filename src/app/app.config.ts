@@ -5,13 +5,14 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, UrlSerializer, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
+import { RouteReuseStrategy, UrlSerializer, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app.routes';
 import { provideHostSqlEngine } from './service/database/host-sql-engine';
 import { SqlStorageService } from './service/sql-storage.service';
+import { AfterStartPreloading } from './routing/after-start-preloading';
 import { StarNameUrlSerializer } from './routing/star-name-url-serializer';
 
 export const appConfig: ApplicationConfig = {
@@ -23,7 +24,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ hardwareBackButton: true }),
     provideRouter(
       AppRoutingModule,
-      withPreloading(PreloadAllModules),
+      withPreloading(AfterStartPreloading),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
     // The worker started with the entry point and opens the file meanwhile; the open request and the

@@ -6,6 +6,8 @@ export interface EngineCall {
   /** "open" for opening the file, else the statement text as the app passed it. */
   readonly sql: string;
   readonly params: readonly SqlValue[];
+  /** For statements the app ran together in one call: each of them, in order (`sql` then joins them). */
+  readonly statements?: readonly string[];
   readonly startedAt: number;
   endedAt: number;
   /** The engine's own time inside the worker, as it reports it. */
@@ -42,8 +44,16 @@ export class RecordingSqlEngine implements SqlEngine {
     return this.note({ sql, params }, () => this.engine.run(sql, params));
   }
 
+  /** The app's engine is the worker's, which runs batches. */
+  runBatch(statements: readonly string[]): Promise<SqlResult> {
+    const engine = this.engine as Required<SqlEngine>;
+    return this.note({ sql: statements.join(';\n'), params: [], statements }, () =>
+      engine.runBatch(statements),
+    );
+  }
+
   private async note<T extends SqlResult | void>(
-    what: Pick<EngineCall, 'sql' | 'params' | 'setup'>,
+    what: Pick<EngineCall, 'sql' | 'params' | 'statements' | 'setup'>,
     call: () => Promise<T>,
   ): Promise<T> {
     const record: EngineCall = { ...what, startedAt: performance.now(), endedAt: NaN };

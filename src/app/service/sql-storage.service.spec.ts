@@ -100,6 +100,23 @@ describe.each(ENGINES)('SqlStorageService on %s', (_engine, newEngine) => {
     expect(results[3].rows[0]['n']).toBe(1000);
   });
 
+  it('runs a batch one statement after another, each committed, up to the first that fails', async () => {
+    const sql = await startDatabase(newEngine());
+    const failed = await sql
+      .runBatch([
+        'INSERT INTO app VALUES (1, 0)',
+        'UPDATE app SET executeCount = executeCount + 1',
+        'INSERT INTO no_such_table VALUES (1)',
+        'UPDATE app SET rateFlag = 1',
+      ])
+      .catch((error: unknown) => error);
+    expect(failed).toBeInstanceOf(DatabaseError);
+    expect((await sql.query('SELECT * FROM app')).rows).toEqual([{ executeCount: 2, rateFlag: 0 }]);
+
+    const last = await sql.runBatch(['UPDATE app SET rateFlag = 1', 'SELECT rateFlag FROM app']);
+    expect(last.rows).toEqual([{ rateFlag: 1 }]);
+  });
+
   it.each([
     ['SELECT 1 AS one', true],
     ['SELECT 1 AS one;', true],

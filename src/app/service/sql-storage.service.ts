@@ -67,11 +67,13 @@ export class SqlStorageService {
   /**
    * Creates the ten tables that are missing, one after another, then the index that keeps chart rows
    * single, the video lists' indexes and the connection's favourites import; completes with the result
-   * of the last table statement.
+   * of the last table statement. Each group goes to the engine in one call: run one call each, the
+   * statements waited about a frame apiece for the page to take their replies while it drew the
+   * loading screen.
    */
   async createTables(): Promise<SqlResult> {
-    const last = await this.runInOrder(CREATE_TABLES);
-    await this.runInOrder([
+    const last = await this.runBatch(CREATE_TABLES);
+    await this.runBatch([
       CREATE_INDEX_STREAMING_CHART,
       ...CREATE_INDEXES_YOUTUBE_LISTS,
       CREATE_VIEW_FAVORITES_IMPORT,
@@ -97,6 +99,17 @@ export class SqlStorageService {
     this.storage = null;
     this.opening = null;
     await engine?.close?.();
+  }
+
+  /**
+   * Runs statements without values one after another in one call where the engine can, each only
+   * once the one before has succeeded; completes with the last result. Fails at once while the
+   * database is not open.
+   */
+  runBatch(statements: readonly string[]): Promise<SqlResult> {
+    const storage = this.storage;
+    if (!storage) return Promise.reject(new DatabaseError('The database is not open.', 'not-open'));
+    return storage.runBatch ? storage.runBatch(statements) : this.runInOrder(statements);
   }
 
   /** Runs statements without values one after another, each waiting for the one before; completes with the last result. */

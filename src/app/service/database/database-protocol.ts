@@ -11,7 +11,9 @@ export type DatabaseCommand =
        */
       readonly lifeLock: string;
     }
-  | { readonly kind: 'query'; readonly sql: string; readonly params: readonly SqlValue[] };
+  | { readonly kind: 'query'; readonly sql: string; readonly params: readonly SqlValue[] }
+  /** Statements without values, run one after another and answered together (see `StatementRunner.runAll`). */
+  | { readonly kind: 'batch'; readonly statements: readonly string[] };
 
 /** A command as posted to the worker; `id` pairs it with its reply. */
 export type DatabaseRequest = DatabaseCommand & { readonly id: number };

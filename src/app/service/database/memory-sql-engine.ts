@@ -21,9 +21,17 @@ export class MemorySqlEngine implements SqlEngine {
 
   /** Queues the statement behind every earlier one, as the worker's message queue does. */
   run(sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
+    return this.queue((runner) => runner.run(sql, params));
+  }
+
+  runBatch(statements: readonly string[]): Promise<SqlResult> {
+    return this.queue((runner) => runner.runAll(statements));
+  }
+
+  private queue(work: (runner: StatementRunner) => SqlResult): Promise<SqlResult> {
     const runner = this.runner;
     if (!runner) return Promise.reject(new Error('The engine is not open.'));
-    const next = this.last.then(() => runner.run(sql, params));
+    const next = this.last.then(() => work(runner));
     this.last = next.catch(() => undefined);
     return next;
   }

@@ -13,6 +13,13 @@ export interface SqlEngine {
   /** Runs one statement; calls complete in the order they were made. */
   run(sql: string, params: readonly SqlValue[]): Promise<SqlResult>;
   /**
+   * Runs statements without values one after another in one call, each only once the one before has
+   * succeeded, and completes with the last one's result; the first that fails fails the call. For an
+   * engine whose every call waits for a free moment of the page, as the worker's replies do; engines
+   * without it get the statements one call each.
+   */
+  runBatch?(statements: readonly string[]): Promise<SqlResult>;
+  /**
    * Calls `listener` when the engine stops working after opening (its calls then fail as
    * 'stopped' until `open` is called again). Engines that cannot stop by themselves need not say.
    */

@@ -78,6 +78,7 @@ async function handle(request: DatabaseRequest) {
     return null;
   }
   if (!runner) throw new DatabaseError('The database is not open.', 'not-open');
+  if (request.kind === 'batch') return runner.runAll(request.statements);
   return runner.run(request.sql, request.params);
 }
 

@@ -35,6 +35,19 @@ export class StatementRunner {
     return { ...result, engineMs: performance.now() - started };
   }
 
+  /**
+   * Runs statements without values one after another, each in a transaction of its own and each only
+   * once the one before has succeeded: the first that fails ends the run with its error. Completes
+   * with the last statement's result and the engine's time for all of them.
+   */
+  runAll(statements: readonly string[]): SqlResult {
+    if (!statements.length) throw new DatabaseError('No statement was given.');
+    const started = performance.now();
+    let last!: SqlResult;
+    for (const sql of statements) last = this.runStatement(sql, []);
+    return { ...last, engineMs: performance.now() - started };
+  }
+
   private runStatement(sql: string, params: readonly SqlValue[]): SqlResult {
     const { wasm } = this;
     const stack = wasm.pstack.pointer;

@@ -55,6 +55,10 @@ export class WorkerSqlEngine implements SqlEngine {
     return (await this.send({ kind: 'query', sql, params }))!;
   }
 
+  async runBatch(statements: readonly string[]): Promise<SqlResult> {
+    return (await this.send({ kind: 'batch', statements }))!;
+  }
+
   onStopped(listener: (error: DatabaseError) => void): void {
     this.stopListeners.push(listener);
   }
