@@ -28,13 +28,35 @@ export function openEmpty(file, pragmas) {
   return openNative(file, pragmas);
 }
 
+/** Quoted strings and names, which may hold a "?", and the placeholders themselves. */
+const PLACEHOLDERS = /'(?:[^']|'')*'|"(?:[^"]|"")*"|\?(\d*)/g;
+
+/**
+ * The statement with only plain "?" placeholders and its values to match: better-sqlite3 takes a list
+ * of values for plain ones only, and the app also writes "?1" to use one value in several places.
+ * SQLite numbers a plain "?" one above the largest number so far, and so does this.
+ */
+function plainPlaceholders(sql, params) {
+  const values = [];
+  let largest = 0;
+  const text = sql.replace(PLACEHOLDERS, (token, number) => {
+    if (!token.startsWith('?')) return token;
+    const index = number ? Number(number) : largest + 1;
+    largest = Math.max(largest, index);
+    values.push(params[index - 1]);
+    return '?';
+  });
+  return [text, values];
+}
+
 /** Runs one statement in a transaction of its own; returns the rows it read and the ms it took. */
 export function runNative(db, sql, params = []) {
+  const [text, values] = plainPlaceholders(sql, params);
   const started = performance.now();
   db.exec('BEGIN');
   try {
-    const statement = db.prepare(sql);
-    const rows = statement.reader ? statement.all(...params) : (statement.run(...params), []);
+    const statement = db.prepare(text);
+    const rows = statement.reader ? statement.all(...values) : (statement.run(...values), []);
     db.exec('COMMIT');
     return { ms: performance.now() - started, rows: rows.length };
   } catch (error) {

@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { Observable, defer, filter, of, shareReplay, switchMap, take } from 'rxjs';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Observable, filter, fromEvent, shareReplay, switchMap, take } from 'rxjs';
 import { whenIdle } from '../service/when-idle';
 import { StartStateService } from './start-state.service';
 
@@ -15,22 +14,21 @@ function spareMoment(): Observable<void> {
 }
 
 /**
- * When the start is over: the first page after the loading screen is open and the browser has a
+ * When the start is over: the first page after the loading screen is shown and the browser has a
  * moment to spare. Work the first screens do not need waits for it, so that it takes no time from
  * the loading screen's database replies.
  */
 @Injectable({ providedIn: 'root' })
 export class StartOverService {
-  private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
   private readonly start = inject(StartStateService);
 
   /** Emits once and completes; a later subscriber hears it at once. */
-  readonly over: Observable<void> = defer(() =>
-    this.start.started
-      ? of(undefined)
-      : this.router.events.pipe(
-          filter((event) => event instanceof NavigationEnd && this.start.started),
-          take(1),
-        ),
-  ).pipe(switchMap(spareMoment), shareReplay({ bufferSize: 1, refCount: false }));
+  // Ionic tells a page it has entered once it shows; the event does not bubble, so it is heard on its way down.
+  readonly over: Observable<void> = fromEvent(this.document, 'ionViewDidEnter', { capture: true }).pipe(
+    filter(() => this.start.started),
+    take(1),
+    switchMap(spareMoment),
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
 }
