@@ -73,6 +73,18 @@ test('the side menu shows "Menu" and every entry with its icon, the favourites f
   await expect(menuEntry(page, 'Rate App')).toHaveJSProperty('href', environment.storePageUrl);
 });
 
+test('the side menu has its entries also when opened before the browser had a spare moment after the start', async ({ page }) => {
+  // The entries are drawn in the first spare moment after the start, or when the menu opens, whichever comes first.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await openApp(page);
+  await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
+  await openMenu(page);
+  await expect(menuEntry(page, 'K-POP Star')).toBeVisible();
+  await expect(page.locator('ion-menu ion-item')).toHaveCount(10);
+});
+
 test('"Favorites" unfolds and folds its two entries and leaves the menu open', async ({ page }) => {
   await openApp(page);
   await openMenu(page);

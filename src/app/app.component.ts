@@ -121,9 +121,9 @@ export class AppComponent {
   protected readonly storePageUrl = environment.storePageUrl;
 
   /**
-   * Whether the side menu's entries are drawn: only once the start is over, since the menu is closed
-   * and disabled until then, and drawing its entries took the boot about a sixth of its time before
-   * the loading screen showed.
+   * Whether the side menu's entries are drawn: only once the start is over (or the menu opens before
+   * the browser had a moment for them), since the menu is closed and disabled until then, and drawing
+   * its entries took the boot about a sixth of its time before the loading screen showed.
    */
   protected readonly entriesDrawn = signal(false);
 
@@ -149,7 +149,7 @@ export class AppComponent {
     addIcons({ home, people, logoYoutube, musicalNote, star, add, remove, person, download, folderOpen, share, analytics, send });
     // Watches the database from now on, so a worker that dies after the start is reopened on Retry.
     inject(DatabaseRecoveryService);
-    inject(StartOverService).over.subscribe(() => this.entriesDrawn.set(true));
+    inject(StartOverService).over.subscribe(() => this.drawEntries());
     void this.lifecycle.ready().then(() => this.initializeApp());
   }
 
@@ -220,6 +220,10 @@ export class AppComponent {
     }
     // "No, Thanks" and "Rate It Now" answer for good; the store runs on its own, and a failure only means asking again.
     if (this.app) void this.appService.updateAppTable(this.app.executeCount, 1).catch(() => undefined);
+  }
+
+  protected drawEntries(): void {
+    this.entriesDrawn.set(true);
   }
 
   protected toggleFavoriteMenu(): void {
