@@ -11,6 +11,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app.routes';
 import { provideHostSqlEngine } from './service/database/host-sql-engine';
+import { CatalogueHintService } from './service/sql/catalogue-hint.service';
+import { preloadSeedStatements } from './service/sql/seed-statements';
 import { SqlStorageService } from './service/sql-storage.service';
 import { AfterStartPreloading } from './routing/after-start-preloading';
 import { StarNameUrlSerializer } from './routing/star-name-url-serializer';
@@ -33,6 +35,8 @@ export const appConfig: ApplicationConfig = {
     // one task, in which the browser hands the worker its first messages.
     provideAppInitializer(() => {
       void inject(SqlStorageService).initSQL().catch(() => undefined);
+      // A start that will probably seed fetches the statements beside the engine's start.
+      if (inject(CatalogueHintService).likelySeeds()) preloadSeedStatements();
       return new Promise<void>((resolve) => setTimeout(resolve));
     }),
     { provide: UrlSerializer, useClass: StarNameUrlSerializer },

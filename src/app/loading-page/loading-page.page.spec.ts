@@ -7,6 +7,7 @@ import { MemorySqlEngine } from '../service/database/memory-sql-engine';
 import { scalar } from '../service/database/database-testing';
 import { SQL_ENGINE } from '../service/database/sql-engine';
 import { SqlValue } from '../service/database/sql-types';
+import { CatalogueHintService } from '../service/sql/catalogue-hint.service';
 import { BUILT_IN_CATALOGUE_VERSION } from '../service/sql/catalogue-version.service';
 import { TwitterService } from '../service/sql/twitter.service';
 import { SqlStorageService } from '../service/sql-storage.service';
@@ -238,6 +239,28 @@ describe('a start on a database that holds a catalogue', () => {
     expect((await sql().query('SELECT videoId FROM favorite_youtube')).rows).toEqual([
       { videoId: 'mgCkskvt1TI' },
     ]);
+  });
+
+  it('notes the catalogue beside the database only once the database holds it whole', async () => {
+    localStorage.clear();
+    const engine = new NotingEngine();
+    const likelySeeds = () => TestBed.inject(CatalogueHintService).likelySeeds();
+    beginLoadingPage(engine, [{ provide: TwitterService, useValue: twitterNeverDone }]);
+    await vi.waitFor(() => expect(page.progress()).toBe('0.4'));
+    expect(likelySeeds()).toBe(true);
+
+    await startLoadingPage(engine);
+    expect(likelySeeds()).toBe(false);
+
+    // Browser data cleared, the database kept: the start finds the catalogue and notes it again.
+    localStorage.clear();
+    await startLoadingPage(engine);
+    expect(seedStatementsRun()).toBe(0);
+    expect(likelySeeds()).toBe(false);
+
+    await startLoadingPage(engine, otherBuild);
+    expect(seedStatementsRun()).toBe(10);
+    expect(likelySeeds()).toBe(false);
   });
 
   it('seeds a catalogue with one title edited at the next start, and skips it at the one after', async () => {

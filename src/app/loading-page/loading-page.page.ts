@@ -11,6 +11,7 @@ import { AnalyticsService } from '../platform/analytics.service';
 import { LifecycleService } from '../platform/lifecycle.service';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { AppService } from '../service/sql/app.service';
+import { CatalogueHintService } from '../service/sql/catalogue-hint.service';
 import { CatalogueVersionService } from '../service/sql/catalogue-version.service';
 import { FacebookService } from '../service/sql/facebook.service';
 import { preloadSeedStatements } from '../service/sql/seed-statements';
@@ -58,6 +59,7 @@ export class LoadingPagePage {
   private readonly app = inject(AppService);
   private readonly streamingchart = inject(StreamingchartService);
   private readonly catalogue = inject(CatalogueVersionService);
+  private readonly catalogueHint = inject(CatalogueHintService);
   private readonly start = inject(StartStateService);
 
   /** How far the start has come, as text from "0" to "1". */
@@ -112,7 +114,7 @@ export class LoadingPagePage {
       progress: '0.9',
       run: () => this.seed(() => this.streamingchart.syncStreamingChartTable()),
     },
-    { doing: 'recording the catalogue', run: () => this.seed(() => this.catalogue.record()) },
+    { doing: 'recording the catalogue', run: () => this.seed(() => this.recordCatalogue()) },
     { doing: 'preparing the banner', progress: '1', run: () => this.admob.showBannerAd() },
     { doing: 'enabling the menu', run: () => this.menu.enable(true) },
     { doing: 'reporting the start time', run: async () => this.reportTiming() },
@@ -157,9 +159,19 @@ export class LoadingPagePage {
   private async openDatabase(): Promise<void> {
     await this.sql.initSQL();
     this.seeding = !(await this.catalogue.isCurrent());
-    if (!this.seeding) return;
+    if (!this.seeding) {
+      // Also where the hint was lost (browser data cleared but the database kept).
+      this.catalogueHint.remember();
+      return;
+    }
     preloadSeedStatements();
     await this.catalogue.forget();
+  }
+
+  /** Records the catalogue once all ten statements are in, in the database and in the hint beside it. */
+  private async recordCatalogue(): Promise<void> {
+    await this.catalogue.record();
+    this.catalogueHint.remember();
   }
 
   /** Runs a seed step's statements, or none when the database already holds the catalogue whole. */
