@@ -14,9 +14,10 @@ function createDatabaseWorker(dbName: string): Worker {
 }
 
 /**
- * Starts the worker of the app's file from the entry point, before Angular's modules run. The browser
- * fetches a worker's script in the background but starts it at the page's next free moment: a worker
- * created later in the boot's first task misses that moment and waits for the long task after it.
+ * Starts the worker of the app's file from the entry point, before the app boots. The browser fetches
+ * a worker's script in the background but starts it at the page's next free moment: a worker created
+ * late in the boot's first task, once Angular is up, misses that moment and waits for the long task
+ * after it.
  */
 export function startDatabaseWorker(dbName = DATABASE_NAME): void {
   started ??= { dbName, worker: createDatabaseWorker(dbName) };
