@@ -53,7 +53,7 @@ const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
     IonContent,
     IonHeader,
     IonIcon,
-      IonSearchbar,
+    IonSearchbar,
     IonSelect,
     IonSelectOption,
     IonTitle,
@@ -74,8 +74,6 @@ export class YoutubePage implements OnInit, ViewWillEnter {
   private readonly starPicker = inject(StarPickerService);
   private readonly section = inject(SectionService);
   private readonly starAddress = inject(StarAddressService);
-
-  /** The shared player in the header; the cards' taps go to it and it marks the playing card. */
 
   readonly list = new VideoListLoader();
 
