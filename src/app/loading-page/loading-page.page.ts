@@ -116,7 +116,9 @@ export class LoadingPagePage {
     },
     { doing: 'recording the catalogue', run: () => this.seed(() => this.recordCatalogue()) },
     { doing: 'preparing the banner', progress: '1', run: () => this.admob.showBannerAd() },
-    { doing: 'enabling the menu', run: () => this.menu.enable(true) },
+    // Ionic applies the change in the next frame, which comes before the first page can show: the
+    // step hands it over and goes on, since waiting for that frame held the first page a frame longer.
+    { doing: 'enabling the menu', run: async () => void this.menu.enable(true).catch(() => undefined) },
     { doing: 'reporting the start time', run: async () => this.reportTiming() },
     { doing: 'opening the first page', run: () => this.openRequestedPage() },
   ];
