@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController, NavController } from '@ionic/angular';
 import { AnalyticsService } from '../platform/analytics.service';
@@ -65,6 +66,10 @@ function startLoadingPage(engine: MemorySqlEngine, providers: unknown[] = []): P
         },
       },
       {
+        provide: ChangeDetectorRef,
+        useValue: { detectChanges: () => events.push(`bar drawn at ${page.progress()}`) },
+      },
+      {
         provide: MenuController,
         useValue: { enable: async (on: boolean) => void events.push(`menu ${on}`) },
       },
@@ -125,9 +130,10 @@ describe('LoadingPagePage', () => {
       '0.8 INSERT OR REPLACE INTO',
     ]);
     expect(events.slice(0, 2)).toEqual(['view LoadingPage', 'menu false']);
-    expect(events.slice(-3)).toEqual([
+    expect(events.slice(-4)).toEqual([
       'menu true',
       'timing Category number Variable Label',
+      'bar drawn at 1',
       'open /home {"replaceUrl":true}',
     ]);
     expect(page.progress()).toBe('1');
@@ -226,9 +232,10 @@ describe('a start on a database that holds a catalogue', () => {
       '0.7 SELECT * FROM app',
       '0.7 UPDATE app SET executeCount',
     ]);
-    expect(events.slice(-3)).toEqual([
+    expect(events.slice(-4)).toEqual([
       'menu true',
       'timing Category number Variable Label',
+      'bar drawn at 1',
       'open /home {"replaceUrl":true}',
     ]);
     expect(page.progress()).toBe('1');

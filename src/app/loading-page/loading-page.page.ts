@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
 // Deep imports: the loading screen is in the start bundle, and the package's index would bring
 // every Ionic component with it.
 import { IonButton } from '@ionic/angular/ion-button';
@@ -61,6 +61,7 @@ export class LoadingPagePage {
   private readonly catalogue = inject(CatalogueVersionService);
   private readonly catalogueHint = inject(CatalogueHintService);
   private readonly start = inject(StartStateService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** How far the start has come, as text from "0" to "1". */
   readonly progress = signal('0');
@@ -193,10 +194,12 @@ export class LoadingPagePage {
   }
 
   /**
-   * Replaces the loading screen in the history, so no back step returns to it. The bar draws 1 in the
-   * frames the next page takes to be ready, while the loading screen is still shown.
+   * Replaces the loading screen in the history, so no back step returns to it. The bar is given its
+   * last value first: the next page is made in this same task, and the loading screen leaves change
+   * detection as it does, before the next check would have come.
    */
   private async openRequestedPage(): Promise<void> {
+    this.changeDetector.detectChanges();
     const opened = await this.nav.navigateRoot(this.start.finish(), { replaceUrl: true });
     if (opened === false) throw new Error('The page could not be opened.');
   }
