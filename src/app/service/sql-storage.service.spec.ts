@@ -3,7 +3,8 @@ import { MemorySqlEngine } from './database/memory-sql-engine';
 import { NativeSqlEngine } from './database/native-sql-engine';
 import { SqlEngine } from './database/sql-engine';
 import { SqlitePluginStandIn } from './database/testing/sqlite-plugin-stand-in';
-import { DatabaseError, SqlStorageService, SqlValue } from './sql-storage.service';
+import { DatabaseError, SqlResult, SqlStorageService, SqlValue } from './sql-storage.service';
+import { CREATE_INDEXES_YOUTUBE_LISTS, CREATE_TABLES } from '../vo/tables.query';
 
 const TABLES = [
   'stars',
@@ -273,5 +274,63 @@ describe('SqlStorageService over an engine that stops', () => {
     // An engine that works is not opened again.
     await sql.initSQL();
     expect(engine.opened).toBe(2);
+  });
+});
+
+describe('SqlStorageService opening its file', () => {
+  /** The real engine, noting the calls it is given; `failBatches` batches fail before they run. */
+  class NotingEngine extends MemorySqlEngine {
+    readonly calls: string[] = [];
+    failBatches = 0;
+
+    override open(): Promise<void> {
+      this.calls.push('open');
+      return super.open();
+    }
+
+    override runBatch(statements: readonly string[]): Promise<SqlResult> {
+      this.calls.push(`batch of ${statements.length}`);
+      if (this.failBatches-- > 0) return Promise.reject(new DatabaseError('refused by the test'));
+      return super.runBatch(statements);
+    }
+  }
+
+  /** The tables, the chart's index, the video lists' indexes, the import's view and its trigger. */
+  const SCHEMA_SIZE = CREATE_TABLES.length + 1 + CREATE_INDEXES_YOUTUBE_LISTS.length + 2;
+
+  /** The tables, and the connection's own view and trigger: the schema's first and last statements. */
+  const schemaObjects = (sql: SqlStorageService) =>
+    scalar(
+      sql,
+      "SELECT (SELECT COUNT(*) FROM sqlite_master WHERE type = 'table') + (SELECT COUNT(*) FROM sqlite_temp_master)",
+    );
+
+  it('sends the whole schema right behind the open request, and only once', async () => {
+    const engine = new NotingEngine();
+    const sql = databaseService(engine);
+    const opening = sql.initSQL();
+    expect(engine.calls).toEqual(['open', `batch of ${SCHEMA_SIZE}`]);
+    await opening;
+    expect(engine.calls).toEqual(['open', `batch of ${SCHEMA_SIZE}`]);
+    expect(await schemaObjects(sql)).toBe(CREATE_TABLES.length + 2);
+  });
+
+  it('runs the schema again once the file is open when the batch sent with the opening failed', async () => {
+    const engine = new NotingEngine();
+    engine.failBatches = 1;
+    const sql = await startDatabase(engine);
+    expect(engine.calls).toEqual([
+      'open',
+      `batch of ${SCHEMA_SIZE}`,
+      `batch of ${CREATE_TABLES.length}`,
+      `batch of ${SCHEMA_SIZE - CREATE_TABLES.length}`,
+    ]);
+    expect(await schemaObjects(sql)).toBe(CREATE_TABLES.length + 2);
+  });
+
+  it('fails the opening with the schema statement that fails once the file is open', async () => {
+    const engine = new NotingEngine();
+    engine.failBatches = 2;
+    await expect(databaseService(engine).initSQL()).rejects.toThrow('refused by the test');
   });
 });

@@ -6,6 +6,14 @@ import { SQL_ENGINE, SqlEngine } from './database/sql-engine';
 import { DatabaseError, SqlResult, SqlValue } from './database/sql-types';
 
 export { DatabaseError } from './database/sql-types';
+
+/** What the schema adds once its tables are there: indexes, the favourites import's view and trigger. */
+const SCHEMA_AFTER_TABLES: readonly string[] = [
+  CREATE_INDEX_STREAMING_CHART,
+  ...CREATE_INDEXES_YOUTUBE_LISTS,
+  CREATE_VIEW_FAVORITES_IMPORT,
+  CREATE_TRIGGER_FAVORITES_IMPORT,
+];
 export type { DatabaseFailure, SqlResult, SqlRow, SqlValue } from './database/sql-types';
 
 /**
@@ -58,10 +66,28 @@ export class SqlStorageService {
 
   private async openAndCreateTables(): Promise<void> {
     if (!this.storage) {
-      await this.engine.open(this.DB_NAME);
+      const opened = this.engine.open(this.DB_NAME);
+      const schemaRan = this.runSchemaBehindOpening();
+      await opened;
       this.storage = this.engine;
+      if (await schemaRan) return;
     }
     await this.createTables();
+  }
+
+  /**
+   * Sends the whole schema, as one batch, right behind the open request to an engine that takes
+   * calls while it opens (the worker does): the engine runs it the moment the file is open, instead
+   * of after its reply and the next request have passed through the page, which the start keeps busy
+   * drawing the loading screen. Tells whether it ran; where it did not (the engine wanted the file
+   * open first, the opening had to start over, a statement failed) `createTables` runs it again.
+   */
+  private runSchemaBehindOpening(): Promise<boolean> {
+    if (!this.engine.runBatch) return Promise.resolve(false);
+    return this.engine.runBatch([...CREATE_TABLES, ...SCHEMA_AFTER_TABLES]).then(
+      () => true,
+      () => false,
+    );
   }
 
   /**
@@ -73,12 +99,7 @@ export class SqlStorageService {
    */
   async createTables(): Promise<SqlResult> {
     const last = await this.runBatch(CREATE_TABLES);
-    await this.runBatch([
-      CREATE_INDEX_STREAMING_CHART,
-      ...CREATE_INDEXES_YOUTUBE_LISTS,
-      CREATE_VIEW_FAVORITES_IMPORT,
-      CREATE_TRIGGER_FAVORITES_IMPORT,
-    ]);
+    await this.runBatch(SCHEMA_AFTER_TABLES);
     return last;
   }
 

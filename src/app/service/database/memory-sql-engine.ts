@@ -10,13 +10,15 @@ let engineModule: Promise<Sqlite3Static> | null = null;
  * The database outlives `open`, so a second service on the same engine sees what a restart would.
  */
 export class MemorySqlEngine implements SqlEngine {
-  private runner: StatementRunner | null = null;
+  private runner: Promise<StatementRunner> | null = null;
   private last: Promise<unknown> = Promise.resolve();
 
+  /** Calls made while it opens wait for it, as the worker's do. */
   async open(): Promise<void> {
-    if (this.runner) return;
-    const sqlite3 = await (engineModule ??= sqlite3InitModule());
-    this.runner = new StatementRunner(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    this.runner ??= (engineModule ??= sqlite3InitModule()).then(
+      (sqlite3) => new StatementRunner(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')),
+    );
+    await this.runner;
   }
 
   /** Queues the statement behind every earlier one, as the worker's message queue does. */
@@ -31,7 +33,7 @@ export class MemorySqlEngine implements SqlEngine {
   private queue(work: (runner: StatementRunner) => SqlResult): Promise<SqlResult> {
     const runner = this.runner;
     if (!runner) return Promise.reject(new Error('The engine is not open.'));
-    const next = this.last.then(() => work(runner));
+    const next = this.last.then(() => runner).then(work);
     this.last = next.catch(() => undefined);
     return next;
   }

@@ -16,7 +16,8 @@ export interface SqlEngine {
    * Runs statements without values one after another in one call, each only once the one before has
    * succeeded, and completes with the last one's result; the first that fails fails the call. For an
    * engine whose every call waits for a free moment of the page, as the worker's replies do; engines
-   * without it get the statements one call each.
+   * without it get the statements one call each. A call made while `open` is under way runs once the
+   * file is open, or fails (the worker's fails when its opening fails or starts over).
    */
   runBatch?(statements: readonly string[]): Promise<SqlResult>;
   /**
