@@ -16,9 +16,17 @@ export const BUILDS = {
   floor: { dir: join(BUILD_ROOT, 'floor'), project: 'floor', configuration: 'production', stats: false },
 };
 
+/** The build's environment as `npm run build` sets it (package.json): Angular's chunk optimizer on. */
+const BUILD_ENV = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 function run(command, args, cwd) {
   const started = performance.now();
-  const result = spawnSync(command, args, { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const result = spawnSync(command, args, {
+    cwd,
+    env: BUILD_ENV,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`${command} ${args.join(' ')} failed (${result.status})`);
