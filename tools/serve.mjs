@@ -95,6 +95,9 @@ function send(request, response, { handle, info }, file) {
   // still be answered with a status of its own.
   for (const [name, value] of Object.entries({ ...headers, 'Content-Length': info.size })) response.setHeader(name, value);
   const stream = handle.createReadStream();
+  // A browser that drops the answer half way (a reload, a closed tab) must not leave the file open:
+  // piping alone would keep the read waiting for good, and its file descriptor with it.
+  response.on('close', () => stream.destroy());
   stream.on('error', () => {
     if (response.headersSent) response.destroy();
     else answer(response, 500, 'The file could not be read.');

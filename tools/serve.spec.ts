@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readdirSync, readlinkSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { type Server, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -157,6 +157,31 @@ describe('the start server', () => {
       rmSync(file);
     }
     for (const answer of await Promise.all(answers)) expect([200, 404, 500, undefined]).toContain(answer?.status);
+    await stillServes();
+  });
+
+  it('lets go of a file whose answer the browser drops half way', async () => {
+    const large = join(root, 'large-ABCDEFGH.js');
+    writeFileSync(large, 'x'.repeat(16 * 1024 * 1024));
+    const target = realpathSync(large);
+    /** The server's descriptors open on the large file (the server runs in this process). */
+    const openOnLarge = () =>
+      readdirSync('/proc/self/fd').filter((fd) => {
+        try {
+          return readlinkSync(`/proc/self/fd/${fd}`) === target;
+        } catch {
+          return false;
+        }
+      }).length;
+    await Promise.all(
+      Array.from({ length: 5 }, () => new Promise<void>((dropped) => {
+        const request = httpRequest(`${origin}/large-ABCDEFGH.js`, (response) =>
+          response.once('data', () => (request.destroy(), dropped())),
+        );
+        request.end();
+      })),
+    );
+    await expect.poll(openOnLarge, { timeout: 2000 }).toBe(0);
     await stillServes();
   });
 
