@@ -94,9 +94,14 @@ function send(request, response, { handle, info }, file) {
   // Headers set, not written: they go out with the first bytes, so a read failing before then can
   // still be answered with a status of its own.
   for (const [name, value] of Object.entries({ ...headers, 'Content-Length': info.size })) response.setHeader(name, value);
+  // A browser that drops the answer (a reload, a closed tab), even while the file was being opened,
+  // must not leave the file open: piping alone would keep the read waiting for good, and its file
+  // descriptor with it.
+  if (response.destroyed) {
+    void handle.close();
+    return;
+  }
   const stream = handle.createReadStream();
-  // A browser that drops the answer half way (a reload, a closed tab) must not leave the file open:
-  // piping alone would keep the read waiting for good, and its file descriptor with it.
   response.on('close', () => stream.destroy());
   stream.on('error', () => {
     if (response.headersSent) response.destroy();

@@ -160,7 +160,7 @@ describe('the start server', () => {
     await stillServes();
   });
 
-  it('lets go of a file whose answer the browser drops half way', async () => {
+  it('lets go of a file whose answer the browser drops, half way or before it began', async () => {
     const large = join(root, 'large-ABCDEFGH.js');
     writeFileSync(large, 'x'.repeat(16 * 1024 * 1024));
     const target = realpathSync(large);
@@ -173,14 +173,19 @@ describe('the start server', () => {
           return false;
         }
       }).length;
-    await Promise.all(
-      Array.from({ length: 5 }, () => new Promise<void>((dropped) => {
-        const request = httpRequest(`${origin}/large-ABCDEFGH.js`, (response) =>
-          response.once('data', () => (request.destroy(), dropped())),
-        );
-        request.end();
-      })),
-    );
+    const halfWay = Array.from({ length: 5 }, () => new Promise<void>((dropped) => {
+      const request = httpRequest(`${origin}/large-ABCDEFGH.js`, (response) =>
+        response.once('data', () => (request.destroy(), dropped())),
+      );
+      request.end();
+    }));
+    // Dropped while the server may still be opening the file.
+    const early = Array.from({ length: 20 }, (_, index) => new Promise<void>((dropped) => {
+      const request = httpRequest(`${origin}/large-ABCDEFGH.js`);
+      request.on('error', () => undefined);
+      request.end(() => setTimeout(() => (request.destroy(), dropped()), index % 4));
+    }));
+    await Promise.all([...halfWay, ...early]);
     await expect.poll(openOnLarge, { timeout: 2000 }).toBe(0);
     await stillServes();
   });
