@@ -6,6 +6,7 @@ import { SQL_ENGINE, SqlEngine } from './database/sql-engine';
 import { DatabaseError, SqlResult, SqlValue } from './database/sql-types';
 
 export { DatabaseError } from './database/sql-types';
+export type { DatabaseFailure, SqlResult, SqlRow, SqlValue } from './database/sql-types';
 
 /** What the schema adds once its tables are there: indexes, the favourites import's view and trigger. */
 const SCHEMA_AFTER_TABLES: readonly string[] = [
@@ -14,7 +15,6 @@ const SCHEMA_AFTER_TABLES: readonly string[] = [
   CREATE_VIEW_FAVORITES_IMPORT,
   CREATE_TRIGGER_FAVORITES_IMPORT,
 ];
-export type { DatabaseFailure, SqlResult, SqlRow, SqlValue } from './database/sql-types';
 
 /**
  * The app's only way to its database, the file "fanorama.db". In the browser it is a persistent
