@@ -28,8 +28,12 @@ const SECURITY_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
 };
 
-/** The build names its bundles after their content (main-EW5EIDEJ.js), so those never change. */
-const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * The build names its bundles after their content, so those never change: esbuild's hash
+ * (main-EW5EIDEJ.js), or for the chunks its chunk optimizer merged, rollup's (chunk-B4mmlIRK.js,
+ * chunk--qmiNQ1M.js).
+ */
+const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$|^chunk-[\w-]{8}\.js$/;
 
 const DEFAULT_ROOT = process.env.FANORAMA_DIST ?? fileURLToPath(new URL('../dist/fanorama/browser', import.meta.url));
 

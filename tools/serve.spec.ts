@@ -17,6 +17,8 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), INDEX);
   writeFileSync(join(root, 'sqlite3.wasm'), new Uint8Array([0, 97, 115, 109]));
   writeFileSync(join(root, 'main-EW5EIDEJ.js'), 'export {};');
+  writeFileSync(join(root, 'chunk-B4mmlIRK.js'), 'export {};');
+  writeFileSync(join(root, 'chunk--qmiNQ1M.js'), 'export {};');
   writeFileSync(join(root, 'favicon.ico'), new Uint8Array([0, 0, 1, 0]));
   mkdirSync(join(root, 'media'));
   writeFileSync(join(root, 'media', 'logo.svg'), '<svg/>');
@@ -113,6 +115,8 @@ describe('the start server', () => {
 
   it.each([
     ['/main-EW5EIDEJ.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-B4mmlIRK.js', 'public, max-age=31536000, immutable'],
+    ['/chunk--qmiNQ1M.js', 'public, max-age=31536000, immutable'],
     ['/index.html', 'no-cache'],
     ['/sqlite3.wasm', 'no-cache'],
     ['/favicon.ico', 'no-cache'],
