@@ -55,6 +55,20 @@ async function startAt(page: Page, path: string, open: () => Promise<unknown>): 
   page.off('framenavigated', record);
 }
 
+test('a start runs one database worker: the one the page starts before the app, which the app takes', async ({
+  page,
+}) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
+  const earlyScript = page.waitForResponse('**/early-worker.js');
+  await page.goto('/');
+  expect((await earlyScript).ok()).toBe(true);
+  await page.waitForURL('**/home', { timeout: 30_000 });
+  expect(workers).toEqual([expect.stringMatching(/^\/worker-\w+\.js$/)]);
+  // Taken: a late early script would start no second worker on the file.
+  expect(await page.evaluate(() => (window as { fanoramaDatabaseWorker?: unknown }).fanoramaDatabaseWorker)).toBeNull();
+});
+
 test('a first start seeds the catalogue, counts the start and replaces itself with the home page', async ({
   page,
 }) => {

@@ -1,9 +1,11 @@
 /**
  * The builds a benchmark run measures: the production app as shipped, the same app with the bench
- * entry point, and the floor, a blank Ionic app built with the same toolchain and settings.
+ * entry point, both built as `npm run build` builds the app (tools/build.mjs), and the floor, a blank
+ * Ionic app built with the same toolchain and settings.
  */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { BUILD_ENV } from '../../tools/build.mjs';
 
 export const BUILD_ROOT = process.env.BENCH_BUILD_ROOT ?? '/tmp/build-bench';
 
@@ -15,9 +17,6 @@ export const BUILDS = {
   /** The blank Ionic app under bench/floor: what a start costs before anything of ours runs. */
   floor: { dir: join(BUILD_ROOT, 'floor'), project: 'floor', configuration: 'production', stats: false },
 };
-
-/** The build's environment as `npm run build` sets it (package.json): Angular's chunk optimizer on. */
-const BUILD_ENV = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
 function run(command, args, cwd) {
   const started = performance.now();
@@ -38,17 +37,11 @@ function run(command, args, cwd) {
 export function buildAll(projectRoot, builds = Object.values(BUILDS)) {
   const took = { catalogue: run('node', ['catalogue/compile.mjs'], projectRoot) };
   for (const [name, build] of Object.entries(BUILDS).filter(([, build]) => builds.includes(build))) {
-    const args = [
-      'ng',
-      'build',
-      ...(build.project ? [build.project] : []),
-      '--configuration',
-      build.configuration,
-      '--output-path',
-      build.dir,
-    ];
+    const args = ['--configuration', build.configuration, '--output-path', build.dir];
     if (build.stats) args.push('--stats-json');
-    took[name] = run('npx', args, projectRoot);
+    took[name] = build.project
+      ? run('npx', ['ng', 'build', build.project, ...args], projectRoot)
+      : run('node', ['tools/build.mjs', ...args], projectRoot);
   }
   return took;
 }

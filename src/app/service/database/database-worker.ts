@@ -14,13 +14,28 @@ function createDatabaseWorker(dbName: string): Worker {
 }
 
 /**
- * Starts the worker of the app's file from the entry point, before the app boots. The browser fetches
- * a worker's script in the background but starts it at the page's next free moment: a worker created
- * late in the boot's first task, once Angular is up, misses that moment and waits for the long task
- * after it.
+ * The worker of the app's file that the page's head started before the app's script had arrived
+ * (a production build's `early-worker.js`, written by tools/early-worker.mjs), taken once. Marks it
+ * taken even when there is none, so that script, should it come only now, starts no second worker
+ * on the file.
+ */
+function takeWorkerStartedByThePage(dbName: string): Worker | undefined {
+  const page = globalThis as { fanoramaDatabaseWorker?: Worker | null };
+  const worker = page.fanoramaDatabaseWorker ?? undefined;
+  page.fanoramaDatabaseWorker = null;
+  if (dbName === DATABASE_NAME) return worker;
+  worker?.terminate();
+  return undefined;
+}
+
+/**
+ * Starts the worker of the app's file from the entry point, before the app boots, unless the page
+ * started it already. The browser fetches a worker's script in the background but starts it at the
+ * page's next free moment: a worker created late in the boot's first task, once Angular is up,
+ * misses that moment and waits for the long task after it.
  */
 export function startDatabaseWorker(dbName = DATABASE_NAME): void {
-  started ??= { dbName, worker: createDatabaseWorker(dbName) };
+  started ??= { dbName, worker: takeWorkerStartedByThePage(dbName) ?? createDatabaseWorker(dbName) };
 }
 
 /** The worker started for `dbName` if there is one not yet taken, or a new one. */
