@@ -1,8 +1,8 @@
 /** The database file of the app, which its worker opens as soon as it runs. */
 export const DATABASE_NAME = 'fanorama.db';
 
-/** A worker started before the app's modules run, until the engine takes it. */
-let started: { dbName: string; worker: Worker } | null = null;
+/** The app's file's worker, started before the app's modules ran, until the engine takes it. */
+let started: Worker | null = null;
 
 /**
  * A new database worker for `dbName`. The worker opens the file as soon as it runs, before any
@@ -19,13 +19,11 @@ function createDatabaseWorker(dbName: string): Worker {
  * taken even when there is none, so that script, should it come only now, starts no second worker
  * on the file.
  */
-function takeWorkerStartedByThePage(dbName: string): Worker | undefined {
+function takeWorkerStartedByThePage(): Worker | undefined {
   const page = globalThis as { fanoramaDatabaseWorker?: Worker | null };
   const worker = page.fanoramaDatabaseWorker ?? undefined;
   page.fanoramaDatabaseWorker = null;
-  if (dbName === DATABASE_NAME) return worker;
-  worker?.terminate();
-  return undefined;
+  return worker;
 }
 
 /**
@@ -34,14 +32,14 @@ function takeWorkerStartedByThePage(dbName: string): Worker | undefined {
  * page's next free moment: a worker created late in the boot's first task, once Angular is up,
  * misses that moment and waits for the long task after it.
  */
-export function startDatabaseWorker(dbName = DATABASE_NAME): void {
-  started ??= { dbName, worker: takeWorkerStartedByThePage(dbName) ?? createDatabaseWorker(dbName) };
+export function startDatabaseWorker(): void {
+  started ??= takeWorkerStartedByThePage() ?? createDatabaseWorker(DATABASE_NAME);
 }
 
-/** The worker started for `dbName` if there is one not yet taken, or a new one. */
+/** The worker started for the app's file if `dbName` is it and the worker is not yet taken, or a new one. */
 export function takeDatabaseWorker(dbName: string): Worker {
-  const early = started;
-  if (early?.dbName !== dbName) return createDatabaseWorker(dbName);
+  const early = dbName === DATABASE_NAME ? started : null;
+  if (!early) return createDatabaseWorker(dbName);
   started = null;
-  return early.worker;
+  return early;
 }
