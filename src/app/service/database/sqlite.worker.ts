@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { AccessHandleMethods, accessHandlePrototype, skipTruncatesThatKeepTheSize } from './access-handles';
 import { DatabaseReply, DatabaseRequest } from './database-protocol';
 import { failureOf } from './open-failure';
 import { StatementRunner } from './statement-runner';
@@ -8,7 +9,7 @@ import { DatabaseError } from './sql-types';
 // The database engine lives here only, so the page's bundle never carries it. Requests are answered
 // one at a time in arrival order, which is what keeps overlapping calls in the order they were made.
 
-/** Files the pool keeps ready: the database, its journal, and room for SQLite's temporary files. */
+/** Files the pool keeps ready: the database, its journal and spares. */
 const POOL_CAPACITY = 6;
 
 let runner: StatementRunner | null = null;
@@ -24,13 +25,9 @@ let queue: Promise<void> = Promise.resolve();
  */
 let writeRefusedForRoom = false;
 
-function noteWritesRefusedForRoom(): void {
-  const handles = (
-    globalThis as { FileSystemSyncAccessHandle?: { prototype: FileSystemSyncAccessHandle } }
-  ).FileSystemSyncAccessHandle?.prototype;
-  if (!handles) return;
+function noteWritesRefusedForRoom(handles: AccessHandleMethods): void {
   const write = handles.write;
-  handles.write = function (this: FileSystemSyncAccessHandle, ...args: Parameters<typeof write>) {
+  handles.write = function (this: AccessHandleMethods, ...args: Parameters<typeof write>) {
     try {
       return write.apply(this, args);
     } catch (error) {
@@ -41,7 +38,11 @@ function noteWritesRefusedForRoom(): void {
   };
 }
 
-noteWritesRefusedForRoom();
+const handles = accessHandlePrototype();
+if (handles) {
+  noteWritesRefusedForRoom(handles);
+  skipTruncatesThatKeepTheSize(handles);
+}
 
 // The page names the worker after its file: the opening starts at once, and the page's open request,
 // which may reach the worker much later, waits for it.
@@ -90,6 +91,10 @@ async function handle(request: DatabaseRequest) {
  * The pool's access handles already give this worker the file alone, so SQLite may keep its lock
  * from one transaction to the next instead of taking it and checking the file anew for each: a warm
  * start's seeding took about 17 % less. The lock ends with the worker, so a reload opens the file again.
+ *
+ * Temporary tables, views and sorts stay in memory: the favourites import's view and trigger are
+ * made anew for each connection, and in a temporary file they took one of the pool's files and
+ * wrote its header at every start, 6 to 10 ms of it.
  */
 async function openFile(dbName: string): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
@@ -99,6 +104,7 @@ async function openFile(dbName: string): Promise<void> {
   await pool.reserveMinimumCapacity(POOL_CAPACITY);
   const db = new pool.OpfsSAHPoolDb(`/${dbName}`);
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  db.exec('PRAGMA temp_store = MEMORY');
   runner = new StatementRunner(sqlite3, db);
 }
 
