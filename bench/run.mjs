@@ -37,6 +37,7 @@ import { summarize } from './lib/stats.mjs';
 import { startPhases } from './lib/start-phases.mjs';
 import { measureFloorStart, measureStart } from './lib/startup.mjs';
 import {
+  floorPairRatios,
   listRows,
   pairedRatios,
   summarizeRuns,
@@ -117,32 +118,73 @@ async function measuredStart(context, seeds, twin, options) {
   return twin ? { ...start, native: nativeTwin(start, seeds, twin) } : start;
 }
 
-/** Every start, each with its native twin, then the list statements and the heap in the page. */
-async function measureBrowser(opts, seeds) {
-  log(`first starts on empty storage (${opts.warmup} + ${opts.runs})`);
-  const first = await repeat(opts, async () => {
-    const context = await newAppContext(ORIGIN, opts.afterOpen);
-    try {
-      return await measuredStart(context, seeds, { file: NATIVE_FIRST, fresh: true });
-    } finally {
-      await closeAppContext(context);
-    }
-  });
+/**
+ * `warmup` discarded pairs, then `runs` kept ones, each the floor's start and then the app's: the
+ * machine's speed drifts over the minutes a run takes, and a pair meets it at one moment.
+ */
+async function repeatPaired({ warmup, runs }, floorStart, appStart) {
+  for (let run = 0; run < warmup; run++) {
+    await floorStart();
+    await appStart();
+  }
+  const floor = [];
+  const app = [];
+  for (let run = 0; run < runs; run++) {
+    floor.push(await floorStart());
+    app.push(await appStart());
+  }
+  return { floor, app };
+}
+
+/** `measure` in a browser of its own on a fresh profile, as a first start has it. */
+async function inFreshProfile(origin, afterOpen, measure) {
+  const context = await newAppContext(origin, afterOpen);
+  try {
+    return await measure(context);
+  } finally {
+    await closeAppContext(context);
+  }
+}
+
+/**
+ * Every start of the app, each with its native twin and paired with a start of the floor of the
+ * same kind (the first starts each on a fresh profile, the others on a kept one), then the list
+ * statements and the heap in the page.
+ */
+async function measureStarts(opts, seeds) {
+  log(`first starts on empty storage, the floor's and the app's (${opts.warmup} + ${opts.runs} pairs)`);
+  const first = await repeatPaired(
+    opts,
+    () => inFreshProfile(FLOOR_ORIGIN, [], measureFloorStart),
+    () =>
+      inFreshProfile(ORIGIN, opts.afterOpen, (context) =>
+        measuredStart(context, seeds, { file: NATIVE_FIRST, fresh: true }),
+      ),
+  );
   const context = await newAppContext(ORIGIN, opts.afterOpen);
   try {
-    await measuredStart(context, seeds, { file: NATIVE_WARM, fresh: true });
-    log(`warm starts on kept storage (${opts.warmup} + ${opts.runs})`);
-    const warm = await repeat(opts, () =>
-      measuredStart(context, seeds, { file: NATIVE_WARM, fresh: false }),
-    );
-    log(`starts on kept storage with a new catalogue (${opts.warmup} + ${opts.runs})`);
-    const update = await repeat(opts, () =>
-      measuredStart(context, seeds, { file: NATIVE_WARM, fresh: false }, { afterOpen: NEW_CATALOGUE }),
-    );
-    log(`warm starts with the page's CPU slowed ${opts.cpuSlowdown}x`);
-    const throttled = await repeat(opts, () =>
-      measuredStart(context, seeds, null, { cpuSlowdown: opts.cpuSlowdown }),
-    );
+    const floorContext = await newAppContext(FLOOR_ORIGIN);
+    let warm, update, throttled;
+    try {
+      await measureFloorStart(floorContext);
+      await measuredStart(context, seeds, { file: NATIVE_WARM, fresh: true });
+      const floorStart = (options) => () => measureFloorStart(floorContext, options);
+      log(`warm starts on kept storage (${opts.warmup} + ${opts.runs} pairs)`);
+      warm = await repeatPaired(opts, floorStart(), () =>
+        measuredStart(context, seeds, { file: NATIVE_WARM, fresh: false }),
+      );
+      log(`starts on kept storage with a new catalogue (${opts.warmup} + ${opts.runs} pairs)`);
+      update = await repeatPaired(opts, floorStart(), () =>
+        measuredStart(context, seeds, { file: NATIVE_WARM, fresh: false }, { afterOpen: NEW_CATALOGUE }),
+      );
+      log(`warm starts with the page's CPU slowed ${opts.cpuSlowdown}x (${opts.warmup} + ${opts.runs} pairs)`);
+      const slowed = { cpuSlowdown: opts.cpuSlowdown };
+      throttled = await repeatPaired(opts, floorStart(slowed), () =>
+        measuredStart(context, seeds, null, slowed),
+      );
+    } finally {
+      await closeAppContext(floorContext);
+    }
 
     log('list statements in the page, then the heap');
     const { page, cdp } = await newMeasuredPage(context);
@@ -153,31 +195,18 @@ async function measureBrowser(opts, seeds) {
     const lists = await measureListsInPage(page, { warmup: 5, runs: opts.statementRuns });
     lists.setup.statements.unshift(...opts.extraSql.map((sql) => ({ sql, params: [] })));
     const heap = await measureHeap(page, cdp, lists.setup.star);
-    return { first, warm, update, throttled, pragmas: warm.at(-1).pragmas, lists, heap };
-  } finally {
-    await closeAppContext(context);
-  }
-}
-
-/** The floor's starts, as the app's are made: each first start on a fresh profile, the warm ones on a kept one. */
-async function measureFloor(opts) {
-  log(`the floor: first, warm and CPU ${opts.cpuSlowdown}x starts (${opts.warmup} + ${opts.runs} each)`);
-  const first = await repeat(opts, async () => {
-    const context = await newAppContext(FLOOR_ORIGIN);
-    try {
-      return await measureFloorStart(context);
-    } finally {
-      await closeAppContext(context);
-    }
-  });
-  const context = await newAppContext(FLOOR_ORIGIN);
-  try {
-    await measureFloorStart(context);
-    const warm = await repeat(opts, () => measureFloorStart(context));
-    const throttled = await repeat(opts, () =>
-      measureFloorStart(context, { cpuSlowdown: opts.cpuSlowdown }),
-    );
-    return { first, warm, throttled };
+    return {
+      browser: {
+        first: first.app,
+        warm: warm.app,
+        update: update.app,
+        throttled: throttled.app,
+        pragmas: warm.app.at(-1).pragmas,
+        lists,
+        heap,
+      },
+      floor: { first: first.floor, warm: warm.floor, update: update.floor, throttled: throttled.floor },
+    };
   } finally {
     await closeAppContext(context);
   }
@@ -221,8 +250,7 @@ async function main() {
   let browserRaw;
   let floorRaw;
   try {
-    floorRaw = await measureFloor(opts);
-    browserRaw = await measureBrowser(opts, seeds);
+    ({ browser: browserRaw, floor: floorRaw } = await measureStarts(opts, seeds));
   } finally {
     server.close();
     floorServer.close();
@@ -244,6 +272,7 @@ async function main() {
   const floor = {
     first: summarize(floorRaw.first),
     warm: summarize(floorRaw.warm),
+    update: summarize(floorRaw.update),
     throttled: summarize(floorRaw.throttled),
   };
   // A warm start that finds its catalogue applies no seed statement: the seeding on kept storage is
@@ -251,6 +280,12 @@ async function main() {
   const paired = {
     first: pairedRatios(browserRaw.first, 'seeding engine'),
     warm: pairedRatios(browserRaw.update, 'seeding engine'),
+  };
+  const floorPairs = {
+    first: floorPairRatios(browserRaw.first, floorRaw.first),
+    warm: floorPairRatios(browserRaw.warm, floorRaw.warm),
+    update: floorPairRatios(browserRaw.update, floorRaw.update),
+    throttled: floorPairRatios(browserRaw.throttled, floorRaw.throttled),
   };
   const lists = listRows(browserRaw.lists.results, nativeRaw.lists);
   const seedNames = [...seeds.keys()].filter((name) => browser.update[`${name} engine`]);
@@ -267,12 +302,13 @@ async function main() {
     lists,
     heap: browserRaw.heap,
     pairedSeedingRatios: paired,
+    floorPairRatios: floorPairs,
     verdicts: verdicts({ bundle: record.bundle, browser, native, floor, paired, lists }),
     raw: { browser: browserRaw, native: nativeRaw, floor: floorRaw },
   });
 
   printBundle(record.bundle);
-  printFloor(browser, floor);
+  printFloor(browser, floor, floorPairs);
   printStartup(browser, native, floor);
   printSeeds(browser, native, seedNames);
   printLists(lists);

@@ -31,23 +31,32 @@ export function printBundle(bundle) {
 const WHOLE_START = 'whole start (to home interactive)';
 
 /** The app's whole starts beside the floor's (the blank Ionic app) of the same kind, and their ratio. */
-export function printFloor(browser, floor) {
+export function printFloor(browser, floor, pairs) {
   const rows = [
-    ['first (empty storage)', browser.first, floor.first],
-    ['warm (kept storage, same catalogue)', browser.warm, floor.warm],
-    ['kept storage, new catalogue', browser.update, floor.warm],
-    ['warm, CPU 4x', browser.throttled, floor.throttled],
+    ['first (empty storage)', 'first'],
+    ['warm (kept storage, same catalogue)', 'warm'],
+    ['kept storage, new catalogue', 'update'],
+    ['warm, CPU 4x', 'throttled'],
   ];
   printTable(
-    'Start against the floor (a blank Ionic app), navigation to an interactive page, ms: median (min–max)',
-    ['start', 'app', 'floor', 'app/floor'],
-    rows.map(([start, app, base]) => [
+    'Start against the floor (a blank Ionic app), navigation to an interactive page, ms: median (min–max);\n' +
+      'each start of the app is paired with the floor\'s start of the same kind just before it, and "pairs" gives those ratios',
+    ['start', 'app', 'floor', 'app/floor', 'pairs'],
+    rows.map(([start, kind]) => [
       start,
-      spread(app[WHOLE_START]),
-      spread(base),
-      times(ratio(app[WHOLE_START], base)),
+      spread(browser[kind][WHOLE_START]),
+      spread(floor[kind]),
+      times(ratio(browser[kind][WHOLE_START], floor[kind])),
+      ratioSpread(pairs[kind]),
     ]),
   );
+}
+
+/** "median (min–max)" of a summary of ratios. */
+function ratioSpread(summary) {
+  return summary?.n
+    ? `${times(summary.median)} (${times(summary.min)}–${times(summary.max)})`
+    : '–';
 }
 
 /** Start-up parts: the browser's starts beside the native twin where there is one, and each part as a share of the floor. */

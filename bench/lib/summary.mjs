@@ -42,6 +42,11 @@ const WHOLE_START = 'whole start (to home interactive)';
 const LAST_STATEMENT = 'last statement to home interactive';
 const fixed = (value, digits = 0) => (Number.isFinite(value) ? value.toFixed(digits) : '–');
 
+/** Each of the app's whole starts over the floor's start it was paired with, summarized. */
+export function floorPairRatios(appRuns, floorTimes) {
+  return summarize(appRuns.map((run, at) => run.parts[WHOLE_START] / floorTimes[at]));
+}
+
 /** The start targets: each whole start against the floor's, and the time after the last statement. */
 function startVerdicts({ browser, native, floor }) {
   const overFloor = (start, base, what) => {
