@@ -85,14 +85,6 @@ function options() {
   };
 }
 
-/** `warmup` discarded calls of `measure`, then `runs` kept ones. */
-async function repeat({ warmup, runs }, measure) {
-  for (let run = 0; run < warmup; run++) await measure();
-  const kept = [];
-  for (let run = 0; run < runs; run++) kept.push(await measure());
-  return kept;
-}
-
 const log = (message) => console.error(`[bench] ${message}`);
 
 /**
