@@ -5,6 +5,7 @@ import { MyToastService } from '../service/my-toast.service';
 import { SqlStorageService } from '../service/sql-storage.service';
 import { AppService } from '../service/sql/app.service';
 import {
+  FAVORITES_IMPORT_SCHEMA,
   INSERT_FAVORITES_IMPORT,
   SELECT_FAVORITES_IMPORT_COUNTS,
   SELECT_FAVORITE_STAR_NAMES,
@@ -69,6 +70,8 @@ export class FavoritesTransferService {
     const counts = await this.countImport(file);
     const stars = JSON.stringify(file.stars);
     const videos = JSON.stringify(file.videos);
+    // Made here rather than at every open, which they held up by 5 to 10 ms while the start waited.
+    for (const statement of FAVORITES_IMPORT_SCHEMA) await this.sql.query(statement);
     await this.sql.query(INSERT_FAVORITES_IMPORT, [
       stars,
       videos,

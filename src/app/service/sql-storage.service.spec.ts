@@ -295,14 +295,14 @@ describe('SqlStorageService opening its file', () => {
     }
   }
 
-  /** The tables, the chart's index, the video lists' indexes, the import's view and its trigger. */
-  const SCHEMA_SIZE = CREATE_TABLES.length + 1 + CREATE_INDEXES_YOUTUBE_LISTS.length + 2;
+  /** The tables, the chart's index and the video lists' indexes. */
+  const SCHEMA_SIZE = CREATE_TABLES.length + 1 + CREATE_INDEXES_YOUTUBE_LISTS.length;
 
-  /** The tables, and the connection's own view and trigger: the schema's first and last statements. */
+  /** The tables and indexes the file holds: the schema's first and last statements made them. */
   const schemaObjects = (sql: SqlStorageService) =>
     scalar(
       sql,
-      "SELECT (SELECT COUNT(*) FROM sqlite_master WHERE type = 'table') + (SELECT COUNT(*) FROM sqlite_temp_master)",
+      "SELECT COUNT(*) FROM sqlite_master WHERE type IN ('table', 'index') AND name NOT LIKE 'sqlite_autoindex_%'",
     );
 
   it('sends the whole schema right behind the open request, and only once', async () => {
@@ -312,7 +312,7 @@ describe('SqlStorageService opening its file', () => {
     expect(engine.calls).toEqual(['open', `batch of ${SCHEMA_SIZE}`]);
     await opening;
     expect(engine.calls).toEqual(['open', `batch of ${SCHEMA_SIZE}`]);
-    expect(await schemaObjects(sql)).toBe(CREATE_TABLES.length + 2);
+    expect(await schemaObjects(sql)).toBe(SCHEMA_SIZE);
   });
 
   it('runs the schema again once the file is open when the batch sent with the opening failed', async () => {
@@ -325,7 +325,7 @@ describe('SqlStorageService opening its file', () => {
       `batch of ${CREATE_TABLES.length}`,
       `batch of ${SCHEMA_SIZE - CREATE_TABLES.length}`,
     ]);
-    expect(await schemaObjects(sql)).toBe(CREATE_TABLES.length + 2);
+    expect(await schemaObjects(sql)).toBe(SCHEMA_SIZE);
   });
 
   it('fails the opening with the schema statement that fails once the file is open', async () => {

@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { CREATE_TRIGGER_FAVORITES_IMPORT, CREATE_VIEW_FAVORITES_IMPORT } from '../vo/favorites-transfer.query';
 import { CREATE_INDEXES_YOUTUBE_LISTS, CREATE_INDEX_STREAMING_CHART, CREATE_TABLES } from '../vo/tables.query';
 import { DATABASE_NAME } from './database/database-worker';
 import { SQL_ENGINE, SqlEngine } from './database/sql-engine';
@@ -8,13 +7,8 @@ import { DatabaseError, SqlResult, SqlValue } from './database/sql-types';
 export { DatabaseError } from './database/sql-types';
 export type { DatabaseFailure, SqlResult, SqlRow, SqlValue } from './database/sql-types';
 
-/** What the schema adds once its tables are there: indexes, the favourites import's view and trigger. */
-const SCHEMA_AFTER_TABLES: readonly string[] = [
-  CREATE_INDEX_STREAMING_CHART,
-  ...CREATE_INDEXES_YOUTUBE_LISTS,
-  CREATE_VIEW_FAVORITES_IMPORT,
-  CREATE_TRIGGER_FAVORITES_IMPORT,
-];
+/** What the schema adds once its tables are there: the indexes. */
+const SCHEMA_AFTER_TABLES: readonly string[] = [CREATE_INDEX_STREAMING_CHART, ...CREATE_INDEXES_YOUTUBE_LISTS];
 
 /**
  * The app's only way to its database, the file "fanorama.db". In the browser it is a persistent
@@ -92,8 +86,7 @@ export class SqlStorageService {
 
   /**
    * Creates the ten tables that are missing, one after another, then the index that keeps chart rows
-   * single, the video lists' indexes and the connection's favourites import; completes with the result
-   * of the last table statement. Each group goes to the engine in one call: run one call each, the
+   * single and the video lists' indexes; completes with the result of the last table statement. Each group goes to the engine in one call: run one call each, the
    * statements waited about a frame apiece for the page to take their replies while it drew the
    * loading screen.
    */

@@ -27,7 +27,7 @@ export const SELECT_FAVORITES_IMPORT_COUNTS =
 /**
  * The merge writes three tables, and a statement runs in a transaction of its own: so the merge is a
  * trigger behind a view, and the import is one INSERT into the view, whole or not at all. Both live in
- * the connection's TEMP schema: made anew at every open, never stored in the file.
+ * the connection's TEMP schema, never stored in the file: each connection makes them at its first import.
  */
 export const CREATE_VIEW_FAVORITES_IMPORT =
   'CREATE TEMP VIEW IF NOT EXISTS favorites_import (stars, videos, executeCount, rateFlag) AS SELECT NULL, NULL, NULL, NULL WHERE 0';
@@ -44,6 +44,12 @@ export const CREATE_TRIGGER_FAVORITES_IMPORT =
   'WHERE value IN (SELECT videoId FROM youtube) AND value NOT IN (SELECT videoId FROM favorite_youtube); ' +
   'UPDATE app SET executeCount = MAX(executeCount, NEW.executeCount), rateFlag = MAX(rateFlag, NEW.rateFlag); ' +
   'END';
+
+/** What an import needs in the connection before its INSERT: the view, then its trigger. */
+export const FAVORITES_IMPORT_SCHEMA: readonly string[] = [
+  CREATE_VIEW_FAVORITES_IMPORT,
+  CREATE_TRIGGER_FAVORITES_IMPORT,
+];
 
 /** Bound: the star names as JSON, the video ids as JSON, the usage record's executeCount and rateFlag. */
 export const INSERT_FAVORITES_IMPORT =

@@ -9,6 +9,9 @@ import { DatabaseError } from './sql-types';
 // The database engine lives here only, so the page's bundle never carries it. Requests are answered
 // one at a time in arrival order, which is what keeps overlapping calls in the order they were made.
 
+/** What the engine's bootstrap reads from the global scope: the file systems it leaves out. */
+const ENGINE_CONFIG = { disable: { vfs: { kvvfs: true, opfs: true, 'opfs-vfs': true, 'opfs-wl': true } } };
+
 /** Files the pool keeps ready: the database, its journal and spares. */
 const POOL_CAPACITY = 6;
 
@@ -92,11 +95,15 @@ async function handle(request: DatabaseRequest) {
  * from one transaction to the next instead of taking it and checking the file anew for each: a warm
  * start's seeding took about 17 % less. The lock ends with the worker, so a reload opens the file again.
  *
- * Temporary tables, views and sorts stay in memory: the favourites import's view and trigger are
- * made anew for each connection, and in a temporary file they took one of the pool's files and
- * wrote its header at every start, 6 to 10 ms of it.
+ * Temporary data stays in memory rather than in a file of the pool, which would have to be assigned
+ * and its header written first: the favourites import's view and trigger, sorts, and a statement's
+ * undo record once it outgrows 64 KiB, as in a seed statement that replaces stored rows.
+ *
+ * The engine's bootstrap leaves out the file systems this worker never uses (the OPFS one that needs
+ * cross-origin isolation, and local storage's), which took 6 ms of each start's bootstrap.
  */
 async function openFile(dbName: string): Promise<void> {
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = ENGINE_CONFIG;
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
   // A first start on a full device can leave the pool with fewer files than the database and its
