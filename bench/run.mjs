@@ -20,9 +20,9 @@ import { closeAppContext, newAppContext, newMeasuredPage } from './lib/browser.m
 import { BUILDS, BUILD_ROOT, browserRoot, buildAll } from './lib/build.mjs';
 import { bundleSizes } from './lib/bundle.mjs';
 import { measureHeap } from './lib/heap.mjs';
-import { measureListsInPage, measureListsNatively } from './lib/lists.mjs';
+import { measureLists } from './lib/lists.mjs';
 import { runLongLists } from './lib/lists-long-run.mjs';
-import { nativeSettings, openEmpty, openNative, replayStart } from './lib/native.mjs';
+import { nativeSettings, openEmpty, openNative, replayStart, runNative } from './lib/native.mjs';
 import {
   printBundle,
   printFloor,
@@ -141,7 +141,7 @@ async function inFreshProfile(origin, afterOpen, measure) {
 /**
  * Every start of the app, each with its native twin and paired with a start of the floor of the
  * same kind (the first starts each on a fresh profile, the others on a kept one), then the list
- * statements and the heap in the page.
+ * statements, each in the page and natively right after, and the heap in the page.
  */
 async function measureStarts(opts, seeds) {
   log(`first starts on empty storage, the floor's and the app's (${opts.warmup} + ${opts.runs} pairs)`);
@@ -178,14 +178,25 @@ async function measureStarts(opts, seeds) {
       await closeAppContext(floorContext);
     }
 
-    log('list statements in the page, then the heap');
+    log('list statements in the page, each followed by its native twin, then the heap');
     const { page, cdp } = await newMeasuredPage(context);
     await page.goto('/');
     await page.waitForFunction(() => Number.isFinite(window.__fanoramaStart?.homeInteractive));
-    for (const sql of opts.extraSql)
-      await page.evaluate((text) => window.fanoramaBench.run(text), sql);
-    const lists = await measureListsInPage(page, { warmup: 5, runs: opts.statementRuns });
-    lists.setup.statements.unshift(...opts.extraSql.map((sql) => ({ sql, params: [] })));
+    const pragmas = warm.app.at(-1).pragmas;
+    // The file the warm starts were replayed on, opened as the page's database is set.
+    const { db } = openNative(NATIVE_WARM, pragmas);
+    let lists;
+    let settings;
+    try {
+      settings = nativeSettings(db);
+      for (const sql of opts.extraSql) {
+        await page.evaluate((text) => window.fanoramaBench.run(text), sql);
+        runNative(db, sql);
+      }
+      lists = await measureLists(page, db, { warmup: 5, runs: opts.statementRuns });
+    } finally {
+      db.close();
+    }
     const heap = await measureHeap(page, cdp, lists.setup.star);
     return {
       browser: {
@@ -193,29 +204,15 @@ async function measureStarts(opts, seeds) {
         warm: warm.app,
         update: update.app,
         throttled: throttled.app,
-        pragmas: warm.app.at(-1).pragmas,
+        pragmas,
         lists,
         heap,
       },
+      native: { settings, lists: lists.native },
       floor: { first: first.floor, warm: warm.floor, update: update.floor, throttled: throttled.floor },
     };
   } finally {
     await closeAppContext(context);
-  }
-}
-
-/** The list statements natively, on the file the warm starts seeded. */
-function measureNative(opts, browser) {
-  const { db } = openNative(NATIVE_WARM, browser.pragmas);
-  try {
-    const settings = nativeSettings(db);
-    const lists = measureListsNatively(db, browser.lists.setup, browser.lists.results, {
-      warmup: 5,
-      runs: opts.statementRuns,
-    });
-    return { settings, lists };
-  } finally {
-    db.close();
   }
 }
 
@@ -240,15 +237,14 @@ async function main() {
   const server = await serve({ root: browserRoot(BUILDS.bench), port: PORT });
   const floorServer = await serve({ root: browserRoot(BUILDS.floor), port: FLOOR_PORT });
   let browserRaw;
+  let nativeRaw;
   let floorRaw;
   try {
-    ({ browser: browserRaw, floor: floorRaw } = await measureStarts(opts, seeds));
+    ({ browser: browserRaw, native: nativeRaw, floor: floorRaw } = await measureStarts(opts, seeds));
   } finally {
     server.close();
     floorServer.close();
   }
-  log('list statements natively');
-  const nativeRaw = measureNative(opts, browserRaw);
 
   const browser = {
     first: summarizeRuns(browserRaw.first.map((run) => run.parts)),

@@ -6,10 +6,16 @@ import { timeNative, runNative } from './native.mjs';
 
 const STATEMENTS = ['count', 'first', 'deep'];
 
-/** Prepares the lists in the page and times each statement there; returns the setup for the native twin. */
-export async function measureListsInPage(page, { warmup, runs }) {
+/**
+ * Prepares the lists in the page and applies the same setup statements to `db`, then times each
+ * statement in the page and natively right after it: the machine's speed drifts over the minutes
+ * this takes, and a pair meets it at one moment. Rows are compared to catch a diverging twin.
+ */
+export async function measureLists(page, db, { warmup, runs }) {
   const setup = await page.evaluate(() => window.fanoramaBench.prepareLists());
+  for (const { sql, params } of setup.statements) runNative(db, sql, params);
   const results = [];
+  const native = [];
   for (const list of setup.cases) {
     for (const which of STATEMENTS) {
       const { sql, params } = list[which];
@@ -17,6 +23,9 @@ export async function measureListsInPage(page, { warmup, runs }) {
         ([text, values, times]) => window.fanoramaBench.time(text, values, times),
         [sql, params, warmup + runs],
       );
+      const twin = timeNative(db, sql, params, warmup + runs);
+      if (twin.rows !== timings.rows)
+        throw new Error(`${list.name} (${which}): ${timings.rows} rows in the browser, ${twin.rows} natively`);
       results.push({
         list: list.name,
         which,
@@ -25,19 +34,8 @@ export async function measureListsInPage(page, { warmup, runs }) {
         roundTrip: timings.roundTrip.slice(warmup),
         engine: timings.engine.slice(warmup),
       });
+      native.push({ list: list.name, which, engine: twin.engine.slice(warmup) });
     }
   }
-  return { setup, results };
-}
-
-/** The same statements natively, after the same setup statements; rows are compared to catch a diverging twin. */
-export function measureListsNatively(db, setup, browserResults, { warmup, runs }) {
-  for (const { sql, params } of setup.statements) runNative(db, sql, params);
-  return browserResults.map(({ list, which, rows }) => {
-    const { sql, params } = setup.cases.find((candidate) => candidate.name === list)[which];
-    const timings = timeNative(db, sql, params, warmup + runs);
-    if (timings.rows !== rows)
-      throw new Error(`${list} (${which}): ${rows} rows in the browser, ${timings.rows} natively`);
-    return { list, which, engine: timings.engine.slice(warmup) };
-  });
+  return { setup, results, native };
 }
