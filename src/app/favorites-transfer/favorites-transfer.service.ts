@@ -70,7 +70,7 @@ export class FavoritesTransferService {
     const counts = await this.countImport(file);
     const stars = JSON.stringify(file.stars);
     const videos = JSON.stringify(file.videos);
-    // Made here rather than at every open, which they held up by 5 to 10 ms while the start waited.
+    // Made here rather than at every open, where they held up the start by 5 to 12 ms.
     for (const statement of FAVORITES_IMPORT_SCHEMA) await this.sql.query(statement);
     await this.sql.query(INSERT_FAVORITES_IMPORT, [
       stars,

@@ -86,9 +86,9 @@ export class SqlStorageService {
 
   /**
    * Creates the ten tables that are missing, one after another, then the index that keeps chart rows
-   * single and the video lists' indexes; completes with the result of the last table statement. Each group goes to the engine in one call: run one call each, the
-   * statements waited about a frame apiece for the page to take their replies while it drew the
-   * loading screen.
+   * single and the video lists' indexes; completes with the result of the last table statement. Each
+   * group goes to the engine in one call: run one call each, the statements waited about a frame
+   * apiece for the page to take their replies while it drew the loading screen.
    */
   async createTables(): Promise<SqlResult> {
     const last = await this.runBatch(CREATE_TABLES);
