@@ -139,6 +139,30 @@ async function inFreshProfile(origin, afterOpen, measure) {
 }
 
 /**
+ * The list statements, each in the page and natively right after it on the file the warm starts
+ * were replayed on (opened with the page's settings), then the heap in the page.
+ */
+async function measureListsAndHeap(context, opts, pragmas) {
+  log('list statements in the page, each followed by its native twin, then the heap');
+  const { page, cdp } = await newMeasuredPage(context);
+  await page.goto('/');
+  await page.waitForFunction(() => Number.isFinite(window.__fanoramaStart?.homeInteractive));
+  const { db } = openNative(NATIVE_WARM, pragmas);
+  try {
+    const settings = nativeSettings(db);
+    for (const sql of opts.extraSql) {
+      await page.evaluate((text) => window.fanoramaBench.run(text), sql);
+      runNative(db, sql);
+    }
+    const { native, ...lists } = await measureLists(page, db, { warmup: 5, runs: opts.statementRuns });
+    const heap = await measureHeap(page, cdp, lists.setup.star);
+    return { lists, native: { settings, lists: native }, heap };
+  } finally {
+    db.close();
+  }
+}
+
+/**
  * Every start of the app, each with its native twin and paired with a start of the floor of the
  * same kind (the first starts each on a fresh profile, the others on a kept one), then the list
  * statements, each in the page and natively right after, and the heap in the page.
@@ -178,26 +202,8 @@ async function measureStarts(opts, seeds) {
       await closeAppContext(floorContext);
     }
 
-    log('list statements in the page, each followed by its native twin, then the heap');
-    const { page, cdp } = await newMeasuredPage(context);
-    await page.goto('/');
-    await page.waitForFunction(() => Number.isFinite(window.__fanoramaStart?.homeInteractive));
     const pragmas = warm.app.at(-1).pragmas;
-    // The file the warm starts were replayed on, opened as the page's database is set.
-    const { db } = openNative(NATIVE_WARM, pragmas);
-    let lists;
-    let settings;
-    try {
-      settings = nativeSettings(db);
-      for (const sql of opts.extraSql) {
-        await page.evaluate((text) => window.fanoramaBench.run(text), sql);
-        runNative(db, sql);
-      }
-      lists = await measureLists(page, db, { warmup: 5, runs: opts.statementRuns });
-    } finally {
-      db.close();
-    }
-    const heap = await measureHeap(page, cdp, lists.setup.star);
+    const { lists, native, heap } = await measureListsAndHeap(context, opts, pragmas);
     return {
       browser: {
         first: first.app,
@@ -208,7 +214,7 @@ async function measureStarts(opts, seeds) {
         lists,
         heap,
       },
-      native: { settings, lists: lists.native },
+      native,
       floor: { first: first.floor, warm: warm.floor, update: update.floor, throttled: throttled.floor },
     };
   } finally {
@@ -257,24 +263,16 @@ async function main() {
     warm: summarizeRuns(browserRaw.warm.map((run) => run.native)),
     update: summarizeRuns(browserRaw.update.map((run) => run.native)),
   };
-  const floor = {
-    first: summarize(floorRaw.first),
-    warm: summarize(floorRaw.warm),
-    update: summarize(floorRaw.update),
-    throttled: summarize(floorRaw.throttled),
-  };
+  const floor = Object.fromEntries(Object.entries(floorRaw).map(([kind, times]) => [kind, summarize(times)]));
   // A warm start that finds its catalogue applies no seed statement: the seeding on kept storage is
   // judged on the starts that bring a new catalogue.
   const paired = {
     first: pairedRatios(browserRaw.first, 'seeding engine'),
     warm: pairedRatios(browserRaw.update, 'seeding engine'),
   };
-  const floorPairs = {
-    first: floorPairRatios(browserRaw.first, floorRaw.first),
-    warm: floorPairRatios(browserRaw.warm, floorRaw.warm),
-    update: floorPairRatios(browserRaw.update, floorRaw.update),
-    throttled: floorPairRatios(browserRaw.throttled, floorRaw.throttled),
-  };
+  const floorPairs = Object.fromEntries(
+    Object.entries(floorRaw).map(([kind, times]) => [kind, floorPairRatios(browserRaw[kind], times)]),
+  );
   const lists = listRows(browserRaw.lists.results, nativeRaw.lists);
   const seedNames = [...seeds.keys()].filter((name) => browser.update[`${name} engine`]);
   seedNames

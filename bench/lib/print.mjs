@@ -47,16 +47,9 @@ export function printFloor(browser, floor, pairs) {
       spread(browser[kind][WHOLE_START]),
       spread(floor[kind]),
       times(ratio(browser[kind][WHOLE_START], floor[kind])),
-      ratioSpread(pairs[kind]),
+      spread(pairs[kind], times),
     ]),
   );
-}
-
-/** "median (min–max)" of a summary of ratios. */
-function ratioSpread(summary) {
-  return summary?.n
-    ? `${times(summary.median)} (${times(summary.min)}–${times(summary.max)})`
-    : '–';
 }
 
 /** Start-up parts: the browser's starts beside the native twin where there is one, and each part as a share of the floor. */

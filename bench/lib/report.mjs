@@ -12,9 +12,9 @@ export function kB(bytes) {
   return Number.isFinite(bytes) ? (bytes / 1000).toFixed(1) : '–';
 }
 
-/** "median (min–max)" of a summary, the form every timing cell uses. */
-export function spread(summary) {
-  return summary?.n ? `${ms(summary.median)} (${ms(summary.min)}–${ms(summary.max)})` : '–';
+/** "median (min–max)" of a summary, the form every timing cell uses; `format` writes each figure. */
+export function spread(summary, format = ms) {
+  return summary?.n ? `${format(summary.median)} (${format(summary.min)}–${format(summary.max)})` : '–';
 }
 
 const NUMERIC = /^(?:[-–\d]|$)/;
