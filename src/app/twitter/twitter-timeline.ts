@@ -27,10 +27,15 @@ export function removeTimeline(container: HTMLElement): void {
   container.querySelectorAll('a.twitter-timeline').forEach((link) => link.remove());
 }
 
-/** Ready once the timeline container is taller than the body (which fills the screen); failed once the widget marked an error. */
+/**
+ * Ready once the timeline container is taller than the body (which fills the screen); failed once the
+ * widget marked an error. Both are looked at in the same check: an error the widget marked counts,
+ * even beside a container that has grown (a half-drawn timeline), so that it is said.
+ */
 export function timelineReadiness(container: HTMLElement): WidgetReadiness {
   const document = container.ownerDocument;
-  if (container.offsetHeight > document.body.offsetHeight) return 'ready';
-  if (document.querySelector('.twitter-timeline-error')) return 'failed';
-  return 'pending';
+  const rendered = container.offsetHeight > document.body.offsetHeight;
+  const failed = document.querySelector('.twitter-timeline-error') !== null;
+  if (failed) return 'failed';
+  return rendered ? 'ready' : 'pending';
 }

@@ -10,6 +10,8 @@ export interface YoutubeItem {
   readonly time: string;
   /** Whether the video is a favourite: loaded as a count of favourite rows, kept as yes or no. */
   readonly favoriteFlag: boolean;
+  /** The star the row is catalogued under, where the statement reads it (the favourite videos do). */
+  readonly starName?: string;
 }
 
 /** Reads one result row of a video list statement; a missing favourite count means "not a favourite". */
@@ -20,5 +22,6 @@ export function toYoutubeItem(row: SqlRow): YoutubeItem {
     thumbnailUrl: String(row['thumbnailUrl'] ?? ''),
     time: String(row['time'] ?? ''),
     favoriteFlag: Number(row['favoriteFlag'] ?? 0) > 0,
+    ...(row['starName'] == null ? {} : { starName: String(row['starName']) }),
   };
 }
