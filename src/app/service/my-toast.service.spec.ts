@@ -14,6 +14,17 @@ describe('MyToastService', () => {
     await vi.waitFor(() => expect(present).toHaveBeenCalledOnce());
   });
 
+  it('keeps an error 5000 ms, with a button that closes it', async () => {
+    const present = vi.fn(async () => undefined);
+    const create = vi.fn(async () => ({ present }));
+    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: { create } }] });
+
+    TestBed.inject(MyToastService).showError('The favorites could not be saved.');
+
+    expect(create).toHaveBeenCalledWith({ message: 'The favorites could not be saved.', duration: 5000, buttons: [{ text: 'Close', role: 'cancel' }] });
+    await vi.waitFor(() => expect(present).toHaveBeenCalledOnce());
+  });
+
   it('loses a toast that cannot be created without a word to the caller', async () => {
     const create = vi.fn(() => Promise.reject(new Error('no overlay host')));
     TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: { create } }] });
