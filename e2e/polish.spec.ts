@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { contrast, luminance, parseRgb } from './contrast';
 import { expect, openApp, test } from './fixtures';
 import { FakePlayer } from './player-fake';
 import { PlayerScreen } from './player-screen';
@@ -10,26 +11,6 @@ import { YoutubeScreen } from './youtube-page';
 const STAR_OF_10 = YOUTUBE_FIXTURES.hotListOf10;
 const KOREAN_STAR = CATALOGUE_STARS.find((star) => /[\uac00-\ud7af]/.test(star.name))!;
 const LATIN_STAR = CATALOGUE_STARS.find((star) => !/[\uac00-\ud7af]/.test(star.name))!;
-
-type Rgb = readonly [number, number, number];
-
-function parseRgb(color: string): Rgb {
-  const [r, g, b] = color.match(/[\d.]+/g)!.map(Number);
-  return [r, g, b];
-}
-
-function luminance([r, g, b]: Rgb): number {
-  const channel = (value: number) => {
-    const c = value / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-}
-
-function contrast(foreground: string, background: string): number {
-  const [light, dark] = [luminance(parseRgb(foreground)), luminance(parseRgb(background))].sort((a, b) => b - a);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 /** The drawn background and the title colour of a page's toolbar. */
 function toolbarColours(toolbar: Locator): Promise<{ background: string; text: string }> {
@@ -285,13 +266,13 @@ test.describe('what a fan sees', () => {
     expect(await page.evaluate(() => document.fonts.size)).toBe(0);
   });
 
-  test('dark mode follows the system, and the section bands keep their colours', async ({ page }) => {
+  test("dark mode follows the system, and the section bands keep their own colours", async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     const list = await openStarList(page);
     const background = await list.root.locator('ion-content').evaluate((content) => getComputedStyle(content).getPropertyValue('--background').trim() || getComputedStyle(content).backgroundColor);
     const pageColour = await list.root.locator('ion-content').evaluate((content) => getComputedStyle(content.shadowRoot!.querySelector('#background-content')!).backgroundColor);
     expect(luminance(parseRgb(pageColour)), background).toBeLessThan(0.1);
-    expect((await toolbarColours(list.root.locator('ion-toolbar').first())).background).toBe('rgb(23, 130, 124)');
+    expect((await toolbarColours(list.root.locator('ion-toolbar').first())).background).toBe('rgb(32, 178, 170)');
   });
 
   test('storage the browser refuses is not a dead end: the start says what the user can do, beside Retry', async ({ page }) => {
