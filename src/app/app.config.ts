@@ -5,11 +5,12 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { RouteReuseStrategy, UrlSerializer, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy, UrlSerializer, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app.routes';
+import { PageTitleStrategy } from './routing/page-title.strategy';
 import { provideHostSqlEngine } from './service/database/host-sql-engine';
 import { CatalogueHintService } from './service/sql/catalogue-hint.service';
 import { preloadSeedStatements } from './service/sql/seed-statements';
@@ -40,6 +41,7 @@ export const appConfig: ApplicationConfig = {
       return new Promise<void>((resolve) => setTimeout(resolve));
     }),
     { provide: UrlSerializer, useClass: StarNameUrlSerializer },
+    { provide: TitleStrategy, useExisting: PageTitleStrategy },
     // Caches the app shell, the SQLite engine and the catalogue, so a second visit starts offline.
     // Registered once the first start has settled, so it never competes with the seeding.
     provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),

@@ -28,6 +28,7 @@ const SCROLL_TOP_THRESHOLD_PX = 200;
   styles: `
     :host {
       inset: 0;
+      z-index: 10;
       pointer-events: none;
     }
     ion-fab {
