@@ -104,19 +104,23 @@ const CASES: readonly Case[] = [
       ];
     },
   },
-  {
-    name: 'the Twitter account chips',
+  ...([
+    [TWITTER_PAGE, FIXTURES.fourTwitterAccounts],
+    [FACEBOOK_PAGE, FIXTURES.elevenFacebookPages],
+  ] as const).map(([kind, starName]): Case => ({
+    name: `the ${kind.title} account chips`,
     open: async (page) => {
       await SocialFakes.install(page);
-      const screen = await SocialScreen.open(page, TWITTER_PAGE, FIXTURES.fourTwitterAccounts);
-      const [first, second] = twitterAccounts(FIXTURES.fourTwitterAccounts);
-      await expect(screen.account(first.userName, { pressed: true })).toBeVisible();
+      const screen = await SocialScreen.open(page, kind, starName);
+      const chips = screen.accountButtons;
+      await expect(chips.nth(1)).toBeVisible();
+      await expect(chips.nth(0)).toHaveClass(/selected/);
       return [
-        { what: 'selected account', locator: screen.account(first.userName), min: TEXT, source: { part: '.button-native' } },
-        { what: 'unselected account', locator: screen.account(second.userName), min: TEXT, source: { part: '.button-native' } },
+        { what: `selected ${kind.title} account`, locator: chips.nth(0), min: TEXT, source: { part: '.button-native' } },
+        { what: `unselected ${kind.title} account`, locator: chips.nth(1), min: TEXT, source: { part: '.button-native' } },
       ];
     },
-  },
+  })),
   {
     name: 'a Twitter timeline that fails, and a star without Twitter',
     open: async (page) => {
@@ -134,19 +138,6 @@ const CASES: readonly Case[] = [
     },
   },
   {
-    name: 'the Facebook page chips',
-    open: async (page) => {
-      await SocialFakes.install(page);
-      const screen = await SocialScreen.open(page, FACEBOOK_PAGE, FIXTURES.elevenFacebookPages);
-      const buttons = screen.accountButtons;
-      await expect(buttons.nth(1)).toBeVisible();
-      return [
-        { what: 'selected page', locator: buttons.nth(0), min: TEXT, source: { part: '.button-native' } },
-        { what: 'unselected page', locator: buttons.nth(1), min: TEXT, source: { part: '.button-native' } },
-      ];
-    },
-  },
-  {
     name: 'the V LIVE link',
     open: async (page) => {
       await SocialFakes.install(page);
@@ -154,6 +145,18 @@ const CASES: readonly Case[] = [
       const link = screen.root.getByRole('link', { name: 'Open in browser' });
       await expect(link).toBeVisible();
       return [{ what: '"Open in browser"', locator: link, min: TEXT }];
+    },
+  },
+  {
+    name: "the rating prompt's answers",
+    open: async (page) => {
+      // Every third start asks, at the first press of the back button on the home page.
+      for (let start = 0; start < 3; start++) await openApp(page, '/');
+      await expect(page).toHaveURL('/home');
+      await page.keyboard.press('Escape');
+      const answers = page.locator('ion-alert .alert-button');
+      await expect(answers).toHaveCount(3);
+      return (await answers.all()).map((answer, index) => ({ what: `rating answer ${index + 1}`, locator: answer, min: TEXT }));
     },
   },
   {
