@@ -7,7 +7,7 @@ import { AdmobfreeService } from '../service/admobfree.service';
 import { MemorySqlEngine } from '../service/database/memory-sql-engine';
 import { scalar } from '../service/database/database-testing';
 import { SQL_ENGINE } from '../service/database/sql-engine';
-import { SqlValue } from '../service/database/sql-types';
+import { SqlValue } from '../vo/sql-types';
 import { CatalogueHintService } from '../service/sql/catalogue-hint.service';
 import { BUILT_IN_CATALOGUE_VERSION } from '../service/sql/catalogue-version.service';
 import { TwitterService } from '../service/sql/twitter.service';
@@ -15,9 +15,9 @@ import { SqlStorageService } from '../service/sql-storage.service';
 import { CATALOGUE_VERSION } from '../vo/catalogue-version';
 import { INSERT_FAVORITE_YOUTUBE, UPDATE_FAVORITE_STARS } from '../vo/query';
 import { INSERT_YOUTUBE } from '../vo/youtube_query';
-import { NOT_PREPARED } from './loading-failure';
+import { NOT_PREPARED } from '../service/database-failure-messages';
 import { LoadingPagePage } from './loading-page.page';
-import { StartStateService } from './start-state.service';
+import { StartStateService } from '../service/start-state.service';
 
 /** What the start did, in order: statements by their first words, menu, timing and navigation. */
 let events: string[];

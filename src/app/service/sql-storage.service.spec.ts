@@ -3,7 +3,8 @@ import { MemorySqlEngine } from './database/memory-sql-engine';
 import { NativeSqlEngine } from './database/native-sql-engine';
 import { SqlEngine } from './database/sql-engine';
 import { SqlitePluginStandIn } from './database/testing/sqlite-plugin-stand-in';
-import { DatabaseError, SqlResult, SqlStorageService, SqlValue } from './sql-storage.service';
+import { SqlStorageService } from './sql-storage.service';
+import { DatabaseError, SqlResult, SqlValue } from '../vo/sql-types';
 import { CREATE_INDEXES_YOUTUBE_LISTS, CREATE_TABLES } from '../vo/tables.query';
 
 const TABLES = [

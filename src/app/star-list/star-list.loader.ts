@@ -1,6 +1,7 @@
 import { inject, signal } from '@angular/core';
 import { Pager, ScrollRequest } from '../pager/pager';
-import { SqlRow, SqlStorageService, SqlValue } from '../service/sql-storage.service';
+import { SqlStorageService } from '../service/sql-storage.service';
+import { SqlRow, SqlValue } from '../vo/sql-types';
 import { SELECT_STAR_SITES, UPDATE_FAVORITE_STARS } from '../vo/query';
 import { Site, StarRow } from '../vo/star';
 import { StarListStatements } from '../vo/star-list.query';
