@@ -1,9 +1,10 @@
 /**
  * A small catalogue for the builder's tests: the fake API's channels, playlists and videos, and the
  * maintainers' stars and chart files that name them. "Nova Lights" has 55 uploads (three pages of
- * 20, two videos calls): one deleted, one blocked in Korea, one that may not be embedded and one
- * with more than 2^53 views. "Mira (미라)" has a channel and a playlist that repeats one upload
- * and holds one of Nova's videos.
+ * 20, two videos calls): one deleted, one blocked in Korea, one that may not be embedded, one
+ * with more than 2^53 views, the odd videos of ODD_VIDEOS and one the maintainers exclude.
+ * "Mira (미라)" has a channel and a playlist that repeats one upload and holds one of Nova's
+ * videos. "Quiet Room" has a channel without uploads and a playlist of two videos.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +17,22 @@ export const NOVA_DELETED = 'nova0000050';
 export const NOVA_BLOCKED = 'nova0000051';
 export const NOVA_NOT_EMBEDDABLE = 'nova0000052';
 export const CHART_DELETED = 'chartGone01';
+export const NOVA_EXCLUDED = 'nova0000010';
+export const EXCLUSION_REASON = 'a fan upload, not the star';
+/** Nova's video without a `high` thumbnail: it gets the hqdefault address built from its id. */
+export const NOVA_NO_HIGH_THUMBNAIL = 'nova0000046';
+export const QUIET_CHANNEL = 'UCquiet00000000000000000';
+
+/** Videos of shapes the API is known to give, each with the reason the app cannot list it. */
+export const ODD_VIDEOS: { videoId: string; change: Partial<FakeVideo>; reason: string }[] = [
+  { videoId: 'nova0000053', change: { views: undefined }, reason: 'view count hidden' },
+  { videoId: 'nova0000049', change: { duration: 'P0D' }, reason: 'no duration (P0D)' },
+  { videoId: 'nova0000048', change: { duration: undefined }, reason: 'no duration (none given)' },
+  { videoId: 'nova0000047', change: { ageRestricted: true }, reason: 'age-restricted' },
+  { videoId: 'nova0000054', change: { liveBroadcastContent: 'upcoming' }, reason: 'an upcoming stream' },
+  { videoId: 'nova0000045', change: { liveBroadcastContent: 'live', duration: 'P0D' }, reason: 'a live stream' },
+  { videoId: 'nova0000044', change: { uploadStatus: 'uploaded' }, reason: 'upload not processed (uploaded)' },
+];
 
 /** ISO 8601 durations and how the app shows them. */
 export const DURATIONS: [string, string][] = [['PT4M13S', '4:13'], ['PT1H2M3S', '1:02:03'], ['PT59S', '0:59'], ['P1DT2M', '24:02:00'], ['PT10M', '10:00']];
@@ -37,15 +54,20 @@ export function fakeData(): FakeYoutubeData {
   nova[3].views = HUGE_VIEWS;
   nova[51].blockedIn = ['KR', 'JP'];
   nova[52].embeddable = false;
+  nova[46].thumbnails = ['default', 'medium'];
+  for (const { videoId, change } of ODD_VIDEOS) Object.assign(nova.find((v) => v.id === videoId)!, change);
   const mira = Array.from({ length: 3 }, (_, n) => video('mira', n, true));
+  const quiet = Array.from({ length: 2 }, (_, n) => video('qrom', n, false));
   return {
-    channels: { UCnova000000000000000000: 'UUnova000000000000000000', UCmira000000000000000000: 'UUmira000000000000000000' },
+    channels: { UCnova000000000000000000: 'UUnova000000000000000000', UCmira000000000000000000: 'UUmira000000000000000000', [QUIET_CHANNEL]: 'UUquiet00000000000000000' },
     playlists: {
       UUnova000000000000000000: nova.map((v) => v.id),
       UUmira000000000000000000: mira.map((v) => v.id),
+      UUquiet00000000000000000: [],
       PLmiraFavourites01: [id('mira', 1), id('nova', 4)],
+      PLquietRoom00001: quiet.map((v) => v.id),
     },
-    videos: [...nova.filter((v) => v.id !== NOVA_DELETED), ...mira],
+    videos: [...nova.filter((v) => v.id !== NOVA_DELETED), ...mira, ...quiet],
   };
 }
 
@@ -63,7 +85,9 @@ export const STARS = {
   stars: [
     star(1, 'Nova Lights', 'novalights', { channels: ['UCnova000000000000000000'] }),
     star(2, 'Mira (미라)', 'mira', { channels: ['UCmira000000000000000000'], playlists: ['PLmiraFavourites01'] }),
+    star(3, 'Quiet Room', 'quietroom', { channels: [QUIET_CHANNEL], playlists: ['PLquietRoom00001'] }),
   ],
+  excluded: [{ videoId: NOVA_EXCLUDED, reason: EXCLUSION_REASON }],
 };
 
 export const CHART = {
