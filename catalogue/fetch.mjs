@@ -56,15 +56,13 @@ function readOptions() {
   const values = parsedValues();
   if (!values.stars) throw new CatalogueError(USAGE);
   const starsFile = resolve(values.stars);
-  const { raw, key } = readApiKey(values['key-env'], process.env);
   return {
     keyEnv: values['key-env'],
-    rawKey: raw,
     starsFile,
     chartFile: resolve(values.chart ?? join(dirname(starsFile), 'chart.json')),
     outDir: resolve(values.out),
     cacheDir: resolve(values.cache),
-    apiKey: key,
+    apiKey: readApiKey(values['key-env'], process.env),
     regions: values.region.map((code) => code.toUpperCase()),
     asOf: buildDate(values['as-of']),
     rootUrl: values['api-root'],
@@ -73,14 +71,12 @@ function readOptions() {
 
 const shown = (path) => relative(process.cwd(), path) || '.';
 
-/** Clears any text of the key, as it was given and as it is sent; until it is read, of text shaped like a key. */
+/** Clears any text of the key in every spelling; until the key is read, of any text shaped like a key. */
 let redact = keyRedactor(undefined);
 
 async function main() {
   const options = readOptions();
-  const rawRedact = keyRedactor(options.rawKey);
-  const keyRedact = keyRedactor(options.apiKey);
-  redact = (text) => keyRedact(rawRedact(text));
+  redact = keyRedactor(options.apiKey);
   if (!options.apiKey) console.warn(`No API key in ${options.keyEnv}: only cached answers can be used.`);
   const progress = progressBar();
   let result;
@@ -90,7 +86,7 @@ async function main() {
     progress.stop(result?.status === 'complete');
   }
   const lines = reportLines(result, { outDir: shown(options.outDir), cacheDir: shown(options.cacheDir) });
-  (result.status === 'complete' ? console.log : console.error)(redact(lines.join('\n')));
+  console.log(redact(lines.join('\n')));
   process.exitCode = EXIT[result.status];
 }
 

@@ -1,22 +1,19 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
-import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CREATE_INDEX_STREAMING_CHART, CREATE_TABLES } from '../src/app/vo/tables.query';
 import { runFetch } from './fetch/run-fetch.mjs';
 import { compileSource } from './lib/compile-source.mjs';
 import { SEED_FORMS } from './lib/sql.mjs';
-import { type FakeYoutube, type FakeYoutubeData, startFakeYoutube } from './testing/fake-youtube-api';
+import { type FakeVideo, type FakeYoutube, type FakeYoutubeData, startFakeYoutube } from './testing/fake-youtube-api';
 import {
-  AS_OF, CHART, CHART_DELETED, DURATIONS, EXCLUSION_REASON, HUGE_VIEWS, NOVA_BLOCKED, NOVA_DELETED, NOVA_EXCLUDED, NOVA_NOT_EMBEDDABLE, ODD_VIDEOS, QUIET_CHANNEL, STARS,
-  fakeData, writeMaintainerFiles,
+  CHART, CHART_DELETED, DURATIONS, EXCLUSION_REASON, HUGE_VIEWS, NOVA_BLOCKED, NOVA_DELETED, NOVA_EXCLUDED, NOVA_NOT_EMBEDDABLE, NOVA_NO_HIGH_THUMBNAIL, ODD_VIDEOS, QUIET_CHANNEL, STARS,
+  KEY, fakeData, fetchOptions, writeMaintainerFiles,
 } from './testing/fetch-fixture';
 
-const KEY = 'AIzaFakeKey-do-not-print-0123456789';
 let fake: FakeYoutube;
 let data: FakeYoutubeData;
 let dir: string;
@@ -33,18 +30,7 @@ beforeEach(() => {
   fake.quota = Infinity;
 });
 
-function options(overrides: object = {}) {
-  return {
-    ...writeMaintainerFiles(join(dir, 'maintainers')),
-    outDir: join(dir, 'release'),
-    cacheDir: join(dir, 'cache'),
-    apiKey: KEY,
-    rootUrl: fake.rootUrl,
-    regions: ['KR'],
-    asOf: AS_OF,
-    ...overrides,
-  };
-}
+const options = (overrides: object = {}) => fetchOptions(dir, fake.rootUrl, overrides);
 
 /** The app's database after one start with the statements compiled from `sourceDir`. */
 function seededDatabase(sourceDir: string) {
@@ -58,14 +44,16 @@ function seededDatabase(sourceDir: string) {
 }
 
 const clock = new Map(DURATIONS);
-const byViewsDesc = (a: { views: string }, b: { views: string }) => (BigInt(b.views) > BigInt(a.views) ? 1 : BigInt(b.views) < BigInt(a.views) ? -1 : 0);
+/** The view count of a video the app lists (every video with one hidden is left out). */
+const viewsOf = (video: FakeVideo) => BigInt(video.views!);
+const byViewsDesc = (a: FakeVideo, b: FakeVideo) => (viewsOf(b) > viewsOf(a) ? 1 : viewsOf(b) < viewsOf(a) ? -1 : 0);
 
 const LEFT_OUT = new Set([NOVA_BLOCKED, NOVA_NOT_EMBEDDABLE, NOVA_EXCLUDED, ...ODD_VIDEOS.map((odd) => odd.videoId)]);
 
 /** What the star's youtube rows must be: its playable videos, highest views first. */
 function expectedRows(ids: string[]) {
   const playable = data.videos.filter((video) => ids.includes(video.id) && !LEFT_OUT.has(video.id)).sort(byViewsDesc);
-  return playable.map((video) => ({ videoId: video.id, time: clock.get(video.duration!), views: BigInt(video.views) }));
+  return playable.map((video) => ({ videoId: video.id, time: clock.get(video.duration!), views: viewsOf(video) }));
 }
 
 const recent = (ids: string[]) => expectedRows(ids).filter(({ videoId }) => Date.parse(data.videos.find((v) => v.id === videoId)!.publishedAt) > Date.parse('2025-12-01'));
@@ -85,6 +73,8 @@ describe('catalogue:fetch', () => {
     // A channel without uploads gives its star nothing, and the star keeps its playlist's videos.
     expect(rows('Quiet Room')).toEqual(expectedRows(data.playlists['PLquietRoom00001']));
     expect(db.prepare("SELECT views FROM youtube WHERE videoId = 'nova0000003' AND starName = 'Nova Lights'").get()).toEqual({ views: BigInt(HUGE_VIEWS) });
+    // The API lists no `high` thumbnail for this one: it gets the address YouTube serves that size at.
+    expect(db.prepare('SELECT thumbnailUrl FROM youtube WHERE videoId = ?').get(NOVA_NO_HIGH_THUMBNAIL)).toEqual({ thumbnailUrl: `https://i.ytimg.com/vi/${NOVA_NO_HIGH_THUMBNAIL}/hqdefault.jpg` });
     expect(hot('Nova Lights')).toEqual(recent(novaIds).map((row) => row.videoId));
     expect(hot('Mira (미라)')).toEqual(recent(miraIds).map((row) => row.videoId));
     expect(db.prepare('SELECT year, month, rank, videoId FROM streaming_chart ORDER BY year DESC, month DESC, rank').raw().all()).toEqual([
@@ -95,14 +85,14 @@ describe('catalogue:fetch', () => {
     ]);
     expect(db.prepare("SELECT tweetName, timelineUrl FROM twitter WHERE starName = 'Mira (미라)'").raw().all()).toEqual([['Tweets by mira', 'https://twitter.com/mira']]);
     const byId = (a: { videoId: string }, b: { videoId: string }) => a.videoId.localeCompare(b.videoId);
-    expect(result.leftOut.toSorted(byId)).toEqual([
+    expect([...result.leftOut].sort(byId)).toEqual([
       { owner: 'chart', videoId: CHART_DELETED, reason: 'deleted or private' },
       ...ODD_VIDEOS.map(({ videoId, reason }) => ({ owner: 'Nova Lights', videoId, reason })),
       { owner: 'Nova Lights', videoId: NOVA_EXCLUDED, reason: `excluded: ${EXCLUSION_REASON}` },
       { owner: 'Nova Lights', videoId: NOVA_DELETED, reason: 'deleted or private' },
       { owner: 'Nova Lights', videoId: NOVA_BLOCKED, reason: 'blocked in KR' },
       { owner: 'Nova Lights', videoId: NOVA_NOT_EMBEDDABLE, reason: 'not embeddable' },
-    ].toSorted(byId));
+    ].sort(byId));
     expect(result.failures).toEqual([]);
   });
 

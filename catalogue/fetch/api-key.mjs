@@ -17,9 +17,7 @@ export function readApiKey(keyEnv, env) {
   if (!VARIABLE_NAME.test(keyEnv) || KEY_FORM.test(keyEnv)) {
     throw new CatalogueError('--key-env takes the name of an environment variable (such as YOUTUBE_API_KEY), not the key itself; the value given is not shown.');
   }
-  const raw = env[keyEnv];
-  const key = raw?.trim();
-  return { raw, key: key || undefined };
+  return env[keyEnv]?.trim() || undefined;
 }
 
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -28,8 +26,12 @@ const spelled = (char) => `(?:${escaped(char)}|${escaped(encodeURIComponent(char
 /** Whitespace an address gives a key copied with it: percent-encoded, a form's plus sign, a bare CR. */
 const SPACE = '(?:%(?:20|09|0A|0D)|\\+|\\r)*';
 
-/** A function that replaces `key` in a text, raw or encoded, with or without whitespace around it. */
-export function keyRedactor(key) {
+/**
+ * A function that replaces `key` in a text, raw or encoded, with or without whitespace around it,
+ * and any other text of a key's form.
+ */
+export function keyRedactor(given) {
+  const key = given?.trim();
   const pattern = key ? new RegExp(`${SPACE}${[...key].map(spelled).join('')}${SPACE}`, 'gi') : null;
   return (text) => {
     const cleared = pattern ? String(text).replace(pattern, '[API key]') : String(text);

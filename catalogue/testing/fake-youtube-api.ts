@@ -4,8 +4,9 @@
  * ISO 8601 durations, counts as strings, Google's error bodies) and with the surprises its users
  * report: a channel without uploads whose uploads playlist is "not found", a channels.list answer
  * without `items`, statistics without a view count, videos without a `high` thumbnail, finished
- * streams still lasting P0D, age-restricted videos, uploads listed only up to 20,000, page tokens
- * that come back, and, through `fault`, rate limits, proxies' HTML pages and bodies cut short.
+ * streams still lasting P0D, age-restricted videos, uploads listed only up to 20,000, and, through
+ * `fault`, rate limits, server errors, proxies' HTML pages, bodies cut short and page tokens that
+ * come back.
  */
 import { type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -35,8 +36,6 @@ export interface FakeYoutubeData {
   /** Playlist id to its video ids, in playlist order; ids missing from `videos` are deleted videos. */
   playlists: Record<string, string[]>;
   videos: FakeVideo[];
-  /** Playlists whose last page hands back the token of their second page, as users have seen. */
-  loopingPlaylists?: string[];
 }
 
 /** One HTTP answer: status, content type and the body as sent. */
@@ -57,6 +56,8 @@ export interface FakeYoutube {
    * request address and the answer the API would have given.
    */
   fault(matches: (request: string) => boolean, answer: (request: string, real: FakeAnswer) => FakeAnswer, times?: number): void;
+  /** Drops the faults not yet used up: the API answers properly again. */
+  clearFaults(): void;
   close(): Promise<void>;
 }
 
@@ -73,8 +74,8 @@ export const USER_RATE_LIMIT_EXCEEDED = () => googleError(403, 'userRateLimitExc
 export const BACKEND_ERROR = () => googleError(503, 'backendError', 'Backend Error');
 
 /** A proxy's page, with status 200 as captive portals and filtering proxies send it, echoing the address asked for. */
-export const proxyPage = (request: string, status = 200): FakeAnswer => ({
-  status,
+export const proxyPage = (request: string): FakeAnswer => ({
+  status: 200,
   contentType: 'text/html; charset=utf-8',
   body: `<!DOCTYPE html><html><head><title>Access to this site is restricted</title></head><body><p>The page ${request} cannot be shown.</p></body></html>`,
 });
@@ -150,8 +151,7 @@ function apiAnswers(data: FakeYoutubeData, pageSize: number): Record<string, (qu
       const ids = uploads.has(playlistId) ? all.slice(0, UPLOADS_LISTED) : all;
       const offset = offsetOf(query.get('pageToken'));
       const size = Math.min(pageSize, Number(query.get('maxResults') ?? 5));
-      const last = offset + size >= ids.length;
-      const next = last ? (data.loopingPlaylists?.includes(playlistId) ? pageToken(size) : undefined) : pageToken(offset + size);
+      const next = offset + size < ids.length ? pageToken(offset + size) : undefined;
       return json(200, {
         kind: 'youtube#playlistItemListResponse',
         etag: `etag-page-${offset}`,
@@ -181,6 +181,7 @@ export async function startFakeYoutube(data: FakeYoutubeData, { key, pageSize = 
   const faults: { matches: (request: string) => boolean; answer: (request: string, real: FakeAnswer) => FakeAnswer; times: number }[] = [];
   const fake = { requests: [] as string[], quota: Infinity } as FakeYoutube;
   fake.fault = (matches, answer, times = 1) => faults.push({ matches, answer, times });
+  fake.clearFaults = () => (faults.length = 0);
 
   function answerTo(request: string): FakeAnswer {
     const url = new URL(request, 'http://127.0.0.1');
@@ -206,6 +207,10 @@ export async function startFakeYoutube(data: FakeYoutubeData, { key, pageSize = 
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   fake.rootUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  fake.close = () => new Promise<void>((done) => server.close(() => done()));
+  fake.close = () =>
+    new Promise<void>((done) => {
+      server.close(() => done());
+      server.closeAllConnections();
+    });
   return fake;
 }

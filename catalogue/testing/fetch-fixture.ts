@@ -6,7 +6,7 @@
  * "Mira (미라)" has a channel and a playlist that repeats one upload and holds one of Nova's
  * videos. "Quiet Room" has a channel without uploads and a playlist of two videos.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FakeVideo, FakeYoutubeData } from './fake-youtube-api';
 
@@ -107,4 +107,29 @@ export function writeMaintainerFiles(dir: string, stars: object = STARS, chart: 
   writeFileSync(files.starsFile, JSON.stringify(stars, null, 2));
   writeFileSync(files.chartFile, JSON.stringify(chart, null, 2));
   return files;
+}
+
+/** A key of the form Google gives, that no output, cache or written file may hold. */
+export const KEY = 'AIzaFakeKey-do-not-print-0123456789abc';
+
+/** runFetch's options for a run in `dir` against the fake at `rootUrl`, without waits between retries. */
+export function fetchOptions(dir: string, rootUrl: string, overrides: object = {}) {
+  return {
+    ...writeMaintainerFiles(join(dir, 'maintainers')),
+    outDir: join(dir, 'release'),
+    cacheDir: join(dir, 'cache'),
+    apiKey: KEY,
+    rootUrl,
+    regions: ['KR'],
+    asOf: AS_OF,
+    retryDelays: [0, 0, 0],
+    ...overrides,
+  };
+}
+
+/** Every file under `dir` by its path below it, with its text; nothing when `dir` is missing. */
+export function filesUnder(dir: string): Record<string, string> {
+  if (!existsSync(dir)) return {};
+  const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+  return Object.fromEntries(files.map((entry) => [join(entry.parentPath, entry.name).slice(dir.length + 1), readFileSync(join(entry.parentPath, entry.name), 'utf8')]));
 }
