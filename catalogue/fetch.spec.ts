@@ -10,7 +10,7 @@ import { compileSource } from './lib/compile-source.mjs';
 import { SEED_FORMS } from './lib/sql.mjs';
 import { type FakeVideo, type FakeYoutube, type FakeYoutubeData, startFakeYoutube } from './testing/fake-youtube-api';
 import {
-  CHART, CHART_DELETED, DURATIONS, EXCLUSION_REASON, HUGE_VIEWS, NOVA_BLOCKED, NOVA_DELETED, NOVA_EXCLUDED, NOVA_NOT_EMBEDDABLE, NOVA_NO_HIGH_THUMBNAIL, ODD_VIDEOS, QUIET_CHANNEL, STARS,
+  CHART, CHART_DELETED, DURATIONS, EXCLUSION_REASON, HUGE_VIEWS, NOVA_BLOCKED, NOVA_DELETED, NOVA_EXCLUDED, NOVA_NOT_EMBEDDABLE, NOVA_NO_HIGH_THUMBNAIL, ODD_VIDEOS, QUIET_CHANNEL, STALE_EXCLUSION, STARS,
   KEY, fakeData, fetchOptions, writeMaintainerFiles,
 } from './testing/fetch-fixture';
 
@@ -94,6 +94,7 @@ describe('catalogue:fetch', () => {
       { owner: 'Nova Lights', videoId: NOVA_NOT_EMBEDDABLE, reason: 'not embeddable' },
     ].sort(byId));
     expect(result.failures).toEqual([]);
+    expect(result.warnings).toEqual([{ owner: 'stars.json', message: `excluded video ${STALE_EXCLUSION} is in no star's sources nor the chart` }]);
   });
 
   it('follows the page tokens, asks for at most 50 videos a call and asks for nothing again on a second run', async () => {
@@ -128,21 +129,26 @@ describe('catalogue:fetch', () => {
     expect(readdirSync(join(dir, 'release', 'stars'))).toEqual(['001.json', '002.json', '003.json']);
   });
 
-  it('refuses, naming the file and record, a bad maintainers\' entry or a star left with no playable video, and writes nothing', async () => {
+  it('refuses, naming the file and record, a bad maintainers\' entry, a source that does not exist or a star left with no playable video, and writes nothing', async () => {
     const badChart = { entries: [{ ...CHART.entries[0], videoId: 'too-short' }, { ...CHART.entries[1], rank: 3 }] };
     const badStars = { ...STARS, excluded: [...STARS.excluded, { videoId: STARS.excluded[0].videoId, reason: '' }] };
     await expect(runFetch({ ...options(), ...writeMaintainerFiles(join(dir, 'bad'), badStars, badChart) })).rejects.toThrow(
-      /bad\/stars\.json: excluded\[1\]\.reason: say why[\s\S]*excluded\[1\]\.videoId: nova0000010 is excluded twice[\s\S]*bad\/chart\.json: entries\[0\]\.videoId: expected a video id[\s\S]*entries\[1\]\.rank: rank 3, expected 2/,
+      /bad\/stars\.json: excluded\[2\]\.reason: say why[\s\S]*excluded\[2\]\.videoId: nova0000010 is excluded twice[\s\S]*bad\/chart\.json: entries\[0\]\.videoId: expected a video id[\s\S]*entries\[1\]\.rank: rank 3, expected 2/,
     );
 
     const withEmpty = fakeData();
     withEmpty.playlists['PLemptyHall0001'] = [NOVA_BLOCKED];
     const emptyHall = { ...STARS.stars[1], order: 4, name: 'Empty Hall', youtube: { channels: [QUIET_CHANNEL], playlists: ['PLemptyHall0001'] } };
+    const lostHall = { ...STARS.stars[1], order: 5, name: 'Lost Hall', youtube: { channels: ['UClost000000000000000000'], playlists: ['PLlostHall00001'] } };
     const other = await startFakeYoutube(withEmpty, { key: KEY });
     try {
-      const result = await runFetch({ ...options({ rootUrl: other.rootUrl }), ...writeMaintainerFiles(join(dir, 'gone'), { ...STARS, stars: [...STARS.stars, emptyHall] }) });
+      const files = writeMaintainerFiles(join(dir, 'gone'), { ...STARS, stars: [...STARS.stars, emptyHall, lostHall] });
+      const result = await runFetch({ ...options({ rootUrl: other.rootUrl }), ...files });
       expect(result.status).toBe('refused');
-      expect(result.refusals.join('\n')).toMatch(
+      const refusals = result.refusals.join('\n');
+      expect(refusals).toMatch(/stars\.json stars\[4\] "Lost Hall": channel UClost0+: channels\.list does not know this channel: correct its id or remove it/);
+      expect(refusals).toMatch(/stars\.json stars\[4\] "Lost Hall": playlist PLlostHall00001: playlistItems\.list failed with 404 playlistNotFound/);
+      expect(refusals).toMatch(
         /stars\.json stars\[3\] "Empty Hall": no playable video \(channel UCquiet0+: no uploads; playlist PLemptyHall0001: 1 video\(s\)\); the app cannot show this star/,
       );
     } finally {

@@ -6,8 +6,12 @@
 const counted = (values) => {
   const counts = new Map();
   for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1);
-  return [...counts].map(([value, count]) => `${value} ${count}`).join(', ') || '-';
+  return [...counts].map(([value, count]) => `${count} ${value}`).join(', ') || '-';
 };
+
+/** Hangul and other wide letters take two columns in a terminal. */
+const WIDE = /[\u1100-\u115F\u2E80-\uA4CF\uAC00-\uD7A3\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFF60\uFFE0-\uFFE6]/u;
+const columns = (text) => [...text].reduce((sum, char) => sum + (WIDE.test(char) ? 2 : 1), 0);
 
 /** The rows of the table: one per star, then the chart. */
 function tableRows({ catalogue, leftOut, failures }) {
@@ -25,8 +29,8 @@ function tableRows({ catalogue, leftOut, failures }) {
 
 /** A Markdown table, padded so that it also reads as it is in a terminal. */
 function table(head, rows) {
-  const widths = head.map((_, column) => Math.max(...[head, ...rows].map((row) => [...row[column]].length)));
-  const line = (cells) => `| ${cells.map((cell, column) => cell + ' '.repeat(widths[column] - [...cell].length)).join(' | ')} |`;
+  const widths = head.map((_, column) => Math.max(...[head, ...rows].map((row) => columns(row[column]))));
+  const line = (cells) => `| ${cells.map((cell, column) => cell + ' '.repeat(widths[column] - columns(cell))).join(' | ')} |`;
   return [line(head), `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`, ...rows.map(line)];
 }
 

@@ -19,6 +19,8 @@ export const NOVA_NOT_EMBEDDABLE = 'nova0000052';
 export const CHART_DELETED = 'chartGone01';
 export const NOVA_EXCLUDED = 'nova0000010';
 export const EXCLUSION_REASON = 'a fan upload, not the star';
+/** An exclusion that no source lists any more: a warning, so that the list is kept short. */
+export const STALE_EXCLUSION = 'gone0000001';
 /** Nova's video without a `high` thumbnail: it gets the hqdefault address built from its id. */
 export const NOVA_NO_HIGH_THUMBNAIL = 'nova0000046';
 export const QUIET_CHANNEL = 'UCquiet00000000000000000';
@@ -87,7 +89,10 @@ export const STARS = {
     star(2, 'Mira (미라)', 'mira', { channels: ['UCmira000000000000000000'], playlists: ['PLmiraFavourites01'] }),
     star(3, 'Quiet Room', 'quietroom', { channels: [QUIET_CHANNEL], playlists: ['PLquietRoom00001'] }),
   ],
-  excluded: [{ videoId: NOVA_EXCLUDED, reason: EXCLUSION_REASON }],
+  excluded: [
+    { videoId: NOVA_EXCLUDED, reason: EXCLUSION_REASON },
+    { videoId: STALE_EXCLUSION, reason: 'taken down by its owner long ago' },
+  ],
 };
 
 export const CHART = {
