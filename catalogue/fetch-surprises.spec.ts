@@ -101,6 +101,15 @@ describe('catalogue:fetch against the answers the API is known to give', () => {
     await expect(run).rejects.toMatchObject({ resumable: true, message: expect.stringMatching(/rateLimitExceeded: Rate Limit Exceeded[\s\S]*rate limit held after every retry[\s\S]*Stopped after \d+ requests/) });
   });
 
+  it('stops resumably, naming the network, when the API gives no answer at all', async () => {
+    const gone = await startFakeYoutube(fakeData(), { key: KEY });
+    await gone.close();
+    await expect(runFetch(options({ rootUrl: gone.rootUrl }))).rejects.toMatchObject({
+      resumable: true,
+      message: expect.stringMatching(/channels\.list failed: no answer from the YouTube Data API \(ECONNREFUSED\); check the network and --api-root[\s\S]*Stopped after 4 requests/),
+    });
+  });
+
   it(`warns when a channel's uploads reach the ${UPLOADS_LISTING_LIMIT.toLocaleString('en')} videos the API lists`, async () => {
     const uploads = Array.from({ length: UPLOADS_LISTING_LIMIT + 5 }, (_, n) => `big${String(n).padStart(8, '0')}`);
     const big = await startFakeYoutube({ channels: { UCbig000000000000000000a: 'UUbig' }, playlists: { UUbig: uploads }, videos: [] }, { key: KEY });

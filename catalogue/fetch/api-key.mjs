@@ -6,14 +6,14 @@ import { CatalogueError } from '../lib/problems.mjs';
 
 const VARIABLE_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 /** The form of Google's API keys; text of this form is never shown, whoever's key it is. */
-const KEY_FORM = /AIza[0-9A-Za-z_-]{35}/g;
+const KEY_FORM = /AIza[0-9A-Za-z_-]{35}/;
+const EVERY_KEY_FORM = new RegExp(KEY_FORM.source, 'g');
 
 /**
  * The key held by the variable `keyEnv` names, or undefined when it holds none. A `keyEnv` that
  * is no variable name (most likely the key itself, typed where the name goes) is refused unseen.
  */
 export function readApiKey(keyEnv, env) {
-  KEY_FORM.lastIndex = 0;
   if (!VARIABLE_NAME.test(keyEnv) || KEY_FORM.test(keyEnv)) {
     throw new CatalogueError('--key-env takes the name of an environment variable (such as YOUTUBE_API_KEY), not the key itself; the value given is not shown.');
   }
@@ -35,6 +35,6 @@ export function keyRedactor(given) {
   const pattern = key ? new RegExp(`${SPACE}${[...key].map(spelled).join('')}${SPACE}`, 'gi') : null;
   return (text) => {
     const cleared = pattern ? String(text).replace(pattern, '[API key]') : String(text);
-    return cleared.replace(KEY_FORM, '[API key]');
+    return cleared.replace(EVERY_KEY_FORM, '[API key]');
   };
 }
