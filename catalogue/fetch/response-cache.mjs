@@ -11,8 +11,6 @@ export function responseCache(dir) {
   const fileOf = (request) => join(dir, `${createHash('sha256').update(JSON.stringify(request)).digest('hex').slice(0, 32)}.json`);
   return {
     dir,
-    /** The file that holds, or would hold, the answer to `request`. */
-    fileOf,
     /** The cached answer to `request` with the file that holds it, or undefined. */
     read(request) {
       const file = fileOf(request);

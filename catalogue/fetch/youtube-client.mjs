@@ -65,7 +65,7 @@ export function youtubeClient({ apiKey, rootUrl, cache, redact, retryDelays = RE
   }
 
   /**
-   * The answer to `request` as `{ file, data }`. With `staged`, a fetched answer is not cached
+   * The answer to `request` as `{ data, keep }`. With `staged`, a fetched answer is not cached
    * until `keep()` is called, so that a source read in several pages is cached whole or not at all.
    */
   async function call(request, { staged = false } = {}) {
@@ -75,7 +75,7 @@ export function youtubeClient({ apiKey, rootUrl, cache, redact, retryDelays = RE
       usage.cached++;
       onCall(usage);
       if (missing) throw new SourceFailure(missing.message, { resumable: false, reason: missing.reason });
-      return { ...cached, keep() {} };
+      return { data: cached.data, keep() {} };
     }
     if (!apiKey) throw new FetchStop(`${request.method} is not cached, and no API key is set`);
     const data = await fetched(request).catch((failure) => {
@@ -84,7 +84,8 @@ export function youtubeClient({ apiKey, rootUrl, cache, redact, retryDelays = RE
       throw failure;
     });
     const keep = () => cache.write(request, data);
-    return staged ? { file: cache.fileOf(request), data, keep } : { file: keep(), data, keep() {} };
+    if (!staged) keep();
+    return { data, keep: staged ? keep : () => {} };
   }
 
   return {
