@@ -81,6 +81,15 @@ describe('catalogue:fetch against the answers the API is known to give', () => {
     expect(filesUnder(join(dir, 'release'))).toEqual(cleanRelease);
   }, 30_000);
 
+  it('asks again for an answer an older run cached that is not a list', async () => {
+    const request = { method: 'playlistItems.list', params: { part: 'contentDetails', playlistId: 'PLmiraFavourites01', maxResults: 50 } };
+    responseCache(join(dir, 'cache')).write(request, proxyPage('/youtube/v3/playlistItems').body);
+    const result = await runFetch(options());
+    expect(result.status).toBe('complete');
+    expect(fake.requests.filter(pageOf('PLmiraFavourites01'))).toHaveLength(1);
+    expect(filesUnder(join(dir, 'release'))).toEqual(cleanRelease);
+  });
+
   it.each([
     { answer: '403 rateLimitExceeded', fault: RATE_LIMIT_EXCEEDED },
     { answer: '403 userRateLimitExceeded', fault: USER_RATE_LIMIT_EXCEEDED },
