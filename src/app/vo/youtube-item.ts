@@ -1,4 +1,5 @@
-import { SqlRow } from '../service/sql-storage.service';
+import { ChartMove, toChartMove } from './chart-move';
+import { SqlRow } from './sql-types';
 
 /** One row of a video list, as the list pages hold it. */
 export interface YoutubeItem {
@@ -12,6 +13,8 @@ export interface YoutubeItem {
   readonly favoriteFlag: boolean;
   /** The star the row is catalogued under, where the statement reads it (the favourite videos do). */
   readonly starName?: string;
+  /** A monthly chart's row only: its move since the month before, when that month was charted. */
+  readonly chartMove?: ChartMove;
 }
 
 /** Reads one result row of a video list statement; a missing favourite count means "not a favourite". */
@@ -23,5 +26,6 @@ export function toYoutubeItem(row: SqlRow): YoutubeItem {
     time: String(row['time'] ?? ''),
     favoriteFlag: Number(row['favoriteFlag'] ?? 0) > 0,
     ...(row['starName'] == null ? {} : { starName: String(row['starName']) }),
+    chartMove: toChartMove(row),
   };
 }
