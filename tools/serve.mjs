@@ -4,6 +4,7 @@ import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { limitConnections, shortenTimeouts } from './connection-limits.mjs';
 import { CONTENT_SECURITY_POLICY, REFERRER_POLICY } from './content-policy.mjs';
 
 const TYPES = {
@@ -144,11 +145,16 @@ export function serve({ root = DEFAULT_ROOT, port = 4200, host = '127.0.0.1' } =
     if (page) return send(request, response, page, index);
     answer(response, 404, 'Not found.');
   });
+  shortenTimeouts(server);
+  limitConnections(server);
   return new Promise((resolveListening) => server.listen(port, host, () => resolveListening(server)));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 4200);
   const host = process.env.HOST ?? '127.0.0.1';
-  serve({ port, host }).then(() => console.log(`Fanorama is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`));
+  // Port 0 lets the system pick one; the line names the port it picked.
+  serve({ port, host }).then((server) =>
+    console.log(`Fanorama is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${server.address().port}/`),
+  );
 }

@@ -10,6 +10,7 @@ export const CATEGORIES = {
   '@catalogue': 'hostile catalogue strings',
   '@messages': 'hostile player messages',
   '@server': 'start server abuse',
+  '@crowd': 'requests while 2,000 slow connections are held',
 } as const;
 
 export type Category = keyof typeof CATEGORIES;
