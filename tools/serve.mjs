@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { limitConnections, shortenTimeouts } from './connection-limits.mjs';
-import { CONTENT_SECURITY_POLICY, REFERRER_POLICY } from './content-policy.mjs';
+import { CONTENT_SECURITY_POLICY, OPENER_POLICY, PERMISSIONS_POLICY, REFERRER_POLICY } from './content-policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -22,10 +22,12 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Sent with every answer: what the page may load, and that types are never guessed. */
+/** Sent with every answer: what the page may load and use, who may hold it, and that types are never guessed. */
 const SECURITY_HEADERS = {
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
   'Referrer-Policy': REFERRER_POLICY,
+  'Permissions-Policy': PERMISSIONS_POLICY,
+  'Cross-Origin-Opener-Policy': OPENER_POLICY,
   'X-Content-Type-Options': 'nosniff',
 };
 
