@@ -13,6 +13,7 @@ export const CATEGORIES = {
   '@widgets': 'accounts and stars switched on the widget pages',
   '@server': 'start server abuse',
   '@crowd': 'requests while 2,000 slow connections are held',
+  '@backButton': 'back button at a first start and after leaving',
 } as const;
 
 export type Category = keyof typeof CATEGORIES;
