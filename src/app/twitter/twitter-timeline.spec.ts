@@ -13,14 +13,13 @@ describe('timelineReadiness', () => {
     document.body.appendChild(container);
     Object.defineProperty(container, 'offsetHeight', { value: containerHeight });
     Object.defineProperty(document.body, 'offsetHeight', { value: 844, configurable: true });
-    const error = document.createElement('a');
-    error.className = 'twitter-timeline-error';
-    if (errorMarked) document.body.appendChild(error);
+    const link = document.createElement('a');
+    link.className = errorMarked ? 'twitter-timeline twitter-timeline-error' : 'twitter-timeline';
+    container.appendChild(link);
     try {
       expect(timelineReadiness(container)).toBe(readiness);
     } finally {
       container.remove();
-      error.remove();
     }
   });
 });
