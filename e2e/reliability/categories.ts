@@ -4,6 +4,7 @@ import { TestInfo } from '@playwright/test';
 export const CATEGORIES = {
   '@kills': 'browser killed at a seed, usage-record or favourite step',
   '@starts': 'starts in a row on one profile',
+  '@whole': 'catalogue emptied, cut short or dropped under its version',
   '@failures': 'second tab, storage refused or full, dead worker',
   '@addresses': 'hostile addresses',
   '@searches': 'hostile search texts',

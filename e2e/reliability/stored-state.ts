@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { ProbeRow, probeDatabase } from '../database-probe';
 
 /** Every catalogue table: none may lose or gain rows through a start, whole or cut short. */
-const CATALOGUE_TABLES = [
+export const CATALOGUE_TABLES = [
   'stars',
   'star_sites',
   'youtube',
