@@ -11,6 +11,7 @@ export const CATEGORIES = {
   '@searches': 'hostile search texts',
   '@catalogue': 'hostile catalogue strings',
   '@messages': 'hostile player messages',
+  '@imports': 'favourites imports at once, forged start counts',
   '@handshake': 'player handshakes posted before the player is there',
   '@server': 'start server abuse',
 } as const;
