@@ -5,6 +5,7 @@ export const CATEGORIES = {
   '@kills': 'browser killed at a seed, usage-record or favourite step',
   '@starts': 'starts in a row on one profile',
   '@whole': 'catalogue emptied, cut short or dropped under its version',
+  '@chunks': 'page code gone after a new deploy',
   '@offline': 'addresses opened offline after a first visit',
   '@failures': 'second tab, storage refused or full, dead worker',
   '@addresses': 'hostile addresses',

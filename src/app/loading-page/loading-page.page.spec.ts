@@ -2,6 +2,7 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController, NavController } from '@ionic/angular';
 import { AnalyticsService } from '../platform/analytics.service';
+import { AppUpdateService } from '../platform/app-update.service';
 import { LifecycleService } from '../platform/lifecycle.service';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { MemorySqlEngine } from '../service/database/memory-sql-engine';
@@ -11,7 +12,9 @@ import { SqlValue } from '../service/database/sql-types';
 import { CatalogueHintService } from '../service/sql/catalogue-hint.service';
 import { BUILT_IN_CATALOGUE_VERSION } from '../service/sql/catalogue-version.service';
 import { TwitterService } from '../service/sql/twitter.service';
+import { ChunkLoadFailure } from '../service/chunk-load-failure';
 import { SqlStorageService } from '../service/sql-storage.service';
+import { NEW_VERSION_NEEDED } from '../service/update-notice.service';
 import { CATALOGUE_VERSION } from '../vo/catalogue-version';
 import { INSERT_FAVORITE_YOUTUBE, UPDATE_FAVORITE_STARS } from '../vo/query';
 import { INSERT_YOUTUBE } from '../vo/youtube_query';
@@ -90,6 +93,7 @@ function startLoadingPage(engine: MemorySqlEngine, providers: unknown[] = []): P
           showBannerAd: async () => undefined,
         },
       },
+      { provide: AppUpdateService, useValue: { reload: () => events.push('reload') } },
       ...providers,
     ],
   });
@@ -176,6 +180,19 @@ describe('LoadingPagePage', () => {
     ).toMatchObject({
       rows: [{ n: 109 }],
     });
+  });
+});
+
+describe('a start whose code cannot be loaded', () => {
+  it('says a new version must be loaded, not that the database failed, and reloads only on the tap', async () => {
+    const missing = new ChunkLoadFailure('gone', { cause: new TypeError('Failed to fetch dynamically imported module') });
+    beginLoadingPage(new MemorySqlEngine(), [
+      { provide: TwitterService, useValue: { syncTwitterTable: () => Promise.reject(missing) } },
+    ]);
+    await vi.waitFor(() => expect(page.failure()).toEqual({ message: NEW_VERSION_NEEDED, reload: true }));
+    expect(events).not.toContain('reload');
+    page.reload();
+    expect(events.filter((event) => event === 'reload')).toEqual(['reload']);
   });
 });
 

@@ -3,7 +3,7 @@ import { SwUpdate, VersionEvent } from '@angular/service-worker';
 import { ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { AppUpdateService } from '../platform/app-update.service';
-import { NEW_VERSION_READY, RELOAD, UpdateNoticeService } from './update-notice.service';
+import { NEW_VERSION_NEEDED, NEW_VERSION_READY, RELOAD, UpdateNoticeService } from './update-notice.service';
 
 interface ToastButton {
   readonly text: string;
@@ -37,6 +37,20 @@ describe('UpdateNoticeService', () => {
     expect(create).toHaveBeenCalledOnce();
     const options = create.mock.calls[0][0];
     expect(options.message).toBe(NEW_VERSION_READY);
+    await vi.waitFor(() => expect(present).toHaveBeenCalledOnce());
+    expect(reload).not.toHaveBeenCalled();
+    options.buttons.find((button) => button.text === RELOAD)!.handler();
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('says once that a new version must be loaded, however often a page fails to load, and reloads only on "Reload"', async () => {
+    const { create, present, reload } = setUp(false);
+    const notice = TestBed.inject(UpdateNoticeService);
+    notice.announceNewVersionNeeded();
+    notice.announceNewVersionNeeded();
+    expect(create).toHaveBeenCalledOnce();
+    const options = create.mock.calls[0][0];
+    expect(options.message).toBe(NEW_VERSION_NEEDED);
     await vi.waitFor(() => expect(present).toHaveBeenCalledOnce());
     expect(reload).not.toHaveBeenCalled();
     options.buttons.find((button) => button.text === RELOAD)!.handler();
