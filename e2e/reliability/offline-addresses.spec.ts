@@ -14,7 +14,7 @@ const ADDRESSES: readonly [address: string, title: string][] = [
   ['/youtube/B.A.P', 'Youtube - B.A.P'],
   ['/youtube/Mr.%20Mister', 'Youtube - Mr. Mister'],
   ['/youtube/a__b', 'Youtube - a__b'],
-  ['/youtube/index.html', 'Youtube - index.html'],
+  ['/youtube/g.o.d.', 'Youtube - g.o.d.'],
   ['/sns/twitter/B.A.P', 'twitter'],
   ['/sns/facebook/a__b', 'facebook'],
   ['/vlive/Mr.%20Mister', 'vlive'],
