@@ -1,5 +1,5 @@
 import { SqlEngine } from '../app/service/database/sql-engine';
-import { SqlResult, SqlValue } from '../app/service/database/sql-types';
+import { SqlResult, SqlValue } from '../app/vo/sql-types';
 
 /** One call the app made to its engine, on the page's clock (performance.now()). */
 export interface EngineCall {

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, RedirectFunction, Router } from '@angular/router';
-import { StartStateService } from './start-state.service';
+import { StartStateService } from '../service/start-state.service';
 
 const LOADING_PAGE = '/loading-page';
 const HOME = '/home';

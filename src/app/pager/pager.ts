@@ -1,6 +1,6 @@
 import { Signal, computed, signal } from '@angular/core';
 import { delay } from '../service/delay';
-import { SqlResult, SqlRow, SqlValue } from '../service/sql-storage.service';
+import { SqlResult, SqlRow, SqlValue } from '../vo/sql-types';
 import { PagedList, Statement, pageStatement } from '../vo/statement';
 
 /** How long the endless scroll waits before asking for the next page while the user stays at the bottom. */

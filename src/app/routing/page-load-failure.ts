@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { NavigationError } from '@angular/router';
-import { StartStateService } from '../loading-page/start-state.service';
+import { StartStateService } from '../service/start-state.service';
 import { ChunkLoadFailure } from '../service/chunk-load-failure';
 import { UpdateNoticeService } from '../service/update-notice.service';
 

@@ -1,4 +1,4 @@
-import { SqlRow } from '../service/sql-storage.service';
+import { SqlRow } from './sql-types';
 
 /** One row of a video list, as the list pages hold it. */
 export interface YoutubeItem {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { capSQLiteQueryOptions, capSQLiteValues } from '@capacitor-community/sqlite';
-import { describeFailure, NOT_PREPARED } from '../../loading-page/loading-failure';
+import { describeFailure, NOT_PREPARED } from '../database-failure-messages';
 import { HOST } from '../../platform/host';
-import { DatabaseError } from '../sql-storage.service';
+import { DatabaseError } from '../../vo/sql-types';
 import { databaseService, startDatabase } from './database-testing';
 import { provideHostSqlEngine } from './host-sql-engine';
 import { NativeSqlEngine, SQLITE_PLUGIN } from './native-sql-engine';

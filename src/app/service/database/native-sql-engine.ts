@@ -2,7 +2,7 @@ import { CapacitorSQLite, CapacitorSQLitePlugin } from '@capacitor-community/sql
 import { pluginToken, tolerate } from '../../platform/host';
 import { failureOf } from './open-failure';
 import type { SqlEngine } from './sql-engine';
-import { DatabaseError, SqlResult, SqlRow, SqlValue } from './sql-types';
+import { DatabaseError, SqlResult, SqlRow, SqlValue } from '../../vo/sql-types';
 import { StatementText, readStatement, wrongValueCount } from './statement-text';
 
 /** The methods of the SQLite plugin that the engine uses. */

@@ -4,7 +4,7 @@ import { AccessHandleMethods, accessHandlePrototype, skipTruncatesThatKeepTheSiz
 import { DatabaseReply, DatabaseRequest } from './database-protocol';
 import { failureOf } from './open-failure';
 import { StatementRunner } from './statement-runner';
-import { DatabaseError } from './sql-types';
+import { DatabaseError } from '../../vo/sql-types';
 
 // The database engine lives here only, so the page's bundle never carries it. Requests are answered
 // one at a time in arrival order, which is what keeps overlapping calls in the order they were made.

@@ -1,6 +1,6 @@
-import { ChunkLoadFailure } from '../service/chunk-load-failure';
-import { DatabaseError, DatabaseFailure } from '../service/sql-storage.service';
-import { NEW_VERSION_NEEDED } from '../service/update-notice.service';
+import { DatabaseError, DatabaseFailure } from '../vo/sql-types';
+import { ChunkLoadFailure } from './chunk-load-failure';
+import { NEW_VERSION_NEEDED } from './update-notice.service';
 
 /** What the loading screen says when its sequence stopped. */
 export interface LoadingFailure {
