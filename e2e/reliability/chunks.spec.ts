@@ -1,5 +1,6 @@
 import { Page, Request, Route } from '@playwright/test';
 import { expect, openApp, test } from '../fixtures';
+import { waitForCachedApp } from './service-worker';
 
 // A page's code that cannot be loaded: a newer build was deployed since the page loaded, so the
 // files it asks for are gone. The app must say so and reload on the user's tap, once, never by itself.
@@ -68,3 +69,32 @@ test(
     expect(loads()).toBe(2);
   },
 );
+
+test.describe('under the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test(
+    'a damaged deploy (a file that does not match its manifest) leaves the app on the version installed whole',
+    { tag: '@chunks' },
+    async ({ page, context }) => {
+      await openApp(page, '/home');
+      await waitForCachedApp(page);
+
+      // The new build's manifest names a file whose content on the server does not match it, and the
+      // server's code files are damaged: the update cannot install, and the network build cannot start.
+      const manifest = await (await page.request.get('/ngsw.json')).json();
+      const [damaged] = Object.keys(manifest.hashTable).filter((file) => /\/chunk-.*\.js$/.test(file));
+      manifest.timestamp += 1;
+      manifest.hashTable[damaged] = '0'.repeat(40);
+      await context.route('**/ngsw.json?*', (route) => route.fulfill({ json: manifest }));
+      await context.route(CHUNKS, (route) => route.fulfill({ contentType: 'text/javascript', body: 'export default (;' }));
+      await page.evaluate(() => navigator.serviceWorker.controller!.postMessage({ action: 'CHECK_FOR_UPDATES', nonce: 1 }));
+      await expect
+        .poll(() => page.evaluate(async () => (await fetch('/ngsw/state')).text()), { timeout: 30_000 })
+        .toMatch(/Driver state: EXISTING_CLIENTS_ONLY/);
+
+      await page.goto('/star');
+      await expect(page.locator('app-star ion-title')).toHaveText('K-POP Star', { timeout: 30_000 });
+    },
+  );
+});

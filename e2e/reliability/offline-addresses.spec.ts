@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from '../fixtures';
 import { noteCases } from './categories';
+import { waitForCachedApp } from './service-worker';
 
 // After a first visit the service worker holds the app: every address the app serves must then
 // open with no network, star names with dots and double underscores too, which look like files.
@@ -20,15 +21,6 @@ const ADDRESSES: readonly [address: string, title: string][] = [
   ['/vlive/Mr.%20Mister', 'vlive'],
 ];
 
-/** Whether the service worker controls the page and has cached every file of the build's manifest. */
-async function holdsTheApp(): Promise<boolean> {
-  if (!navigator.serviceWorker.controller) return false;
-  const manifest = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
-  const urls: string[] = manifest.assetGroups.flatMap((group: { urls: string[] }) => group.urls);
-  const cached = await Promise.all(urls.map((url) => caches.match(url)));
-  return cached.every(Boolean);
-}
-
 /** The title of the page in front. */
 const shownTitle = (page: Page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-toolbar ion-title').first();
@@ -38,7 +30,7 @@ test(
   { tag: '@offline' },
   async ({ page, context }, testInfo) => {
     await openApp(page, '/');
-    await expect.poll(() => page.evaluate(holdsTheApp), { timeout: 30_000 }).toBe(true);
+    await waitForCachedApp(page);
 
     await context.setOffline(true);
     await context.route('**/*', (route) => route.abort('internetdisconnected'));

@@ -50,7 +50,8 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: UrlSerializer, useClass: StarNameUrlSerializer },
     // Caches the app shell, the SQLite engine and the catalogue, so a second visit starts offline.
-    // Registered once the first start has settled, so it never competes with the seeding.
-    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
+    // Registered once the first start has settled, so it never competes with the seeding. Angular's
+    // worker inside ours, which keeps serving the version installed whole after a damaged deploy.
+    provideServiceWorker('fanorama-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
   ],
 };
