@@ -29,7 +29,7 @@ describe('LoadingPagePage', () => {
     const seeding = events.filter((event) => /INSERT|SELECT|UPDATE/.test(event));
     expect(seeding).toEqual([
       // The catalogue's version and row counts, read once the file is open.
-      '0.1 SELECT SELECT user_version FROM',
+      '0.1 SELECT user_version, SELECT COUNT',
       '0.2 INSERT OR REPLACE INTO',
       '0.2 INSERT OR REPLACE INTO',
       '0.3 INSERT OR REPLACE INTO',

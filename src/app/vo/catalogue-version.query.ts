@@ -22,8 +22,9 @@ export const CATALOGUE_TABLES = [
  * walks the table's smallest index, a few milliseconds for the whole catalogue.
  */
 export const SELECT_CATALOGUE_STATE =
-  'SELECT (SELECT user_version FROM pragma_user_version) AS user_version, ' +
-  CATALOGUE_TABLES.map((table) => `(SELECT COUNT(*) FROM ${table}) AS ${table}`).join(', ');
+  'SELECT user_version, ' +
+  CATALOGUE_TABLES.map((table) => `(SELECT COUNT(*) FROM ${table}) AS ${table}`).join(', ') +
+  ' FROM pragma_user_version';
 
 /** The version recorded when no complete seeding is. */
 export const NO_CATALOGUE_VERSION = 0;
