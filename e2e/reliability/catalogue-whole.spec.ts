@@ -1,8 +1,9 @@
+import { CATALOGUE_TABLES } from '../../src/app/vo/catalogue-version.query';
 import { probeDatabase } from '../database-probe';
 import { expect, test } from '../fixtures';
 import { CATALOGUE_STARS } from '../stars-helpers';
 import { YOUTUBE_FIXTURES, expectedHotList } from '../youtube-catalogue';
-import { CATALOGUE_TABLES, StoredState, startApp, storedState } from './stored-state';
+import { StoredState, startApp, storedState } from './stored-state';
 
 // A file whose recorded catalogue version matches the build but whose catalogue tables lost rows
 // (a table emptied, cut short or dropped, by a crash, a tool or a restore) must be seeded again at
