@@ -20,9 +20,25 @@ const SHARED_FOLDERS = [
 
 const TESTS = ['**/*.spec.ts', '**/testing/**'];
 
-/** Forbids relative imports of the given folders of src/app, from wherever the importing file sits. */
+/** The root of the app, which only the entry point and the bootstrap use. */
+const ROOT_FILES = ['**/app.component', '**/app.config', '**/app.routes'];
+
+/**
+ * Forbids relative imports of the given folders of src/app, from wherever the importing file sits,
+ * and of the root's files.
+ */
 function noImportsOf(folders, why) {
-  return { 'no-restricted-imports': ['error', { patterns: [{ group: folders.map((folder) => `**/${folder}/*`), message: why }] }] };
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...(folders.length ? [{ group: folders.map((folder) => `**/${folder}/*`), message: why }] : []),
+          { group: ROOT_FILES, message: 'Nothing below the root imports it.' },
+        ],
+      },
+    ],
+  };
 }
 
 /** Rules that need types, for every TypeScript file in a project. */
@@ -51,6 +67,11 @@ module.exports = tseslint.config(
     },
   },
   // Imports point down: screens use shared pieces, shared pieces use services and records. Tests sit above all.
+  {
+    files: PAGE_FOLDERS.map((folder) => `src/app/${folder}/**/*.ts`),
+    ignores: TESTS,
+    rules: noImportsOf([]),
+  },
   {
     files: SHARED_FOLDERS.map((folder) => `src/app/${folder}/**/*.ts`),
     ignores: TESTS,

@@ -15,6 +15,7 @@ export const CATEGORIES = {
   '@imports': 'favourites imports at once, forged start counts',
   '@handshake': 'player handshakes posted before the player is there',
   '@server': 'start server abuse',
+  '@backButton': 'back button at a first start and after leaving',
 } as const;
 
 export type Category = keyof typeof CATEGORIES;

@@ -47,17 +47,20 @@ export class StarListLoader {
     return this.pager.offset;
   }
 
-  /** The first load of the whole list: the count and the first page are asked for together. */
+  /**
+   * The first load: the whole list's count and first page, asked for together. Its further pages
+   * come, as a search's do, from the name search with the search bar's text (none yet).
+   */
   start(): void {
-    this.pager.start(this.statements.all);
+    this.pager.start(this.statements.byName(this.term()), this.statements.all);
   }
 
   /**
-   * The first load of the whole list, its first page read once the count is known, so an empty list
-   * can say so before any row is asked for. Fails when a statement does.
+   * The first load as `start` makes it, its first page read only once the count is known, so an
+   * empty list can say so before any row is asked for. Fails when a statement does.
    */
   startCounted(): Promise<void> {
-    return this.pager.startCounted(this.statements.all);
+    return this.pager.startCounted(this.statements.byName(this.term()), this.statements.all);
   }
 
   /** The star's sites, or none when it has no sites row; empty columns count as missing. */
