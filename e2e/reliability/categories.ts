@@ -14,7 +14,10 @@ export const CATEGORIES = {
   '@messages': 'hostile player messages',
   '@imports': 'favourites imports at once, forged start counts',
   '@handshake': 'player handshakes posted before the player is there',
+  '@policy': 'outside loads the content policy must refuse',
+  '@widgets': 'accounts and stars switched on the widget pages',
   '@server': 'start server abuse',
+  '@crowd': 'requests while 2,000 slow connections are held',
   '@backButton': 'back button at a first start and after leaving',
 } as const;
 
