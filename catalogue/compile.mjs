@@ -10,7 +10,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { compileSource } from './lib/compile-source.mjs';
+import { compileCatalogue } from './lib/compile-source.mjs';
 import { CatalogueError } from './lib/problems.mjs';
 import { MODULES, VERSION_MODULE, catalogueVersion, moduleText, versionModuleText } from './lib/sql.mjs';
 
@@ -19,7 +19,7 @@ const OUT_DIR = join(HERE, '..', 'src', 'app', 'vo');
 
 function main() {
   const source = process.env.CATALOGUE_SOURCE ? resolve(process.env.CATALOGUE_SOURCE) : HERE;
-  const statements = compileSource(source);
+  const { statements, rowCounts } = compileCatalogue(source);
   console.log(`catalogue source: ${relative(process.cwd(), source) || '.'}`);
   mkdirSync(OUT_DIR, { recursive: true });
   for (const [file, names] of Object.entries(MODULES)) {
@@ -28,8 +28,8 @@ function main() {
     console.log(`${relative(process.cwd(), join(OUT_DIR, file))}: ${sizes}`);
   }
   const version = catalogueVersion(statements);
-  writeFileSync(join(OUT_DIR, VERSION_MODULE), versionModuleText(version));
-  console.log(`${relative(process.cwd(), join(OUT_DIR, VERSION_MODULE))}: CATALOGUE_VERSION ${version}`);
+  writeFileSync(join(OUT_DIR, VERSION_MODULE), versionModuleText(version, rowCounts));
+  console.log(`${relative(process.cwd(), join(OUT_DIR, VERSION_MODULE))}: CATALOGUE_VERSION ${version}, rows ${JSON.stringify(rowCounts)}`);
 }
 
 try {

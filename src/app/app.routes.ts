@@ -1,11 +1,15 @@
-import { Route, Routes } from '@angular/router';
+import { Type } from '@angular/core';
+import { Routes } from '@angular/router';
 import { HomePage } from './home/home.page';
 import { LoadingPagePage } from './loading-page/loading-page.page';
 import { notStartedGuard, startedGuard, unknownAddress } from './loading-page/start.guard';
+import { loadChunk } from './service/chunk-load-failure';
+
+type PageLoader = () => Promise<Type<unknown>>;
 
 /** A page that reads the database, so it opens only once the start sequence has run; `title` names its tab. */
-function page(path: string, title: string, loadComponent: Route['loadComponent']): Route {
-  return { path, title, canActivate: [startedGuard], loadComponent };
+function page(path: string, title: string, load: PageLoader): Routes[number] {
+  return { path, title, canActivate: [startedGuard], loadComponent: () => loadChunk(load) };
 }
 
 /** The route table, in the order it is matched. Every page but the loading screen and home is loaded on first use. */
@@ -43,7 +47,7 @@ export const AppRoutingModule: Routes = [
   {
     path: 'closed',
     title: 'Fanorama is closed',
-    loadComponent: () => import('./closed/closed.page').then((m) => m.ClosedPage),
+    loadComponent: () => loadChunk(() => import('./closed/closed.page').then((m) => m.ClosedPage)),
   },
   { path: '**', redirectTo: unknownAddress },
 ];
