@@ -171,6 +171,10 @@ async function auditWidgetsAndErrors(page: Page): Promise<Finding[]> {
   const twitterScreen = await SocialScreen.open(page, TWITTER_PAGE, FIXTURES.fourTwitterAccounts);
   await page.clock.fastForward(20_000);
   await expect(twitterScreen.root.getByText('is slow to load')).toBeVisible();
+  await expect(async () => {
+    await page.clock.fastForward(1000);
+    await expect(twitterScreen.overlay).toHaveCount(0, { timeout: 500 });
+  }).toPass();
   findings.push(...(await audit(page, 'twitter: a timeline slow to load')));
   return findings;
 }
