@@ -4,6 +4,7 @@ import { InfiniteScrollCustomEvent, IonBadge, IonIcon, IonInfiniteScroll, IonInf
 import { addIcons } from 'ionicons';
 import { shareSocial, star, starOutline, trash, videocamOutline } from 'ionicons/icons';
 import { LangOfPipe } from '../pipe/lang-of.pipe';
+import { ChartMoveMarkComponent } from './chart-move-mark.component';
 import { IonContentScrollable } from '../virtual-scroll/ion-content-scrollable.directive';
 import { YoutubeItem } from '../vo/youtube-item';
 import { CARD_GAP_PX, GRID_SIDE_PX, MIN_CARD_WIDTH_PX, gridLayout, toRows } from './card-rows';
@@ -35,6 +36,7 @@ const DRAWN_BEYOND_SCREEN_PX = 700;
   templateUrl: 'video-grid.component.html',
   styleUrl: 'video-grid.component.scss',
   imports: [
+    ChartMoveMarkComponent,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     CdkVirtualScrollViewport,

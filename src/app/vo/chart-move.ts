@@ -33,3 +33,17 @@ export function chartMoveLabel(move: ChartMove): string {
       return `${move.kind} ${move.places} ${move.places === 1 ? 'place' : 'places'}`;
   }
 }
+
+/** What the card shows for a move: "▲3", "▼1", "NEW", or a dash for no change. */
+export function chartMoveGlyph(move: ChartMove): string {
+  switch (move.kind) {
+    case 'new':
+      return 'NEW';
+    case 'same':
+      return '\u2013';
+    case 'up':
+      return `\u25B2${move.places}`;
+    case 'down':
+      return `\u25BC${move.places}`;
+  }
+}
