@@ -3,6 +3,7 @@ import { probeDatabase } from '../database-probe';
 import { Profile, Session } from '../profile';
 import { CATALOGUE_STARS, starListPage } from '../stars-helpers';
 import { YOUTUBE_FIXTURES, expectedHotList } from '../youtube-catalogue';
+import { breakCatalogueFile } from './catalogue-file';
 import { StatementMark, waitForStatement, watchStatement } from './statement-watch';
 import { StoredState, startApp, storedState } from './stored-state';
 
@@ -37,14 +38,17 @@ interface KillPoint {
   readonly firstStart: boolean;
   /** The usage counts the next start may find: the killed start counted or not, as far as it got. */
   readonly counts: readonly number[];
+  /** Whether the killed start finds no catalogue file, so that a first start seeds from the statements. */
+  readonly withoutFile?: boolean;
 }
 
 const KILL_POINTS: readonly KillPoint[] = [
   {
-    name: 'the first seed statement of a first start',
+    name: 'the first seed statement of a first start without the catalogue file',
     mark: { prefix: SEED, ordinal: 1 },
     firstStart: true,
     counts: [1],
+    withoutFile: true,
   },
   ...SEED_STEPS.map((step, index) => ({
     name: `the seed statement of the ${step}`,
@@ -122,6 +126,7 @@ for (const point of KILL_POINTS) {
 
       const killed = await profile.launch();
       await watchStatement(killed.page, point.mark, true);
+      if (point.withoutFile) await breakCatalogueFile(killed.page, 'missing');
       await killed.page.goto('/');
       await waitForStatement(killed.page, 'sent');
       await killed.kill();

@@ -13,6 +13,18 @@ const CATALOGUE_TABLES = [
   'streaming_chart',
 ];
 
+/** The rows of each catalogue table once the test catalogue is in, whether imported or seeded. */
+export const CATALOGUE_ROW_COUNTS: Readonly<Record<string, number>> = {
+  stars: 84,
+  star_sites: 84,
+  youtube: 15_039,
+  hot_youtube: 3_981,
+  twitter: 109,
+  facebook: 165,
+  vlive: 84,
+  streaming_chart: 2_300,
+};
+
 /** What the user and the catalogue left in the database file, read back from the browser's storage. */
 export interface StoredState {
   readonly integrity: string;
