@@ -106,3 +106,13 @@ export async function countSeedStatements(page: Page): Promise<() => Promise<num
   });
   return () => page.evaluate(() => (window as unknown as { seedStatementsSent: number }).seedStatementsSent);
 }
+
+/** Counts the scripts of seed statements the page fetches (a module holding a seed statement). */
+export function countSeedModules(page: Page): () => Promise<number> {
+  const seen: Promise<boolean>[] = [];
+  page.on('response', (response) => {
+    if (!new URL(response.url()).pathname.endsWith('.js')) return;
+    seen.push(response.text().then((text) => text.includes('INSERT OR REPLACE INTO stars('), () => false));
+  });
+  return async () => (await Promise.all(seen)).filter(Boolean).length;
+}

@@ -3,7 +3,14 @@ import { probeDatabase } from '../database-probe';
 import { Profile, Session } from '../profile';
 import { CATALOGUE_STARS } from '../stars-helpers';
 import { YOUTUBE_FIXTURES, expectedHotList } from '../youtube-catalogue';
-import { FileFault, breakCatalogueFile, countSeedStatements, stopImportAfter, waitForWorkerHook } from './catalogue-file';
+import {
+  FileFault,
+  breakCatalogueFile,
+  countSeedModules,
+  countSeedStatements,
+  stopImportAfter,
+  waitForWorkerHook,
+} from './catalogue-file';
 import { CATALOGUE_ROW_COUNTS, StoredState, startApp, storedState } from './stored-state';
 
 // A first start takes in the catalogue's database file instead of applying its statements. Whatever
@@ -24,18 +31,26 @@ async function onProfile(baseURL: string, work: (profile: Profile) => Promise<vo
   }
 }
 
-/** A start on the profile to the home page, `prepare` run first; returns what the file then holds and the seed statements sent. */
+/**
+ * A start on the profile to the home page, `prepare` run first; returns what the file then holds, the
+ * seed statements sent and whether the module of the stars' statements was fetched.
+ */
 async function start(
   profile: Profile,
   prepare: (session: Session) => Promise<void> = async () => undefined,
-): Promise<StoredState & { seedStatements: number }> {
+): Promise<StoredState & { seedStatements: number; starStatementsFetched: boolean }> {
   const session = await profile.launch();
   try {
     const seedStatements = await countSeedStatements(session.page);
+    const seedModules = countSeedModules(session.page);
     await prepare(session);
     await startApp(session.page);
     const sent = await seedStatements();
-    return { ...(await storedState(session.page)), seedStatements: sent };
+    return {
+      ...(await storedState(session.page)),
+      seedStatements: sent,
+      starStatementsFetched: (await seedModules()) > 0,
+    };
   } finally {
     await session.close();
   }
@@ -53,6 +68,7 @@ test('a first start takes in the catalogue file and reaches home with the whole 
     const first = await start(profile);
     expectWholeCatalogue(first, 1);
     expect(first.seedStatements).toBe(0);
+    expect(first.starStatementsFetched).toBe(false);
     const second = await start(profile);
     expectWholeCatalogue(second, 2);
     expect(second.seedStatements).toBe(0);
@@ -68,6 +84,7 @@ for (const fault of FAULTS) {
       const first = await start(profile, (session) => breakCatalogueFile(session.page, fault));
       expectWholeCatalogue(first, 1);
       expect(first.seedStatements).toBe(10);
+      expect(first.starStatementsFetched).toBe(true);
       // The next start finds the catalogue whole and counts once more.
       const next = await start(profile);
       expectWholeCatalogue(next, 2);
