@@ -10,7 +10,7 @@ import {
   countSeedStatements,
   stopImportAfter,
   waitForWorkerHook,
-} from './catalogue-file';
+} from '../catalogue-file';
 import { CATALOGUE_ROW_COUNTS, StoredState, startApp, storedState } from './stored-state';
 
 // A first start takes in the catalogue's database file instead of applying its statements. Whatever

@@ -3,7 +3,7 @@ import { probeDatabase } from '../database-probe';
 import { Profile, Session } from '../profile';
 import { CATALOGUE_STARS, starListPage } from '../stars-helpers';
 import { YOUTUBE_FIXTURES, expectedHotList } from '../youtube-catalogue';
-import { breakCatalogueFile } from './catalogue-file';
+import { breakCatalogueFile } from '../catalogue-file';
 import { StatementMark, waitForStatement, watchStatement } from './statement-watch';
 import { StoredState, startApp, storedState } from './stored-state';
 

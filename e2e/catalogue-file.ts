@@ -7,7 +7,7 @@ import { Page } from '@playwright/test';
  * is kept from the app and noted as the page's `workerHookSaid`.
  */
 async function prependToWorker(page: Page, code: string): Promise<void> {
-  await page.context().route('**/worker-*.js', async (route) => {
+  await page.route('**/worker-*.js', async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, body: `{\n${code}\n}\n${await response.text()}` });
   });
