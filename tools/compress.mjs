@@ -4,6 +4,7 @@
 // same copies (nginx's gzip_static and brotli_static, or a CDN's precompressed files).
 import { readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -57,4 +58,10 @@ export async function compressBuild(browserDir) {
   }
   const sizes = await Promise.all(files.map(async (file) => [file, await compressFile(file)]));
   return Object.fromEntries(sizes);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const [browserDir] = process.argv.slice(2);
+  if (!browserDir) throw new Error('Usage: node tools/compress.mjs <browser folder of a build>');
+  await compressBuild(browserDir);
 }

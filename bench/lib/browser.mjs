@@ -69,13 +69,32 @@ export async function closeAppContext(context) {
   rmSync(profiles.get(context), { recursive: true, force: true, maxRetries: 5 });
 }
 
-/** A page with a DevTools session, slowed `cpuSlowdown` times on its main thread (1 = full speed). */
-export async function newMeasuredPage(context, cpuSlowdown = 1) {
+/**
+ * Lighthouse's "slow 4G" as DevTools applies it (request latency 150 ms x 3.75, 1.6 Mbit/s down and
+ * 750 kbit/s up, each x 0.9), in the units of the protocol's network emulation: ms and bytes per second.
+ */
+export const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+
+/**
+ * A page with a DevTools session, slowed `cpuSlowdown` times on its main thread (1 = full speed),
+ * behind `network` conditions where given. `bytes()` tells what the page moved so far, as sent
+ * (compressed), the worker's fetches included.
+ */
+export async function newMeasuredPage(context, cpuSlowdown = 1, network = null) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { page, cdp };
+  let moved = 0;
+  await cdp.send('Network.enable');
+  cdp.on('Network.loadingFinished', ({ encodedDataLength }) => (moved += encodedDataLength));
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  return { page, cdp, bytes: () => moved };
 }
 
 /** The page's JS heap in bytes after a full garbage collection. */

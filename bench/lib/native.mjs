@@ -4,7 +4,8 @@
  * times itself (compile, bind, run, commit, read the rows).
  */
 import Database from 'better-sqlite3';
-import { rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { closeSync, openSync, fsyncSync, readFileSync, rmSync, writeSync } from 'node:fs';
 
 /**
  * Settings copied from the browser's database, so both engines run under the same ones. page_size
@@ -26,6 +27,38 @@ export function openNative(file, pragmas) {
 export function openEmpty(file, pragmas) {
   for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(file + suffix, { force: true });
   return openNative(file, pragmas);
+}
+
+/**
+ * A native first start's take of the catalogue's file, part for part as the worker does it: read
+ * (the worker's fetch), checked (digest, SQLite's quick check and the version, on a copy in memory),
+ * then written to `file` and flushed; in ms under the browser's names.
+ */
+export function copyCatalogueFile(catalogueFile, file) {
+  for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+  const started = performance.now();
+  const bytes = readFileSync(catalogueFile);
+  const read = performance.now();
+  createHash('sha256').update(bytes).digest('hex');
+  const copy = new Database(bytes);
+  copy.pragma('quick_check', { simple: true });
+  copy.pragma('user_version', { simple: true });
+  copy.close();
+  const checked = performance.now();
+  const fd = openSync(file, 'w');
+  try {
+    writeSync(fd, bytes);
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+  const written = performance.now();
+  return {
+    'catalogue file: fetch (left after the engine started)': read - started,
+    'catalogue file: check': checked - read,
+    'catalogue file: import': written - checked,
+    'catalogue file: fetch + check + import': written - started,
+  };
 }
 
 /** Quoted strings and names, which may hold a "?", and the placeholders themselves. */

@@ -10,8 +10,8 @@ const START_TIMEOUT_MS = 120_000;
  * Opens `/` in a new page of `context`, waits until the home page answers and hands the page to
  * `read`; the page is closed after. `afterOpen` statements run in the page right after the file opens.
  */
-async function startPage(context, { cpuSlowdown = 1, afterOpen = [] }, read) {
-  const { page, cdp } = await newMeasuredPage(context, cpuSlowdown);
+async function startPage(context, { cpuSlowdown = 1, afterOpen = [], network = null }, read) {
+  const { page, cdp, bytes } = await newMeasuredPage(context, cpuSlowdown, network);
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   if (afterOpen.length) {
@@ -28,7 +28,8 @@ async function startPage(context, { cpuSlowdown = 1, afterOpen = [] }, read) {
       null,
       { timeout: START_TIMEOUT_MS },
     );
-    return { marks: await page.evaluate(() => window.__fanoramaStart), ...(await read(page)), errors };
+    const bytesBeforeHome = bytes();
+    return { marks: await page.evaluate(() => window.__fanoramaStart), bytesBeforeHome, ...(await read(page)), errors };
   } catch (error) {
     const marks = await page.evaluate(() => window.__fanoramaStart).catch(() => null);
     throw new Error(
@@ -54,4 +55,13 @@ export function measureStart(context, options = {}) {
 export async function measureFloorStart(context, options = {}) {
   const { marks } = await startPage(context, options, async () => ({}));
   return marks.homeInteractive;
+}
+
+/**
+ * One start, the app's or the floor's, on the given network: navigation to an interactive page in ms,
+ * and the bytes moved until then as sent.
+ */
+export async function measureLinkStart(context, options) {
+  const { marks, bytesBeforeHome } = await startPage(context, options, async () => ({}));
+  return { ms: marks.homeInteractive, bytes: bytesBeforeHome };
 }
