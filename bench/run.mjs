@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { serve } from '../tools/serve.mjs';
 import { SLOW_4G, closeAppContext, newAppContext, newMeasuredPage } from './lib/browser.mjs';
+import { countBytesSent } from './lib/bytes-sent.mjs';
 import { BUILDS, BUILD_ROOT, browserRoot, buildAll } from './lib/build.mjs';
 import { bundleSizes } from './lib/bundle.mjs';
 import { measureHeap } from './lib/heap.mjs';
@@ -181,10 +182,12 @@ async function measureListsAndHeap(context, opts, pragmas) {
 function slowLinkFirstStarts(opts) {
   log(`first starts on a slow link (slow 4G, CPU ${opts.cpuSlowdown}x; ${opts.slowLinkRuns} pairs)`);
   const slowLink = { cpuSlowdown: opts.cpuSlowdown, network: SLOW_4G };
+  const start = (origin, bytesSent) => () =>
+    inFreshProfile(origin, [], (context) => measureLinkStart(context, { ...slowLink, bytesSent }));
   return repeatPaired(
     { warmup: 0, runs: opts.slowLinkRuns },
-    () => inFreshProfile(FLOOR_ORIGIN, [], (context) => measureLinkStart(context, slowLink)),
-    () => inFreshProfile(ORIGIN, [], (context) => measureLinkStart(context, slowLink)),
+    start(FLOOR_ORIGIN, opts.bytesSent.floor),
+    start(ORIGIN, opts.bytesSent.app),
   );
 }
 
@@ -228,8 +231,8 @@ async function measureStarts(opts, seeds) {
       const slowLink = { cpuSlowdown: opts.cpuSlowdown, network: SLOW_4G };
       slowWarm = await repeatPaired(
         { warmup: 0, runs: opts.slowLinkRuns },
-        () => measureLinkStart(floorContext, slowLink),
-        () => measureLinkStart(context, slowLink),
+        () => measureLinkStart(floorContext, { ...slowLink, bytesSent: opts.bytesSent.floor }),
+        () => measureLinkStart(context, { ...slowLink, bytesSent: opts.bytesSent.app }),
       );
     } finally {
       await closeAppContext(floorContext);
@@ -283,7 +286,11 @@ async function main() {
   let floorRaw;
   let floorSlowLink;
   try {
-    ({ browser: browserRaw, native: nativeRaw, floor: floorRaw, floorSlowLink } = await measureStarts(opts, seeds));
+    const bytesSent = { app: countBytesSent(server), floor: countBytesSent(floorServer) };
+    ({ browser: browserRaw, native: nativeRaw, floor: floorRaw, floorSlowLink } = await measureStarts(
+      { ...opts, bytesSent },
+      seeds,
+    ));
   } finally {
     server.close();
     floorServer.close();

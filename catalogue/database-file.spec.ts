@@ -1,5 +1,5 @@
 import sqlite3InitModule, { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { isCatalogueFile, openInMemory } from '../src/app/service/database/catalogue-file';
+import { mayKeep, openInMemory } from '../src/app/service/database/catalogue-file';
 import { startDatabase } from '../src/app/service/database/database-testing';
 import { StatementRunner } from '../src/app/service/database/statement-runner';
 import { SqlRow } from '../src/app/service/database/sql-types';
@@ -65,6 +65,20 @@ describe('the catalogue database file', () => {
     }
   }, 60_000);
 
+  /** Whether a start would keep the database `bytes` hold, after `change` ran on it. */
+  function kept(bytes: Uint8Array, change: (db: Database) => void = () => undefined, builtVersion = version): boolean {
+    let db: Database | null = null;
+    try {
+      db = openInMemory(sqlite3, bytes);
+      change(db);
+      return mayKeep(db, builtVersion);
+    } catch {
+      return false;
+    } finally {
+      db?.close();
+    }
+  }
+
   it.each([
     ['the file as built', (bytes: Uint8Array) => bytes, true],
     ['a file cut short', (bytes: Uint8Array) => bytes.slice(0, bytes.byteLength / 2), false],
@@ -72,12 +86,15 @@ describe('the catalogue database file', () => {
     ['no file (an error page)', () => new TextEncoder().encode('<!doctype html><title>Not found</title>'), false],
     ['a file whose page of the schema is damaged', (bytes: Uint8Array) => damaged(bytes, 100), false],
     ['a file damaged in its last page', (bytes: Uint8Array) => damaged(bytes, bytes.byteLength - 65536 + 8), false],
-  ])('judges %s sound: %s', (_, make, sound) => {
-    expect(isCatalogueFile(sqlite3, make(file), version)).toBe(sound);
+  ])('has a start keep %s: %s', (_, make, keep) => {
+    expect(kept(make(file))).toBe(keep);
   });
 
-  it('fails the check for a build that carries another catalogue', () => {
-    expect(isCatalogueFile(sqlite3, file, version + 1)).toBe(false);
+  it('has a start refuse a file of another catalogue until a start has counted on it', () => {
+    expect(kept(file, () => undefined, version + 1)).toBe(false);
+    // The fan's data: kept whatever catalogue it holds, even one cut short by a start that stopped.
+    const counted = (db: Database) => db.exec('INSERT INTO app VALUES (1, 0); PRAGMA user_version = 0');
+    expect(kept(file, counted, version + 1)).toBe(true);
   });
 });
 

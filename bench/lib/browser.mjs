@@ -82,19 +82,18 @@ export const SLOW_4G = {
 
 /**
  * A page with a DevTools session, slowed `cpuSlowdown` times on its main thread (1 = full speed),
- * behind `network` conditions where given. `bytes()` tells what the page moved so far, as sent
- * (compressed), the worker's fetches included.
+ * behind `network` conditions where given (they hold for its workers' requests too).
  */
 export async function newMeasuredPage(context, cpuSlowdown = 1, network = null) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  let moved = 0;
-  await cdp.send('Network.enable');
-  cdp.on('Network.loadingFinished', ({ encodedDataLength }) => (moved += encodedDataLength));
-  if (network) await cdp.send('Network.emulateNetworkConditions', network);
-  return { page, cdp, bytes: () => moved };
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  return { page, cdp };
 }
 
 /** The page's JS heap in bytes after a full garbage collection. */

@@ -31,19 +31,16 @@ export function openEmpty(file, pragmas) {
 
 /**
  * A native first start's take of the catalogue's file, part for part as the worker does it: read
- * (the worker's fetch), checked (digest, SQLite's quick check and the version, on a copy in memory),
- * then written to `file` and flushed; in ms under the browser's names.
+ * (the worker's fetch), checked (its header's version and its digest), then written to `file` and
+ * flushed; in ms under the browser's names.
  */
 export function copyCatalogueFile(catalogueFile, file) {
   for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(file + suffix, { force: true });
   const started = performance.now();
   const bytes = readFileSync(catalogueFile);
   const read = performance.now();
+  bytes.readInt32BE(60);
   createHash('sha256').update(bytes).digest('hex');
-  const copy = new Database(bytes);
-  copy.pragma('quick_check', { simple: true });
-  copy.pragma('user_version', { simple: true });
-  copy.close();
   const checked = performance.now();
   const fd = openSync(file, 'w');
   try {
@@ -55,7 +52,7 @@ export function copyCatalogueFile(catalogueFile, file) {
   const written = performance.now();
   return {
     'catalogue file: fetch (left after the engine started)': read - started,
-    'catalogue file: check': checked - read,
+    'catalogue file: check (version, digest)': checked - read,
     'catalogue file: import': written - checked,
     'catalogue file: fetch + check + import': written - started,
   };

@@ -39,20 +39,23 @@ const elapsed = (call) => call.endedAt - call.startedAt;
 
 /**
  * What the worker's opening did with the catalogue's file, on a start that took it in: the fetch
- * (what of it was left once the engine had started, beside which it travelled), the checks, the
- * import into the pool, and the rest of the opening (engine, pool, file). Nothing on other starts.
+ * (what of it was left once the engine had started, beside which it travelled), the check (version
+ * and digest), the import into the pool, and the rest of the opening (engine, pool, file). Nothing on
+ * other starts.
  */
 function catalogueFileParts(opening) {
   if (opening?.catalogue?.outcome !== 'imported') return {};
   const { fetchMs, checkMs, importMs } = opening.catalogue;
+  const take = fetchMs + checkMs + importMs;
   return {
     'catalogue file: fetch (left after the engine started)': fetchMs,
-    'catalogue file: check': checkMs,
+    'catalogue file: check (version, digest)': checkMs,
     'catalogue file: import': importMs,
-    'catalogue file: fetch + check + import': fetchMs + checkMs + importMs,
-    'catalogue file: the rest of the opening': opening.openMs - fetchMs - checkMs - importMs,
+    'catalogue file: fetch + check + import': take,
+    'catalogue file: the rest of the opening': opening.openMs - take,
   };
 }
+
 const total = (calls, measure) => calls.reduce((sum, call) => sum + measure(call), 0);
 const lastEnd = (calls, otherwise = NaN) =>
   calls.length ? Math.max(...calls.map((call) => call.endedAt)) : otherwise;

@@ -67,6 +67,9 @@ export async function catalogueDatabase(statements, version) {
     db.exec(updateCatalogueVersion(version));
     // Seeding leaves pages half full where rows were replaced; the file travels to every first start.
     db.exec('VACUUM');
+    // The app's worker takes in only this very file (by its digest), so this check holds for it too.
+    const problems = db.selectValues('PRAGMA integrity_check');
+    if (problems.length !== 1 || problems[0] !== 'ok') throw new Error(`The catalogue database fails SQLite's check: ${problems.join('; ')}`);
     return sqlite3.capi.sqlite3_js_db_export(db);
   } finally {
     db.close();

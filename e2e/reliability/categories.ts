@@ -2,7 +2,7 @@ import { TestInfo } from '@playwright/test';
 
 /** The suite's categories, each a tag on its tests, in the order the summary prints them. */
 export const CATEGORIES = {
-  '@kills': 'browser killed at a seed, import, usage-record or favourite step',
+  '@kills': 'killed at an import, seed, usage-record or favourite step',
   '@starts': 'starts in a row on one profile',
   '@first-start': 'first start with the catalogue file broken, or an update',
   '@failures': 'second tab, storage refused or full, dead worker',

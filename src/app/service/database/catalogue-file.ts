@@ -6,16 +6,32 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
  */
 export const CATALOGUE_FILE = 'assets/databases/fanorama.db';
 
-/** SQLite's file header: a file too short to hold it, or holding another, is no database. */
-const HEADER = new TextEncoder().encode('SQLite format 3\0');
-
-function hasDatabaseHeader(bytes: Uint8Array): boolean {
-  return bytes.byteLength >= 512 && HEADER.every((byte, index) => bytes[index] === byte);
+/**
+ * Whether a start may go on with the database as it is. A file on which a start has completed (its
+ * usage record counts one) holds the fan's data and is always kept. Any other holds none, since no
+ * page opens before the start is counted: it is trusted only when it holds the catalogue whole, that
+ * is SQLite's quick check of every page finds nothing wrong and it records this build's catalogue
+ * `version`: a file left by a start killed right after its import, or half-seeded. A new empty file
+ * is not trusted either: it is made again, empty. (The quick check leaves out only the comparison of
+ * each index with its table, which in the browser's worker cost 150 to 250 ms more.)
+ */
+export function mayKeep(db: Database, version: number): boolean {
+  try {
+    if (Number(db.selectValue('SELECT COUNT(*) FROM app')) > 0) return true;
+  } catch {
+    // No usage record at all: a new file, or one cut short.
+  }
+  try {
+    const problems = db.selectValues('PRAGMA quick_check');
+    return problems.length === 1 && problems[0] === 'ok' && db.selectValue('PRAGMA user_version') === version;
+  } catch {
+    return false;
+  }
 }
 
 /**
- * A database on a copy of `bytes` in the engine's memory, closed by the caller. The copy is the
- * engine's to free, and a file that proves broken there leaves nothing in the browser's storage.
+ * A database on a copy of `bytes` in the engine's memory, closed by the caller: for the tests, which
+ * have no browser storage, and the stand-in of the phone's plugin.
  */
 export function openInMemory(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
   const { capi, wasm, oo1 } = sqlite3;
@@ -34,23 +50,4 @@ export function openInMemory(sqlite3: Sqlite3Static, bytes: Uint8Array): Databas
     throw new Error(`The file could not be read: ${capi.sqlite3_js_rc_str(rc)}`);
   }
   return db;
-}
-
-/**
- * Whether `bytes` are a whole database that holds the catalogue `version` records: SQLite's own
- * check of every page and index finds nothing wrong, and the version is the one this build carries.
- * A file cut short, damaged on the way or left from another build fails.
- */
-export function isCatalogueFile(sqlite3: Sqlite3Static, bytes: Uint8Array, version: number): boolean {
-  if (!hasDatabaseHeader(bytes)) return false;
-  let db: Database | null = null;
-  try {
-    db = openInMemory(sqlite3, bytes);
-    const integrity = db.selectValues('PRAGMA integrity_check');
-    return integrity.length === 1 && integrity[0] === 'ok' && db.selectValue('PRAGMA user_version') === version;
-  } catch {
-    return false;
-  } finally {
-    db?.close();
-  }
 }

@@ -26,6 +26,7 @@ export interface CatalogueTake {
    */
   readonly outcome: 'imported' | 'refused' | 'kept';
   readonly fetchMs?: number;
+  /** The catalogue the file's header records, and the file against the digest of the one the build wrote. */
   readonly checkMs?: number;
   readonly importMs?: number;
 }

@@ -105,7 +105,8 @@ async function handle(request: DatabaseRequest) {
  * cross-origin isolation, and local storage's), which took 6 ms of each start's bootstrap.
  *
  * A first start of the app's file takes the catalogue's database in before it opens it (see
- * `CatalogueImport`), fetched beside the engine's start.
+ * `CatalogueImport`), fetched beside the engine's start, and trusts a file that holds no fan's
+ * data only once it is found to hold the whole catalogue.
  */
 async function openFile(dbName: string): Promise<OpenReport> {
   const started = performance.now();
@@ -117,8 +118,8 @@ async function openFile(dbName: string): Promise<OpenReport> {
   // A first start on a full device can leave the pool with fewer files than the database and its
   // journal need, and the pool only grows when asked: without this every later start would fail.
   await pool.reserveMinimumCapacity(POOL_CAPACITY);
-  if (dbName === DATABASE_NAME) await catalogue.into(sqlite3, pool, `/${dbName}`);
-  const db = new pool.OpfsSAHPoolDb(`/${dbName}`);
+  const path = `/${dbName}`;
+  const db = dbName === DATABASE_NAME ? await catalogue.open(pool, path) : new pool.OpfsSAHPoolDb(path);
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
   db.exec('PRAGMA temp_store = MEMORY');
   runner = new StatementRunner(sqlite3, db);
