@@ -1,5 +1,4 @@
 import { expect, test } from '../fixtures';
-import { probeDatabase } from '../database-probe';
 import { Profile, Session } from '../profile';
 import { CATALOGUE_STARS } from '../stars-helpers';
 import { YOUTUBE_FIXTURES, expectedHotList } from '../youtube-catalogue';
@@ -11,7 +10,8 @@ import {
   stopImportAfter,
   waitForWorkerHook,
 } from '../catalogue-file';
-import { CATALOGUE_ROW_COUNTS, StoredState, startApp, storedState } from './stored-state';
+import { SEEDED_COUNTS } from '../../catalogue/testing/seeded-counts';
+import { StoredState, markFavoritesForAnUpdate, startApp, storedState } from './stored-state';
 
 // A first start takes in the catalogue's database file instead of applying its statements. Whatever
 // becomes of the file (killed half-way, cut short, damaged, missing), the start then or the next one
@@ -59,7 +59,7 @@ async function start(
 function expectWholeCatalogue(state: StoredState, executeCount: number): void {
   expect(state.integrity).toBe('ok');
   expect(state.repeatedChartRows).toBe(0);
-  expect(state.rowCounts).toEqual(CATALOGUE_ROW_COUNTS);
+  expect(state.rowCounts).toEqual(SEEDED_COUNTS);
   expect(state.usage).toEqual({ executeCount, rateFlag: 0 });
 }
 
@@ -139,12 +139,7 @@ test('an update start on kept storage applies the ten statements and keeps every
   await onProfile(baseURL!, async (profile) => {
     const first = await profile.launch();
     await startApp(first.page);
-    await probeDatabase(first.page, [
-      `UPDATE stars SET favoriteFlag = 1 WHERE name = '${FAVORITE_STAR.replace(/'/g, "''")}'`,
-      `INSERT INTO favorite_youtube(videoId) VALUES ('${FAVORITE_VIDEO}')`,
-      // As if an update brought another catalogue.
-      'PRAGMA user_version = 0',
-    ]);
+    await markFavoritesForAnUpdate(first.page, FAVORITE_STAR, FAVORITE_VIDEO);
     await first.close();
 
     const update = await start(profile);

@@ -1,11 +1,10 @@
 import { expect, openApp, test } from '../fixtures';
-import { probeDatabase } from '../database-probe';
 import { Profile, Session } from '../profile';
 import { CATALOGUE_STARS, starListPage } from '../stars-helpers';
 import { YOUTUBE_FIXTURES, expectedHotList } from '../youtube-catalogue';
 import { breakCatalogueFile } from '../catalogue-file';
 import { StatementMark, waitForStatement, watchStatement } from './statement-watch';
-import { StoredState, startApp, storedState } from './stored-state';
+import { StoredState, markFavoritesForAnUpdate, startApp, storedState } from './stored-state';
 
 // The browser is killed (all of its processes at once, nothing flushed) at a step of the start or
 // right after a favourite is written. The next start must complete, with every favourite and the
@@ -114,12 +113,7 @@ for (const point of KILL_POINTS) {
       if (!point.firstStart) {
         const first = await profile.launch();
         await startApp(first.page);
-        await probeDatabase(first.page, [
-          `UPDATE stars SET favoriteFlag = 1 WHERE name = '${FAVORITE_STAR.replace(/'/g, "''")}'`,
-          `INSERT INTO favorite_youtube(videoId) VALUES ('${FAVORITE_VIDEO}')`,
-          // As if an update brought another catalogue: the next start seeds all ten statements again.
-          'PRAGMA user_version = 0',
-        ]);
+        await markFavoritesForAnUpdate(first.page, FAVORITE_STAR, FAVORITE_VIDEO);
         baseline = await storedState(first.page);
         await first.close();
       }

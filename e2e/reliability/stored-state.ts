@@ -1,6 +1,16 @@
 import { Page } from '@playwright/test';
 import { ProbeRow, probeDatabase } from '../database-probe';
 
+/** Marks a star and a video as favourites and clears the recorded catalogue, as an update that brings another would find it. */
+export async function markFavoritesForAnUpdate(page: Page, star: string, videoId: string): Promise<void> {
+  await probeDatabase(page, [
+    `UPDATE stars SET favoriteFlag = 1 WHERE name = '${star.replace(/'/g, "''")}'`,
+    `INSERT INTO favorite_youtube(videoId) VALUES ('${videoId}')`,
+    // The next start then seeds all ten statements again.
+    'PRAGMA user_version = 0',
+  ]);
+}
+
 /** Every catalogue table: none may lose or gain rows through a start, whole or cut short. */
 const CATALOGUE_TABLES = [
   'stars',
@@ -12,18 +22,6 @@ const CATALOGUE_TABLES = [
   'vlive',
   'streaming_chart',
 ];
-
-/** The rows of each catalogue table once the test catalogue is in, whether imported or seeded. */
-export const CATALOGUE_ROW_COUNTS: Readonly<Record<string, number>> = {
-  stars: 84,
-  star_sites: 84,
-  youtube: 15_039,
-  hot_youtube: 3_981,
-  twitter: 109,
-  facebook: 165,
-  vlive: 84,
-  streaming_chart: 2_300,
-};
 
 /** What the user and the catalogue left in the database file, read back from the browser's storage. */
 export interface StoredState {

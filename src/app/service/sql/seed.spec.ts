@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import fixtures from '../../../../catalogue/fixtures.json';
+import { SEEDED_COUNTS } from '../../../../catalogue/testing/seeded-counts';
 import { INSERT_FAVORITE_YOUTUBE, UPDATE_FAVORITE_STARS } from '../../vo/query';
 import { INSERT_YOUTUBE } from '../../vo/youtube_query';
 import { scalar, startDatabase } from '../database/database-testing';
@@ -13,17 +14,6 @@ import { TwitterService } from './twitter.service';
 import { VliveService } from './vlive.service';
 import { YoutubeService } from './youtube.service';
 
-/** Row counts after the catalogue has been applied, once or any number of times. */
-const SEEDED_COUNTS = {
-  stars: 84,
-  star_sites: 84,
-  youtube: 15_039,
-  hot_youtube: 3_981,
-  twitter: 109,
-  facebook: 165,
-  vlive: 84,
-  streaming_chart: 2_300,
-};
 
 /** The loading screen's database steps, in its order. */
 async function seed(): Promise<void> {
