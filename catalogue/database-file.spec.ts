@@ -2,7 +2,7 @@ import sqlite3InitModule, { Database, Sqlite3Static } from '@sqlite.org/sqlite-w
 import { mayKeep, openInMemory } from '../src/app/service/database/catalogue-file';
 import { startDatabase } from '../src/app/service/database/database-testing';
 import { StatementRunner } from '../src/app/service/database/statement-runner';
-import { SqlRow } from '../src/app/service/database/sql-types';
+import { SqlRow } from '../src/app/vo/sql-types';
 import { SqlStorageService } from '../src/app/service/sql-storage.service';
 import { updateCatalogueVersion } from '../src/app/vo/catalogue-version.query';
 import { catalogueDatabase } from './lib/database-file.mjs';

@@ -6,13 +6,17 @@
  *     [--key-env NAME] [--region CODE]... [--as-of YYYY-MM-DD] [--api-root URL]
  *
  * The API key is read from the environment variable --key-env names (YOUTUBE_API_KEY unless
- * told), never from the command line, and it is never written or printed. See catalogue/README.md.
+ * told), never from the command line, and it is never written or printed. The exit code is 0
+ * when the release catalogue is written, 2 when the run is incomplete and the same command goes
+ * on later, 1 when it is refused. See catalogue/README.md.
  */
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { runFetch } from './fetch/run-fetch.mjs';
+import { keyRedactor, readApiKey } from './fetch/api-key.mjs';
 import { progressBar } from './fetch/progress-bar.mjs';
+import { runFetch } from './fetch/run-fetch.mjs';
+import { reportLines } from './fetch/run-report.mjs';
 import { CatalogueError } from './lib/problems.mjs';
 import { DEFAULT_SOURCE_DIR } from './lib/write-source.mjs';
 
@@ -27,7 +31,9 @@ const OPTIONS = {
   'as-of': { type: 'string' },
   'api-root': { type: 'string' },
 };
-const USAGE = 'Usage: npm run catalogue:fetch -- --stars FILE [--chart FILE] [--out DIR] [--cache DIR] [--key-env NAME] [--region CODE]... [--as-of YYYY-MM-DD]';
+const USAGE =
+  'Usage: npm run catalogue:fetch -- --stars FILE [--chart FILE] [--out DIR] [--cache DIR] [--key-env NAME] [--region CODE]... [--as-of YYYY-MM-DD] [--api-root URL]';
+const EXIT = { complete: 0, incomplete: 2, refused: 1 };
 
 function buildDate(text) {
   if (text === undefined) return new Date();
@@ -56,7 +62,7 @@ function readOptions() {
     chartFile: resolve(values.chart ?? join(dirname(starsFile), 'chart.json')),
     outDir: resolve(values.out),
     cacheDir: resolve(values.cache),
-    apiKey: process.env[values['key-env']] || undefined,
+    apiKey: readApiKey(values['key-env'], process.env),
     regions: values.region.map((code) => code.toUpperCase()),
     asOf: buildDate(values['as-of']),
     rootUrl: values['api-root'],
@@ -65,36 +71,26 @@ function readOptions() {
 
 const shown = (path) => relative(process.cwd(), path) || '.';
 
-function printReport({ catalogue, leftOut, usage }, options) {
-  const videos = catalogue.stars.reduce((sum, star) => sum + star.videos.length, 0);
-  console.log(`Wrote ${catalogue.stars.length} stars, ${videos} videos and ${catalogue.chart.periods.length} chart periods to ${shown(options.outDir)}.`);
-  console.log(`This run: ${usage.requests} requests, ${usage.units} quota units; ${usage.cached} answers from the cache in ${shown(options.cacheDir)}.`);
-  if (leftOut.length === 0) return;
-  console.log(`Left out ${leftOut.length} video(s) the app could not play:`);
-  for (const { owner, videoId, reason } of leftOut) console.log(`  ${owner}: ${videoId} (${reason})`);
-}
-
-/** The key, once read, so that no message can show it. */
-let secret;
+/** Clears any text of the key in every spelling; until the key is read, of any text shaped like a key. */
+let redact = keyRedactor(undefined);
 
 async function main() {
   const options = readOptions();
-  secret = options.apiKey;
-  if (!secret) console.warn(`No API key in ${options.keyEnv}: only cached answers can be used.`);
+  redact = keyRedactor(options.apiKey);
+  if (!options.apiKey) console.warn(`No API key in ${options.keyEnv}: only cached answers can be used.`);
   const progress = progressBar();
   let result;
   try {
     result = await runFetch({ ...options, progress });
   } finally {
-    progress.stop(Boolean(result));
+    progress.stop(result?.status === 'complete');
   }
-  printReport(result, options);
+  const lines = reportLines(result, { outDir: shown(options.outDir), cacheDir: shown(options.cacheDir) });
+  console.log(redact(lines.join('\n')));
+  process.exitCode = EXIT[result.status];
 }
 
-/** A failure's text cleared of the key, should any message ever carry it. */
-const redacted = (text) => (secret ? String(text).replaceAll(secret, '[API key]') : String(text));
-
 main().catch((error) => {
-  console.error(redacted(error instanceof CatalogueError ? error.message : error?.stack ?? error));
-  process.exitCode = error?.quota ? 2 : 1;
+  console.error(redact(error instanceof CatalogueError ? error.message : (error?.stack ?? error)));
+  process.exitCode = error?.resumable ? 2 : 1;
 });

@@ -81,8 +81,6 @@ async function auditEverything(page: Page): Promise<Finding[]> {
   const screen = await YoutubeScreen.open(page, STAR);
   const player = new PlayerScreen(page, fake, screen.root);
   await expect(screen.cards.first()).toBeVisible();
-  // The page registers with the listener during its first 1.2 s on screen; a video loaded before then goes unheard.
-  await page.waitForTimeout(1500);
   await player.play(screen.cards.first());
   findings.push(...(await audit(page, 'the player open')));
 

@@ -70,8 +70,6 @@ test('removing the playing card keeps the video playing; next then plays the fir
   const screen = await openFavoriteVideos(page, ids(favorites));
   await screen.expectCards(ids(favorites));
   const player = new PlayerScreen(page, fake, screen.root);
-  // The page registers with the listener during its first 1.2 s on screen; a video loaded before then goes unheard.
-  await page.waitForTimeout(1500);
   const playing = await player.play(screen.cards.nth(1));
 
   await screen.card(playing).getByRole('button', { name: 'Remove from favorites' }).click();

@@ -35,12 +35,10 @@ const FAVORITES = expectedMostViewed(YOUTUBE_FIXTURES.fullListOf45)
   .slice(0, 25)
   .map((row) => row.videoId);
 
-/** The page on screen, its first page of cards in, and its player registered with the listener. */
+/** The page on screen with its first page of cards in. */
 async function playerPage(page: Page, fake: FakePlayer, selector: VideoPageSelector): Promise<{ screen: YoutubeScreen; player: PlayerScreen }> {
   const screen = new YoutubeScreen(page, selector);
   await expect(screen.cards).toHaveCount(20);
-  // The page registers with the listener during its first 1.2 s on screen; a video loaded before then goes unheard.
-  await page.waitForTimeout(1500);
   return { screen, player: new PlayerScreen(page, fake, screen.root) };
 }
 

@@ -19,14 +19,12 @@ async function goToBackground(page: Page): Promise<void> {
   });
 }
 
-/** Opens the star's video list with the fake player in place, once the page's registrations are attached. */
+/** Opens the star's video list with the fake player in place and its first cards in. */
 async function openPlayerPage(page: Page): Promise<PlayerScreen> {
   const fake = await FakePlayer.install(page);
   await openApp(page, `/youtube/${encodeURIComponent(STAR)}`);
   const screen = new PlayerScreen(page, fake);
   await expect(screen.cards).toHaveCount(10);
-  // The page registers with the listener during its first 1.2 s on screen; a video loaded before then goes unheard.
-  await page.waitForTimeout(1500);
   return screen;
 }
 
@@ -292,8 +290,6 @@ test('thirty visits to a video list leave the document as one visit leaves it', 
   const visit = async () => {
     await page.locator('app-home ion-item', { hasText: 'K-POP Youtube' }).click();
     await expect(page.locator('app-youtube .youtube-content').first()).toBeVisible();
-    // The page registers with the player's listener during its first 1.2 s on screen.
-    await page.waitForTimeout(1300);
     await page.goBack();
     await expect(page.locator('app-youtube')).toHaveCount(0);
   };

@@ -48,8 +48,6 @@ async function openPlayer(page: Page, starName: string): Promise<{ screen: Youtu
   const screen = await YoutubeScreen.open(page, starName);
   const player = new PlayerScreen(page, fake, screen.root);
   await expect(screen.cards.first()).toBeVisible();
-  // The page registers with the listener during its first 1.2 s on screen; a video loaded before then goes unheard.
-  await page.waitForTimeout(1500);
   return { screen, player };
 }
 

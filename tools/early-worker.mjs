@@ -15,12 +15,9 @@ export const EARLY_WORKER_SCRIPT = 'early-worker.js';
 const WORKER_FILE = /^worker-[A-Z0-9]{8}\.js$/;
 const NGSW_CONFIG = join(ROOT, 'node_modules/@angular/service-worker/ngsw-config.js');
 
-/** The database's name as the app gives it: the worker is named after its file and opens it at once. */
+/** The database's name, from the file the app reads it from: the worker is named after its file and opens it at once. */
 function databaseName() {
-  const source = readFileSync(join(ROOT, 'src/app/service/database/database-worker.ts'), 'utf8');
-  const name = source.match(/export const DATABASE_NAME = '([^']+)'/)?.[1];
-  if (!name) throw new Error('DATABASE_NAME was not found in database-worker.ts.');
-  return name;
+  return JSON.parse(readFileSync(join(ROOT, 'src/app/service/database/database-file.json'), 'utf8')).name;
 }
 
 /**

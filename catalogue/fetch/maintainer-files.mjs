@@ -36,8 +36,16 @@ const star = z.strictObject({
     .refine((youtube) => youtube.channels.length + youtube.playlists.length > 0, 'name at least one channel or playlist'),
 });
 
-/** Orders run 1..n in the file's order, and no name is used twice (the app finds a star's rows by it). */
-const starsFile = z.strictObject({ stars: z.array(star).min(1) }).superRefine(({ stars }, context) => {
+const videoId = link(PATTERNS.videoId, 'a video id: 11 characters of A-Z a-z 0-9 - _');
+
+/** A video the maintainers leave out by hand, and why (the report shows the reason). */
+const exclusion = z.strictObject({ videoId, reason: z.string().trim().min(1, 'say why the video is left out') });
+
+/**
+ * Orders run 1..n in the file's order, no name is used twice (the app finds a star's rows by it)
+ * and no video is excluded twice.
+ */
+const starsFile = z.strictObject({ stars: z.array(star).min(1), excluded: z.array(exclusion).default([]) }).superRefine(({ stars, excluded }, context) => {
   const seen = new Map();
   stars.forEach(({ order, name }, index) => {
     if (order !== index + 1) context.addIssue({ code: 'custom', path: ['stars', index, 'order'], message: `order ${order}, expected ${index + 1} (orders run 1, 2, 3 ... in file order)` });
@@ -45,13 +53,18 @@ const starsFile = z.strictObject({ stars: z.array(star).min(1) }).superRefine(({
     if (seen.has(key)) context.addIssue({ code: 'custom', path: ['stars', index, 'name'], message: `"${name}" is used by stars[${seen.get(key)}] too (ignoring case)` });
     seen.set(key, index);
   });
+  const ids = new Set();
+  excluded.forEach((entry, index) => {
+    if (ids.has(entry.videoId)) context.addIssue({ code: 'custom', path: ['excluded', index, 'videoId'], message: `${entry.videoId} is excluded twice` });
+    ids.add(entry.videoId);
+  });
 });
 
 const chartEntry = z.strictObject({
   year: z.int().min(1000).max(9999),
   month: z.int().min(1).max(12).nullable(),
   rank: z.int().positive(),
-  videoId: link(PATTERNS.videoId, 'a video id: 11 characters of A-Z a-z 0-9 - _'),
+  videoId,
 });
 
 const periodKey = ({ year, month }) => `${year}.${month ?? '(year)'}`;
@@ -86,12 +99,35 @@ function readFile(file, schema) {
   throw new CatalogueError(`${file} has ${lines.length} problem(s):\n${lines.join('\n')}`);
 }
 
-/** The stars, each with `where`, its place for messages: `stars.json stars[1] "Name"`. */
-export function readStarsFile(file) {
-  return readFile(file, starsFile).stars.map((entry, index) => ({ ...entry, where: `${file} stars[${index}] "${entry.name}"` }));
+/**
+ * `{ stars, excluded }`: the stars, each with `where`, its place for messages
+ * (`stars.json stars[1] "Name"`), and the maintainers' exclusions as video id to reason.
+ */
+function readStarsFile(file) {
+  const { stars, excluded } = readFile(file, starsFile);
+  return {
+    stars: stars.map((entry, index) => ({ ...entry, where: `${file} stars[${index}] "${entry.name}"` })),
+    excluded: new Map(excluded.map(({ videoId, reason }) => [videoId, reason])),
+  };
 }
 
 /** The chart entries, each with `where`: `chart.json entries[7]`. */
-export function readChartFile(file) {
+function readChartFile(file) {
   return readFile(file, chartFile).entries.map((entry, index) => ({ ...entry, where: `${file} entries[${index}]` }));
+}
+
+/** `{ stars, excluded, chartEntries }`, or one CatalogueError with the problems of both files. */
+export function readMaintainerFiles(starsPath, chartPath) {
+  const read = (reader, path) => {
+    try {
+      return { value: reader(path) };
+    } catch (error) {
+      if (!(error instanceof CatalogueError)) throw error;
+      return { error };
+    }
+  };
+  const [stars, chart] = [read(readStarsFile, starsPath), read(readChartFile, chartPath)];
+  const errors = [stars.error, chart.error].filter(Boolean);
+  if (errors.length) throw new CatalogueError(errors.map((error) => error.message).join('\n'));
+  return { ...stars.value, chartEntries: chart.value };
 }

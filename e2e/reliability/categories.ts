@@ -11,6 +11,7 @@ export const CATEGORIES = {
   '@catalogue': 'hostile catalogue strings',
   '@messages': 'hostile player messages',
   '@server': 'start server abuse',
+  '@backButton': 'back button at a first start and after leaving',
 } as const;
 
 export type Category = keyof typeof CATEGORIES;

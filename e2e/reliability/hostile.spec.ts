@@ -182,9 +182,6 @@ test(
     await openApp(page, `/youtube/${encodeURIComponent(YOUTUBE_FIXTURES.hotListOf10)}`);
     const screen = new YoutubeScreen(page);
     await expect(screen.cards).toHaveCount(10);
-    // As in the player's own tests: the page registers with the listener during its first 1.2 s on
-    // screen, and a video loaded before then goes unheard (the player is being reworked for that).
-    await page.waitForTimeout(1500);
     const card = screen.cards.nth(3);
     await card.click();
     const videoId = (await card.getAttribute('data-video-id'))!;

@@ -1,4 +1,5 @@
-import { SqlStorageService, SqlValue } from '../app/service/sql-storage.service';
+import { SqlStorageService } from '../app/service/sql-storage.service';
+import { SqlValue } from '../app/vo/sql-types';
 import { ListSetup, prepareLists } from './list-cases';
 import { EngineCall, RecordingSqlEngine } from './recording-sql-engine';
 

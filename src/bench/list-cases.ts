@@ -1,4 +1,4 @@
-import { SqlResult, SqlValue } from '../app/service/sql-storage.service';
+import { SqlResult, SqlValue } from '../app/vo/sql-types';
 import { ChartPeriod, toChartPeriod } from '../app/vo/chart-period';
 import { ALL_FAVORITE_YOUTUBE, favoriteYoutubeList } from '../app/vo/favorite-youtube.query';
 import {

@@ -1,6 +1,6 @@
 import { OpenReport } from '../app/service/database/database-protocol';
 import { SqlEngine } from '../app/service/database/sql-engine';
-import { SqlResult, SqlValue } from '../app/service/database/sql-types';
+import { SqlResult, SqlValue } from '../app/vo/sql-types';
 
 /** One call the app made to its engine, on the page's clock (performance.now()). */
 export interface EngineCall {

@@ -1,4 +1,4 @@
-import { isVideoId } from '../player/youtube-embed-api';
+import { isVideoId } from '../vo/youtube-embed-api';
 import { App } from '../vo/app';
 
 /**

@@ -21,8 +21,8 @@ import { TwitterService } from '../service/sql/twitter.service';
 import { VliveService } from '../service/sql/vlive.service';
 import { YoutubeService } from '../service/sql/youtube.service';
 import { SqlStorageService } from '../service/sql-storage.service';
-import { LoadingFailure, describeFailure } from './loading-failure';
-import { StartStateService } from './start-state.service';
+import { LoadingFailure, describeFailure } from '../service/database-failure-messages';
+import { StartStateService } from '../service/start-state.service';
 
 /** One step of the start sequence. */
 interface LoadingStep {

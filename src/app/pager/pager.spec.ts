@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { MemorySqlEngine } from '../service/database/memory-sql-engine';
 import { SQL_ENGINE } from '../service/database/sql-engine';
 import { delay } from '../service/delay';
-import { SqlRow, SqlStorageService } from '../service/sql-storage.service';
+import { SqlStorageService } from '../service/sql-storage.service';
+import { SqlRow } from '../vo/sql-types';
 import { PagedList } from '../vo/statement';
 import { Pager } from './pager';
 

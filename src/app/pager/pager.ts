@@ -1,6 +1,6 @@
 import { Signal, computed, signal } from '@angular/core';
 import { delay } from '../service/delay';
-import { SqlResult, SqlRow, SqlValue } from '../service/sql-storage.service';
+import { SqlResult, SqlRow, SqlValue } from '../vo/sql-types';
 import { PagedList, Statement, pageStatement } from '../vo/statement';
 
 /** How long the endless scroll waits before asking for the next page while the user stays at the bottom. */
@@ -77,27 +77,29 @@ export class Pager<T> {
 
   /**
    * Starts `list` from its first page with further loads enabled. The count and the first page are
-   * requested together; when either fails, the list simply keeps what it has.
+   * requested together, from `firstLoad` where the list is first read by statements of its own;
+   * when either fails, the list simply keeps what it has.
    */
-  start(list: PagedList): void {
+  start(list: PagedList, firstLoad: PagedList = list): void {
     this.restart(list);
     this.hasMoreState.set(true);
-    this.readCount().catch(quiet);
-    this.pushPage().catch(quiet);
+    this.readCount(firstLoad.count).catch(quiet);
+    this.pushPage(firstLoad.page).catch(quiet);
   }
 
   /**
-   * Starts `list` reading its first page only once its count is known; further loads stay off
-   * until then and are enabled only when there is more than one page. Fails when a statement does.
+   * Starts `list` reading its first page (from `firstLoad`, as with `start`) only once its count is
+   * known; further loads stay off until then and are enabled only when there is more than one page.
+   * Fails when a statement does.
    */
-  async startCounted(list: PagedList): Promise<void> {
+  async startCounted(list: PagedList, firstLoad: PagedList = list): Promise<void> {
     this.restart(list);
     this.hasMoreState.set(false);
     const generation = this.generation;
-    await this.readCount();
+    await this.readCount(firstLoad.count);
     if (generation !== this.generation) return;
     this.hasMoreState.set(this.count > this.limit);
-    await this.pushPage();
+    await this.pushPage(firstLoad.page);
   }
 
   /**

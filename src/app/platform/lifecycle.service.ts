@@ -34,11 +34,14 @@ export class LifecycleService {
   }
 
   /**
-   * Subscribes to back-button presses beside Ionic's own handling (which it neither replaces nor cancels).
-   * Native hosts fire `backbutton` on the document; in a browser the Escape key stands in for it.
+   * Calls the handler on every back-button press, beside Ionic's own handling (which it neither
+   * replaces nor cancels). Native hosts fire `backbutton` on the document; in a browser the Escape key
+   * stands in for it. The event is heard straight from the document: Ionic turns it into its own
+   * back-button event only once it has started its handling, at the browser's first spare moment,
+   * which a busy first start may not give for seconds, and a press before then would be lost.
    */
   onBackButton(handler: () => void): void {
-    this.platform.backButton.subscribe(() => handler());
+    this.document.addEventListener('backbutton', () => handler());
     if (this.native) {
       // Capacitor fires `backbutton` on the document only while the app listens for the button itself.
       void tolerate(() => this.app.addListener('backButton', () => undefined));
@@ -63,9 +66,12 @@ export class LifecycleService {
     return true;
   }
 
-  /** Starts the app again from its first address (web only: a fresh page load). */
-  restart(): void {
-    this.document.location.replace(this.document.baseURI);
+  /**
+   * Starts the app again (web only: a fresh page load in place of the page shown), at its first
+   * address or at `path`, an address of the app as the router writes it.
+   */
+  restart(path = '/'): void {
+    this.document.location.replace(new URL(path.replace(/^\//, ''), this.document.baseURI).href);
   }
 
   /** Escape inside a text field belongs to the field (clearing a search), not to the back button. */

@@ -1,6 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Share } from '@capacitor/share';
-import { MyToastService } from '../service/my-toast.service';
 import { injectIsNativeHost, pluginToken } from './host';
 
 /** Capacitor's Share plugin, or a stand-in that a test provides. */
@@ -13,37 +12,36 @@ export interface ShareContent {
   readonly url?: string;
 }
 
-const COPIED_TO_CLIPBOARD = 'Copied to the clipboard';
+/** How a share ended: through the sheet (shared or dismissed alike), or with the text on the clipboard. */
+export type ShareOutcome = 'sheet' | 'copied';
 
 /**
  * The system share sheet. Native: Capacitor Share; web: the Web Share API; where the host has no share
- * sheet, the text goes to the clipboard so the user can still paste it somewhere.
+ * sheet, the text goes to the clipboard so the user can still paste it somewhere (the caller tells them).
  */
 @Injectable({ providedIn: 'root' })
 export class ShareService {
   private readonly navigator = inject(DOCUMENT).defaultView?.navigator;
-  private readonly toast = inject(MyToastService);
   private readonly native = injectIsNativeHost();
   private readonly plugin = inject(SHARE);
 
-  /** Completes when the sheet is done (the user shared or dismissed it); fails when no sheet could be opened. */
-  async share(content: ShareContent): Promise<void> {
+  /**
+   * Completes when the sheet is done (the user shared or dismissed it) or the text is on the
+   * clipboard, saying which; fails when neither could take it.
+   */
+  async share(content: ShareContent): Promise<ShareOutcome> {
     const data = { title: content.subject, text: content.message, url: content.url };
     if (this.native) {
       await untilDone(this.plugin.share({ ...data, dialogTitle: content.subject }));
-      return;
+      return 'sheet';
     }
     const navigator = this.navigator;
     if (navigator?.share && (navigator.canShare?.(data) ?? true)) {
       await untilDone(navigator.share(data));
-      return;
+      return 'sheet';
     }
-    await this.copyToClipboard([content.message, content.url].filter(Boolean).join('\n'));
-  }
-
-  private async copyToClipboard(text: string): Promise<void> {
-    await this.navigator!.clipboard.writeText(text);
-    this.toast.showToast(COPIED_TO_CLIPBOARD);
+    await navigator!.clipboard.writeText([content.message, content.url].filter(Boolean).join('\n'));
+    return 'copied';
   }
 }
 

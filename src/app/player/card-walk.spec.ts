@@ -1,5 +1,5 @@
+import { RepeatStatus } from '../service/youtube-player-page';
 import {
-  RepeatStatus,
   advance,
   cardAfter,
   nextRepeatStatus,

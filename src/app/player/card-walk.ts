@@ -1,10 +1,9 @@
+import { RepeatStatus } from '../service/youtube-player-page';
+
 /**
  * How the player moves through a page's cards. The cards are the video ids of the rows loaded so far,
  * in their order on screen; the marked card is the one whose id is in the player.
  */
-
-/** 0 no repeat, 1 repeat, 2 shuffle, 3 repeat one. */
-export type RepeatStatus = 0 | 1 | 2 | 3;
 
 /** The mode that follows `status` on the repeat control: 0, 1, 2, 3 and round again. */
 export function nextRepeatStatus(status: RepeatStatus): RepeatStatus {

@@ -1,11 +1,11 @@
-import { RepeatStatus } from './card-walk';
+import { RepeatStatus } from '../service/youtube-player-page';
 import {
   FAILURES_THAT_STOP,
   failuresInARow,
   isPlaybackError,
   movesOnAfterFailure,
 } from './playback-errors';
-import { PlayerStateEvent } from './youtube-embed-api';
+import { PlayerStateEvent } from '../vo/youtube-embed-api';
 
 const error = (info: number): PlayerStateEvent => ({ event: 'onError', id: 1, info });
 const state = (info: number): PlayerStateEvent => ({ event: 'onStateChange', id: 1, info });

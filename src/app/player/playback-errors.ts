@@ -1,5 +1,5 @@
-import { RepeatStatus } from './card-walk';
-import { PLAYER_STATE, PlayerStateEvent } from './youtube-embed-api';
+import { RepeatStatus } from '../service/youtube-player-page';
+import { PLAYER_STATE, PlayerStateEvent } from '../vo/youtube-embed-api';
 
 /**
  * What the player does with a video it cannot play. YouTube reports such a video as an error event,

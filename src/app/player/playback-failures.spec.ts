@@ -1,7 +1,7 @@
-import { RepeatStatus } from './card-walk';
+import { RepeatStatus } from '../service/youtube-player-page';
 import { ADVANCE_AFTER_FAILURE_MS } from './playback-errors';
 import { PlaybackFailures } from './playback-failures';
-import { PlayerStateEvent } from './youtube-embed-api';
+import { PlayerStateEvent } from '../vo/youtube-embed-api';
 
 const error = (info: number): PlayerStateEvent => ({ event: 'onError', id: 1, info });
 const playing: PlayerStateEvent = { event: 'onStateChange', id: 1, info: 1 };

@@ -1,12 +1,12 @@
 import { signal } from '@angular/core';
-import { RepeatStatus } from './card-walk';
+import { RepeatStatus } from '../service/youtube-player-page';
 import {
   ADVANCE_AFTER_FAILURE_MS,
   failuresInARow,
   isPlaybackError,
   movesOnAfterFailure,
 } from './playback-errors';
-import { PlayerStateEvent } from './youtube-embed-api';
+import { PlayerStateEvent } from '../vo/youtube-embed-api';
 
 /**
  * One player's videos that cannot play: whether the control bar shows the message, the failures in a

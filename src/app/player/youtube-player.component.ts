@@ -13,13 +13,9 @@ import {
 } from 'ionicons/icons';
 import { FullScreenService } from '../platform/full-screen.service';
 import { InAppBrowserService } from '../platform/in-app-browser.service';
+import { YoutubeEventListenerService } from '../service/youtube-event-listener.service';
+import { PlayState, RepeatStatus, YoutubePlayerPage } from '../service/youtube-player-page';
 import {
-  PlayState,
-  YoutubeEventListenerService,
-  YoutubePlayerPage,
-} from '../service/youtube-event-listener.service';
-import {
-  RepeatStatus,
   advance,
   markedCard,
   nextRepeatStatus,
@@ -39,7 +35,7 @@ import {
   embedAddress,
   isVideoId,
   watchAddress,
-} from './youtube-embed-api';
+} from '../vo/youtube-embed-api';
 
 /** What the repeat control announces in each mode. */
 const REPEAT_LABELS: Record<RepeatStatus, string> = {

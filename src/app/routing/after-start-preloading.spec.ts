@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { of } from 'rxjs';
-import { StartStateService } from '../loading-page/start-state.service';
+import { StartStateService } from '../service/start-state.service';
 import { AfterStartPreloading } from './after-start-preloading';
 
 const ROUTE: Route = {};

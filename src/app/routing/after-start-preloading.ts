@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, switchMap } from 'rxjs';
-import { StartOverService } from '../loading-page/start-over.service';
+import { StartOverService } from '../service/start-over.service';
 
 /**
  * Preloads every page that is loaded on first use, once the start is over. Preloaded during the

@@ -1,7 +1,7 @@
 import { Injectable, effect, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { DATABASE_STOPPED, describeFailure } from '../loading-page/loading-failure';
-import { StartStateService } from '../loading-page/start-state.service';
+import { DATABASE_STOPPED, describeFailure } from './database-failure-messages';
+import { StartStateService } from './start-state.service';
 import { SqlStorageService } from './sql-storage.service';
 
 /**

@@ -1,11 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { CREATE_INDEXES_YOUTUBE_LISTS, CREATE_INDEX_STREAMING_CHART, CREATE_TABLES } from '../vo/tables.query';
+import { DatabaseError, SqlResult, SqlValue } from '../vo/sql-types';
 import { DATABASE_NAME } from './database/database-worker';
 import { SQL_ENGINE, SqlEngine } from './database/sql-engine';
-import { DatabaseError, SqlResult, SqlValue } from './database/sql-types';
-
-export { DatabaseError } from './database/sql-types';
-export type { DatabaseFailure, SqlResult, SqlRow, SqlValue } from './database/sql-types';
 
 /** What the schema adds once its tables are there: the indexes. */
 const SCHEMA_AFTER_TABLES: readonly string[] = [CREATE_INDEX_STREAMING_CHART, ...CREATE_INDEXES_YOUTUBE_LISTS];

@@ -1,15 +1,10 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { RepeatStatus } from '../player/card-walk';
-import { handshakeMessages } from '../player/youtube-embed-api';
+import { handshakeMessages } from '../vo/youtube-embed-api';
 import { FullScreenService } from '../platform/full-screen.service';
-import {
-  PlayState,
-  StateCallback,
-  YoutubeEventListenerService,
-  YoutubePlayerPage,
-} from './youtube-event-listener.service';
+import { StateCallback, YoutubeEventListenerService } from './youtube-event-listener.service';
+import { PlayState, RepeatStatus, YoutubePlayerPage } from './youtube-player-page';
 
 const PLAYER = environment.playerOrigin;
 

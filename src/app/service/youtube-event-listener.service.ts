@@ -1,28 +1,13 @@
-import { DOCUMENT, Injectable, Signal, WritableSignal, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { RepeatStatus } from '../player/card-walk';
 import {
   PLAYER_STATE,
   PlayerStateEvent,
   handshakeMessages,
   parseStateEvent,
-} from '../player/youtube-embed-api';
+} from '../vo/youtube-embed-api';
 import { FullScreenService } from '../platform/full-screen.service';
-
-/** "T": not playing, the control bar offers play. "F": playing, it offers pause. */
-export type PlayState = 'T' | 'F';
-
-/** What the player reports to: a page's player piece. */
-export interface YoutubePlayerPage {
-  /** The page's player frame. */
-  frame(): HTMLIFrameElement;
-  readonly repeatStatus: Signal<RepeatStatus>;
-  readonly stopFlag: WritableSignal<PlayState>;
-  /** Moves on by the repeat mode, as the next control does. */
-  skipForwardYoutubePlay(): void;
-  /** Hears every event, errors included (a video that cannot play). */
-  followPlayback(event: PlayerStateEvent): void;
-}
+import { YoutubePlayerPage } from './youtube-player-page';
 
 export type StateCallback = (event: PlayerStateEvent) => void;
 

@@ -5,7 +5,7 @@ import { AdmobfreeService } from '../service/admobfree.service';
 import { SqlStorageService } from '../service/sql-storage.service';
 import { Site, Star } from '../vo/star';
 import { StarActionsService } from './star-actions.service';
-import { STAR_SHARE_TAGLINE } from './star-share-text';
+import { SHARE_TAGLINE } from '../shell/share-texts';
 import { starsDatabase } from './testing/stars-database';
 
 const STORE = 'https://play.google.com/store/apps/details?id=app.fanorama.kpop';
@@ -54,7 +54,7 @@ describe('StarActionsService', () => {
           'Full - https://tw.example/full',
           'vlive - https://vlive.example/full',
           '',
-          STAR_SHARE_TAGLINE,
+          SHARE_TAGLINE,
           STORE,
         ].join('\n'),
       },
@@ -64,7 +64,7 @@ describe('StarActionsService', () => {
 
   it('leaves out the lines of what a star does not have', async () => {
     await service().shareStar(new Star('Bare', new Site(undefined, 'https://insta.example/bare')));
-    expect(shared[0].message).toBe(['Bare', 'instagram - https://insta.example/bare', '', STAR_SHARE_TAGLINE, STORE].join('\n'));
+    expect(shared[0].message).toBe(['Bare', 'instagram - https://insta.example/bare', '', SHARE_TAGLINE, STORE].join('\n'));
   });
 
   it('opens no share sheet when a statement fails', async () => {

@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { AnalyticsService } from '../platform/analytics.service';
 import { InAppBrowserService } from '../platform/in-app-browser.service';
-import { ShareService } from '../platform/share.service';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { withBannerHidden } from '../service/banner-hidden';
-import { SqlRow, SqlStorageService } from '../service/sql-storage.service';
+import { SharingService } from '../service/sharing.service';
+import { SqlStorageService } from '../service/sql-storage.service';
+import { SqlRow } from '../vo/sql-types';
 import { SELECT_FACEBOOK, SELECT_TWITTER, SELECT_VLIVE } from '../vo/query';
 import { Star } from '../vo/star';
-import { ShareAccount, StarShareDetails, starShareText } from './star-share-text';
+import { ShareAccount, StarShareDetails, starShareText } from '../shell/share-texts';
 
 /** What a star card offers besides navigation: sharing the star and opening its sites. */
 @Injectable({ providedIn: 'root' })
@@ -15,14 +16,14 @@ export class StarActionsService {
   private readonly sql = inject(SqlStorageService);
   private readonly analytics = inject(AnalyticsService);
   private readonly admob = inject(AdmobfreeService);
-  private readonly shareSheet = inject(ShareService);
+  private readonly sharing = inject(SharingService);
   private readonly browser = inject(InAppBrowserService);
 
   /** Shares the star's addresses; fails, with no sheet opened, when one of its statements fails. */
   async shareStar(star: Star): Promise<void> {
     this.analytics.trackEvent('Share', 'shareStar');
     const message = starShareText(await this.shareDetails(star));
-    await withBannerHidden(this.admob, () => this.shareSheet.share({ message, subject: '' }));
+    await withBannerHidden(this.admob, () => this.sharing.share({ message, subject: '' }));
   }
 
   /** Opens one of the star's sites over the app; anything but an http(s) address is not opened. */

@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
-import { Component, effect, inject, input, output, untracked, viewChild } from '@angular/core';
+import { Component, effect, inject, input, untracked, viewChild } from '@angular/core';
 import {
   InfiniteScrollCustomEvent,
   IonInfiniteScroll,
@@ -22,7 +22,8 @@ const STAR_CARD_ESTIMATE_PX = 200;
 const DRAWN_BEYOND_SCREEN_PX = 700;
 
 /**
- * The body of a star list: its search bar, the stars' cards and the endless-scroll control. Only
+ * The body of a star list: its search bar, the stars' cards and the endless-scroll control; the cards'
+ * favourite icons mark through the list's loader, as a video grid's do. Only
  * the cards near the screen are in the page; they scroll with the page's `ion-content`, each known
  * by the star's name, and a card's height (it grows with its site links) is learnt when it is drawn.
  */
@@ -51,11 +52,8 @@ export class StarListComponent {
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
   readonly list = input.required<StarListLoader>();
+  /** What a card's favourite icon does: mark and unmark, or take the star off a favourites list. */
   readonly mark = input<StarCardMark>('toggle');
-  /** Re-emitted from the cards: the name of a star to mark. */
-  readonly addFavorite = output<string>();
-  /** Re-emitted from the cards: the name of a star to unmark. */
-  readonly removeFavorite = output<string>();
 
   protected readonly debounce = SEARCH_DEBOUNCE_MS;
 
@@ -76,5 +74,14 @@ export class StarListComponent {
 
   protected loadData(event: InfiniteScrollCustomEvent): void {
     void this.list().loadData(event.target);
+  }
+
+  protected addFavorite(starName: string): void {
+    this.list().setFavorite(starName, true);
+  }
+
+  protected removeFavorite(starName: string): void {
+    if (this.mark() === 'trash') this.list().removeFavorite(starName);
+    else this.list().setFavorite(starName, false);
   }
 }

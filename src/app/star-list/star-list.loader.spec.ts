@@ -24,9 +24,7 @@ describe('StarListLoader', () => {
   }
 
   async function firstLoad(): Promise<void> {
-    list.restart();
-    await list.setStarsCount(CATALOGUE_STARS.all.count);
-    await list.pushStars(CATALOGUE_STARS.all.page);
+    await list.startCounted();
   }
 
   const names = () => list.stars().map((star) => star.name);
@@ -186,7 +184,7 @@ describe('StarListLoader', () => {
     it('takes a removed star off the list at once and unmarks it', async () => {
       await open([{ name: 'Kept', favorite: true }, { name: 'Gone', favorite: true }]);
       await firstLoad();
-      list.removeStar('Gone');
+      list.removeFavorite('Gone');
       expect(names()).toEqual(['Kept']);
       await settle(sql);
       expect(await flagOf('Gone')).toBe(0);
@@ -196,10 +194,8 @@ describe('StarListLoader', () => {
       const favorites = numbered(12).map((star) => ({ ...star, favorite: true }));
       sql = await starsDatabase(favorites);
       list = TestBed.runInInjectionContext(() => new StarListLoader(FAVORITE_STARS));
-      list.restart();
-      await list.setStarsCount(FAVORITE_STARS.all.count);
-      await list.pushStars(FAVORITE_STARS.all.page);
-      list.removeStar('Star 3');
+      await list.startCounted();
+      list.removeFavorite('Star 3');
       await list.loadData(scrollControl());
       await settle(sql);
       expect(names()).toEqual(favorites.map((star) => star.name).filter((name) => name !== 'Star 3'));

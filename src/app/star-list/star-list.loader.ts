@@ -1,10 +1,11 @@
 import { inject, signal } from '@angular/core';
 import { Pager, ScrollRequest } from '../pager/pager';
-import { SqlRow, SqlStorageService, SqlValue } from '../service/sql-storage.service';
-import { SELECT_STAR_SITES, UPDATE_FAVORITE_STARS } from '../vo/query';
+import { FavoriteMarksService } from '../service/favorite-marks.service';
+import { SqlStorageService } from '../service/sql-storage.service';
+import { SqlRow, SqlValue } from '../vo/sql-types';
+import { SELECT_STAR_SITES } from '../vo/query';
 import { Site, StarRow } from '../vo/star';
 import { StarListStatements } from '../vo/star-list.query';
-import { Statement } from '../vo/statement';
 
 /** Rows per page of a star list. */
 const STAR_PAGE_LIMIT = 10;
@@ -19,6 +20,7 @@ const STAR_PAGE_LIMIT = 10;
  */
 export class StarListLoader {
   private readonly sql = inject(SqlStorageService);
+  private readonly favorites = inject(FavoriteMarksService);
   private readonly pager = new Pager<StarRow>({
     run: (sql, params) => this.sql.query(sql, params),
     toItem: (row) => this.starRow(row),
@@ -46,24 +48,19 @@ export class StarListLoader {
   }
 
   /**
-   * Empties the list for a new start and lets go of everything still under way for the old one.
-   * Further pages, whichever statement reads the first one, are pages of the current search.
+   * The first load: the whole list's count and first page, asked for together. Its further pages
+   * come, as a search's do, from the name search with the search bar's text (none yet).
    */
-  restart(): void {
-    this.pager.restart(this.statements.byName(this.term()));
-  }
-
-  /** Runs a count statement and keeps its `starsCount`; fails when the statement does. */
-  setStarsCount(query: Statement): Promise<void> {
-    return this.pager.readCount(query);
+  start(): void {
+    this.pager.start(this.statements.byName(this.term()), this.statements.all);
   }
 
   /**
-   * Runs a page statement from the current offset and appends its stars with their sites, in the
-   * statement's order, each as soon as its sites are known. A star whose sites cannot be read is left out.
+   * The first load as `start` makes it, its first page read only once the count is known, so an
+   * empty list can say so before any row is asked for. Fails when a statement does.
    */
-  pushStars(query: Statement): Promise<void> {
-    return this.pager.pushPage(query);
+  startCounted(): Promise<void> {
+    return this.pager.startCounted(this.statements.byName(this.term()), this.statements.all);
   }
 
   /** The star's sites, or none when it has no sites row; empty columns count as missing. */
@@ -89,21 +86,16 @@ export class StarListLoader {
     if (term !== '' && this.term() === term && this.starsCount() === 0) this.unmatchedTerm.set(term);
   }
 
-  /** Marks or unmarks the star on screen at once; the database follows without being waited for. */
+  /** Marks or unmarks the star on screen at once; the toast and the database follow. */
   setFavorite(starName: string, favorite: boolean): void {
     this.pager.updateItems((star) => (star.name === starName ? { ...star, favoriteFlag: favorite } : star));
-    this.storeFavorite(starName, favorite);
+    this.favorites.markStar(starName, favorite);
   }
 
-  /** Takes the star off this list at once and unmarks it in the database. */
-  removeStar(starName: string): void {
+  /** Takes the star off this list at once (a favourites list) and unmarks it. */
+  removeFavorite(starName: string): void {
     if (this.pager.removeItems((star) => star.name === starName) === 0) return;
-    this.storeFavorite(starName, false);
-  }
-
-  private storeFavorite(starName: string, favorite: boolean): void {
-    // The mark on screen stays as the user set it; a failed write shows again at the next start.
-    this.sql.query(UPDATE_FAVORITE_STARS, [favorite ? 1 : 0, starName]).catch(() => undefined);
+    this.favorites.markStar(starName, false);
   }
 
   private async starRow(row: SqlRow): Promise<StarRow | null> {

@@ -3,7 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { AnalyticsService } from '../platform/analytics.service';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { LoadingService } from '../service/loading.service';
-import { SqlRow, SqlStorageService } from '../service/sql-storage.service';
+import { SqlStorageService } from '../service/sql-storage.service';
+import { SqlRow } from '../vo/sql-types';
 import { LastPick } from './last-pick';
 
 /** Where the look-up of the star's rows stands. */

@@ -4,11 +4,9 @@ import { AnalyticsService } from '../platform/analytics.service';
 import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { SectionService } from '../service/section.service';
-import { MyToastService } from '../service/my-toast.service';
 import { StarListComponent } from '../star-list/star-list.component';
 import { StarListLoader } from '../star-list/star-list.loader';
 import { CATALOGUE_STARS } from '../vo/star-list.query';
-import { ADDED_TO_FAVORITES, REMOVED_FROM_FAVORITES } from '../vo/favorite-messages';
 import { SECTIONS } from '../vo/sections';
 import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
 
@@ -30,7 +28,6 @@ import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
 export class StarPage implements AfterViewInit {
   private readonly section = inject(SectionService);
   private readonly admob = inject(AdmobfreeService);
-  private readonly toast = inject(MyToastService);
 
   protected readonly list = new StarListLoader(CATALOGUE_STARS);
 
@@ -49,18 +46,6 @@ export class StarPage implements AfterViewInit {
 
   /** The first load: the count and the first page are asked for together. */
   setStars_SL(): void {
-    this.list.restart();
-    this.list.setStarsCount(CATALOGUE_STARS.all.count).catch(() => undefined);
-    this.list.pushStars(CATALOGUE_STARS.all.page).catch(() => undefined);
-  }
-
-  addFavorite(starName: string): void {
-    this.toast.showToast(ADDED_TO_FAVORITES);
-    this.list.setFavorite(starName, true);
-  }
-
-  removeFavorite(starName: string): void {
-    this.toast.showToast(REMOVED_FROM_FAVORITES);
-    this.list.setFavorite(starName, false);
+    this.list.start();
   }
 }

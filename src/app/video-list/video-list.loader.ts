@@ -1,9 +1,9 @@
 import { computed, inject } from '@angular/core';
 import { Pager, ScrollRequest } from '../pager/pager';
+import { FavoriteMarksService } from '../service/favorite-marks.service';
 import { SqlStorageService } from '../service/sql-storage.service';
 import { PagedList } from '../vo/statement';
 import { YoutubeItem, toYoutubeItem } from '../vo/youtube-item';
-import { YoutubeFavoritesService } from './youtube-favorites.service';
 import { YoutubeShareService } from './youtube-share.service';
 
 /**
@@ -16,7 +16,7 @@ import { YoutubeShareService } from './youtube-share.service';
  */
 export class VideoListLoader {
   private readonly storage = inject(SqlStorageService);
-  private readonly favorites = inject(YoutubeFavoritesService);
+  private readonly favorites = inject(FavoriteMarksService);
   private readonly sharing = inject(YoutubeShareService);
   private readonly pager = new Pager<YoutubeItem>({
     run: (sql, params) => this.storage.query(sql, params),
@@ -62,7 +62,7 @@ export class VideoListLoader {
   /** Marks or unmarks every row of the video at once; the toast and the database follow. */
   setFavorite(videoId: string, favorite: boolean): void {
     this.pager.updateItems((item) => (item.videoId === videoId ? { ...item, favoriteFlag: favorite } : item));
-    this.favorites.setFavorite(videoId, favorite);
+    this.favorites.markVideo(videoId, favorite);
   }
 
   /**
@@ -71,7 +71,7 @@ export class VideoListLoader {
    */
   removeFavorite(videoId: string): void {
     this.pager.removeItems((item) => item.videoId === videoId);
-    this.favorites.setFavorite(videoId, false);
+    this.favorites.markVideo(videoId, false);
   }
 
   shareYoutube(videoId: string): void {

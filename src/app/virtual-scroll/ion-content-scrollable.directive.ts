@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { CdkVirtualScrollable, VIRTUAL_SCROLLABLE } from '@angular/cdk/scrolling';
 import { IonContent } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
 
 /**
  * Lets a `cdk-virtual-scroll-viewport` inside an `ion-content` scroll with the content itself, so
@@ -8,6 +9,10 @@ import { IonContent } from '@ionic/angular';
  * control, the scroll-to-top button) keeps scrolling with it as before. Ionic keeps the element
  * that scrolls inside the content's shadow root and hands it out only once the content is ready:
  * until then the list draws nothing, and `ready` tells when it can measure.
+ *
+ * It extends the CDK's scrollable the way the CDK's own window scrollable does: the element it
+ * measures and scrolls is its `elementRef`, and the scroll events it reports are its
+ * `elementScrolled()`, both of which it points at the content's scrolling element.
  *
  * Put it on the element that holds the viewport (as a host directive of the list component).
  */
@@ -18,6 +23,7 @@ import { IonContent } from '@ionic/angular';
 export class IonContentScrollable extends CdkVirtualScrollable implements OnInit {
   private readonly content = inject(IonContent);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly scrolled = new Subject<Event>();
 
   /** Whether the content's scrolling element has been found and is listened to. */
   readonly ready = signal(false);
@@ -27,10 +33,21 @@ export class IonContentScrollable extends CdkVirtualScrollable implements OnInit
       // A page left before its content was ready has nothing to listen to.
       if (this.destroyRef.destroyed) return;
       this.elementRef = new ElementRef(scrollElement);
-      this._scrollElement = scrollElement;
+      const forward = (event: Event) => this.scrolled.next(event);
+      scrollElement.addEventListener('scroll', forward, { passive: true });
+      this.destroyRef.onDestroy(() => scrollElement.removeEventListener('scroll', forward));
       super.ngOnInit();
       this.ready.set(true);
     });
+  }
+
+  override ngOnDestroy(): void {
+    this.scrolled.complete();
+    super.ngOnDestroy();
+  }
+
+  override elementScrolled(): Observable<Event> {
+    return this.scrolled;
   }
 
   override measureBoundingClientRectWithScrollOffset(

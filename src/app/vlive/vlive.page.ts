@@ -7,7 +7,7 @@ import { OpenInBrowserComponent } from '../open-in-browser/open-in-browser.compo
 import { isWebAddress } from '../platform/host';
 import { LoadingService } from '../service/loading.service';
 import { SectionService } from '../service/section.service';
-import { SqlRow } from '../service/sql-storage.service';
+import { SqlRow } from '../vo/sql-types';
 import { StarLookup } from '../star-lookup/star-lookup';
 import { OfflineNoticeComponent } from '../notice/offline-notice.component';
 import { StarAddressService } from '../star-menu/star-address.service';

@@ -1,4 +1,4 @@
-import { SqlRow } from '../service/sql-storage.service';
+import { SqlRow } from './sql-types';
 
 /** A period of the streaming chart: a month of a year, or the whole year when `month` is null. */
 export interface ChartPeriod {

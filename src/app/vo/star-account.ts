@@ -1,4 +1,4 @@
-import { SqlRow } from '../service/sql-storage.service';
+import { SqlRow } from './sql-types';
 
 /** One account of a star on an outside service (a row of the table twitter or facebook). */
 export interface StarAccount {

@@ -1,4 +1,4 @@
-import { SqlValue } from '../service/sql-storage.service';
+import { SqlValue } from './sql-types';
 
 /** A statement with its bound values, ready for `SqlStorageService.query`. */
 export interface Statement {

@@ -4,6 +4,7 @@ import { SQL_ENGINE } from '../service/database/sql-engine';
 import { SqlStorageService } from '../service/sql-storage.service';
 import { ChartPeriod } from './chart-period';
 import { pageStatement } from './statement';
+import { chartMoveLabel, toChartMove } from './chart-move';
 import { SELECT_STREAMING_CHART_DATES, streamingChartList } from './streaming-chart.query';
 
 /** [year, month, rank, videoId]: two months of 2019, and 2018 with a month and its whole year. */
@@ -74,7 +75,46 @@ describe('streaming chart statements', () => {
     ]);
     const list = streamingChartList({ year: 2019, month: 9 });
     expect(list.page.sql).not.toMatch(/2019|streamingchart'/);
-    expect(list.page.params).toEqual(['streamingchart', 2019, 9]);
+    expect(list.page.params).toEqual([2019, 8, 2019, 8, 'streamingchart', 2019, 9]);
     expect(streamingChartList({ year: 2018, month: null }).count.params).toEqual(['streamingchart', 2018]);
+  });
+});
+
+describe('streaming chart moves', () => {
+  let sql: SqlStorageService;
+  beforeAll(async () => {
+    sql = await fixture();
+    const more: [number, number, number, string][] = [
+      [2019, 10, 3, 'v1'],
+      [2018, 12, 1, 'v2'],
+      [2018, 12, 2, 'v5'],
+      [2019, 1, 1, 'v2'],
+      [2019, 1, 2, 'v6'],
+      [2019, 1, 3, 'v5'],
+    ];
+    for (const row of more) await sql.query('INSERT INTO streaming_chart(year, month, rank, videoId) VALUES (?, ?, ?, ?)', row);
+  });
+
+  async function moves(period: ChartPeriod): Promise<[unknown, string | undefined][]> {
+    const page = pageStatement(streamingChartList(period).page, 0, 20);
+    const { rows } = await sql.query(page.sql, page.params);
+    return rows.map((row) => {
+      const move = toChartMove(row);
+      return [row['videoId'], move && chartMoveLabel(move)];
+    });
+  }
+
+  it.each<[string, ChartPeriod, [string, string | undefined][]]>([
+    ['a month against the month before', { year: 2019, month: 10 }, [['v3', 'up 2 places'], ['v4', 'new on the chart'], ['v1', 'down 2 places']]],
+    ['January against the December before it', { year: 2019, month: 1 }, [['v2', 'no change'], ['v6', 'new on the chart'], ['v5', 'down 1 place']]],
+    ['a month whose month before has no chart', { year: 2019, month: 9 }, [['v1', undefined], ['v2', undefined], ['v3', undefined]]],
+    ['a whole year', { year: 2018, month: null }, [['v1', undefined], ['v2', undefined], ['v5', undefined], ['v6', undefined]]],
+  ])('%s', async (_case, period, expected) => {
+    expect(await moves(period)).toEqual(expected);
+  });
+
+  it('binds the month before, also across a new year', () => {
+    expect(streamingChartList({ year: 2019, month: 1 }).page.params).toEqual([2018, 12, 2018, 12, 'streamingchart', 2019, 1]);
+    expect(streamingChartList({ year: 2019, month: 1 }).page.sql).not.toMatch(/2018|2019/);
   });
 });

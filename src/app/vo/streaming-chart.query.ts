@@ -17,20 +17,44 @@ function ofPeriod({ year, month }: ChartPeriod): Statement {
   };
 }
 
+/** The month before a month; January's is the December of the year before. */
+function monthBefore(year: number, month: number): ChartPeriod {
+  return month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
+}
+
+/**
+ * The columns a chart card's move is read from (see `toChartMove`): the video's rank the month
+ * before, and whether that month was charted at all. A whole year moves nowhere.
+ */
+function moveColumns({ year, month }: ChartPeriod): Statement {
+  if (month === null) return { sql: 'NULL AS previousRank, 0 AS previousCharted', params: [] };
+  const before = monthBefore(year, month);
+  // The month as IFNULL(month, 0), as the chart's row index has it, so both look-ups go through it.
+  return {
+    sql:
+      '(SELECT MIN(earlier.rank) FROM streaming_chart AS earlier WHERE earlier.year = ? AND IFNULL(earlier.month, 0) = ? ' +
+      'AND earlier.videoId = youtube.videoId) AS previousRank, ' +
+      'EXISTS (SELECT 1 FROM streaming_chart WHERE year = ? AND IFNULL(month, 0) = ?) AS previousCharted',
+    params: [before.year, before.month, before.year, before.month],
+  };
+}
+
 /**
  * The count and page statements of one chart period, with the year and month bound. Each video
  * makes one card; in a whole-year chart a video charted in several months is placed by its best
- * rank, and counted once, so the endless scroll stops at the last card.
+ * rank, and counted once, so the endless scroll stops at the last card. A month's rows also carry
+ * their move since the month before.
  */
 export function streamingChartList(period: ChartPeriod): PagedList {
   const where = ofPeriod(period);
+  const moves = moveColumns(period);
   return {
     count: { sql: `SELECT COUNT(DISTINCT streaming_chart.videoId) AS youtubeCount ${CHART_ROWS} ${where.sql}`, params: where.params },
     page: {
       sql:
-        `SELECT youtube.*, ${FAVORITE_COUNT}, MIN(streaming_chart.rank) AS chartRank ${CHART_ROWS} ${where.sql} ` +
+        `SELECT youtube.*, ${FAVORITE_COUNT}, MIN(streaming_chart.rank) AS chartRank, ${moves.sql} ${CHART_ROWS} ${where.sql} ` +
         `GROUP BY youtube.videoId ORDER BY chartRank, youtube.videoId ${PAGE_BOUNDS}`,
-      params: where.params,
+      params: [...moves.params, ...where.params],
     },
   };
 }

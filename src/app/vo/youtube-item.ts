@@ -1,4 +1,5 @@
-import { SqlRow } from '../service/sql-storage.service';
+import { ChartMove, toChartMove } from './chart-move';
+import { SqlRow } from './sql-types';
 
 /** One row of a video list, as the list pages hold it. */
 export interface YoutubeItem {
@@ -10,6 +11,8 @@ export interface YoutubeItem {
   readonly time: string;
   /** Whether the video is a favourite: loaded as a count of favourite rows, kept as yes or no. */
   readonly favoriteFlag: boolean;
+  /** A monthly chart's row only: its move since the month before, when that month was charted. */
+  readonly chartMove?: ChartMove;
 }
 
 /** Reads one result row of a video list statement; a missing favourite count means "not a favourite". */
@@ -20,5 +23,6 @@ export function toYoutubeItem(row: SqlRow): YoutubeItem {
     thumbnailUrl: String(row['thumbnailUrl'] ?? ''),
     time: String(row['time'] ?? ''),
     favoriteFlag: Number(row['favoriteFlag'] ?? 0) > 0,
+    chartMove: toChartMove(row),
   };
 }

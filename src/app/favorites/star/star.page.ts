@@ -5,11 +5,9 @@ import { AnalyticsService } from '../../platform/analytics.service';
 import { ScrollTopButtonComponent } from '../../scroll-top/scroll-top-button.component';
 import { AdmobfreeService } from '../../service/admobfree.service';
 import { SectionService } from '../../service/section.service';
-import { MyToastService } from '../../service/my-toast.service';
 import { StarListComponent } from '../../star-list/star-list.component';
 import { StarListLoader } from '../../star-list/star-list.loader';
 import { FAVORITE_STARS } from '../../vo/star-list.query';
-import { REMOVED_FROM_FAVORITES } from '../../vo/favorite-messages';
 import { SECTIONS } from '../../vo/sections';
 import { PageNavButtonsComponent } from '../../toolbar/page-nav-buttons.component';
 
@@ -32,7 +30,6 @@ import { PageNavButtonsComponent } from '../../toolbar/page-nav-buttons.componen
 export class StarPage implements AfterViewInit {
   private readonly section = inject(SectionService);
   private readonly admob = inject(AdmobfreeService);
-  private readonly toast = inject(MyToastService);
 
   protected readonly list = new StarListLoader(FAVORITE_STARS);
   /** Whether the first count found no favourite at all; decided once, at the first load. */
@@ -53,14 +50,7 @@ export class StarPage implements AfterViewInit {
 
   /** The first load: the count decides between the list and the notice before any row is asked for. */
   async setFavoriteStars_SL(): Promise<void> {
-    this.list.restart();
-    await this.list.setStarsCount(FAVORITE_STARS.all.count);
+    await this.list.startCounted();
     if (this.list.starsCount() === 0) this.noFavoriteContents.set(true);
-    await this.list.pushStars(FAVORITE_STARS.all.page);
-  }
-
-  removeFavorite(starName: string): void {
-    this.toast.showToast(REMOVED_FROM_FAVORITES);
-    this.list.removeStar(starName);
   }
 }

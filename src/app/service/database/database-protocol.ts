@@ -1,4 +1,4 @@
-import { DatabaseFailure, SqlResult, SqlValue } from './sql-types';
+import { DatabaseFailure, SqlResult, SqlValue } from '../../vo/sql-types';
 
 /** What the app asks of the database worker. */
 export type DatabaseCommand =

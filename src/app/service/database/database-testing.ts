@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { SqlStorageService } from '../sql-storage.service';
 import { MemorySqlEngine } from './memory-sql-engine';
 import { SQL_ENGINE, SqlEngine } from './sql-engine';
-import { SqlValue } from './sql-types';
+import { SqlValue } from '../../vo/sql-types';
 
 /** A fresh TestBed whose `SqlStorageService` runs on `engine`, not opened yet. */
 export function databaseService(engine: SqlEngine = new MemorySqlEngine()): SqlStorageService {

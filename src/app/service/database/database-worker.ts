@@ -1,5 +1,10 @@
-/** The database file of the app, which its worker opens as soon as it runs. */
-export const DATABASE_NAME = 'fanorama.db';
+import databaseFile from './database-file.json';
+
+/**
+ * The database file of the app, which its worker opens as soon as it runs. The build's early start
+ * of the worker (tools/early-worker.mjs) reads the same file for it.
+ */
+export const DATABASE_NAME: string = databaseFile.name;
 
 /** The app's file's worker, started before the app's modules ran, until the engine takes it. */
 let started: Worker | null = null;

@@ -1,7 +1,7 @@
 import sqlite3InitModule, { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { StatementRunner } from './statement-runner';
 import { SqlEngine } from './sql-engine';
-import { SqlResult, SqlValue } from './sql-types';
+import { SqlResult, SqlValue } from '../../vo/sql-types';
 
 let engineModule: Promise<Sqlite3Static> | null = null;
 

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { capSQLiteFromAssetsOptions, capSQLiteQueryOptions, capSQLiteValues } from '@capacitor-community/sqlite';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { describeFailure, NOT_PREPARED } from '../../loading-page/loading-failure';
+import { describeFailure, NOT_PREPARED } from '../database-failure-messages';
 import { HOST } from '../../platform/host';
 import { CATALOGUE_VERSION } from '../../vo/catalogue-version';
+import { DatabaseError } from '../../vo/sql-types';
 import { CREATE_TABLES } from '../../vo/tables.query';
-import { DatabaseError, SqlStorageService } from '../sql-storage.service';
+import { SqlStorageService } from '../sql-storage.service';
 import { databaseService, scalar, startDatabase } from './database-testing';
 import { provideHostSqlEngine } from './host-sql-engine';
 import { NativeSqlEngine, SQLITE_PLUGIN } from './native-sql-engine';

@@ -3,7 +3,7 @@ import { pluginToken, tolerate } from '../../platform/host';
 import { CatalogueCopyPlugin, NativeCatalogueCopy } from './native-catalogue-copy';
 import { failureOf } from './open-failure';
 import type { SqlEngine } from './sql-engine';
-import { DatabaseError, SqlResult, SqlRow, SqlValue } from './sql-types';
+import { DatabaseError, SqlResult, SqlRow, SqlValue } from '../../vo/sql-types';
 import { StatementText, readStatement, wrongValueCount } from './statement-text';
 
 /** The methods of the SQLite plugin that the engine uses. */

@@ -5,9 +5,9 @@ import {
   STORAGE_IN_USE,
   STORAGE_UNAVAILABLE,
   STORAGE_UNAVAILABLE_HINT,
-} from '../../loading-page/loading-failure';
+} from '../database-failure-messages';
 import { failureOf } from './open-failure';
-import { DatabaseError } from './sql-types';
+import { DatabaseError } from '../../vo/sql-types';
 
 const IN_USE_MESSAGE =
   "Failed to execute 'createSyncAccessHandle' on 'FileSystemFileHandle': Access Handles cannot be created if there is another open Access Handle or Writable stream associated with the same file.";

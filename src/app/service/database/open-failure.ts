@@ -1,4 +1,4 @@
-import { DatabaseError, DatabaseFailure } from './sql-types';
+import { DatabaseError, DatabaseFailure } from '../../vo/sql-types';
 
 /** DOMException names with which the browser refuses its private file system. */
 const REFUSALS = new Set(['SecurityError', 'NotAllowedError']);

@@ -1,6 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { DatabaseError, SqlResult, SqlValue } from './sql-types';
-import { WorkerSqlEngine } from './worker-sql-engine';
+import { DatabaseError, SqlResult, SqlValue } from '../../vo/sql-types';
 
 /**
  * Where statements run. In a browser the app runs them in a Web Worker on a persistent OPFS file, in
@@ -29,7 +28,5 @@ export interface SqlEngine {
   close?(): Promise<void>;
 }
 
-export const SQL_ENGINE = new InjectionToken<SqlEngine>('SqlEngine', {
-  providedIn: 'root',
-  factory: () => new WorkerSqlEngine(),
-});
+/** The engine of this run: the app provides the host's (`provideHostSqlEngine`), a test its own. */
+export const SQL_ENGINE = new InjectionToken<SqlEngine>('SqlEngine');

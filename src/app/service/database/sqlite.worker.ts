@@ -6,7 +6,7 @@ import { DatabaseReply, DatabaseRequest, OpenReport } from './database-protocol'
 import { DATABASE_NAME } from './database-worker';
 import { failureOf } from './open-failure';
 import { StatementRunner } from './statement-runner';
-import { DatabaseError } from './sql-types';
+import { DatabaseError } from '../../vo/sql-types';
 
 // The database engine lives here only, so the page's bundle never carries it. Requests are answered
 // one at a time in arrival order, which is what keeps overlapping calls in the order they were made.

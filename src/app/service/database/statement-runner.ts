@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static, WasmPointer } from '@sqlite.org/sqlite-wasm';
-import { DatabaseError, SqlResult, SqlRow, SqlValue } from './sql-types';
+import { DatabaseError, SqlResult, SqlRow, SqlValue } from '../../vo/sql-types';
 import { MORE_THAN_ONE_STATEMENT, NOTHING_MORE, NO_STATEMENT, wrongValueCount } from './statement-text';
 
 /**

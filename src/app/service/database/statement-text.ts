@@ -1,4 +1,4 @@
-import { DatabaseError } from './sql-types';
+import { DatabaseError } from '../../vo/sql-types';
 
 const SPACE_OR_COMMENT = String.raw`\s|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$)`;
 

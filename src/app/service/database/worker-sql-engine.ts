@@ -2,7 +2,7 @@ import { delay } from '../delay';
 import { takeDatabaseWorker } from './database-worker';
 import { DatabaseCommand, DatabaseReply, DatabaseRequest, OpenReport } from './database-protocol';
 import type { SqlEngine } from './sql-engine';
-import { DatabaseError, SqlResult, SqlValue } from './sql-types';
+import { DatabaseError, SqlResult, SqlValue } from '../../vo/sql-types';
 
 type Pending = {
   resolve: (result: SqlResult | OpenReport | null) => void;

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '../../vo/app';
 import { INSERT_APP, SELECT_APP, UPDATE_APP } from '../../vo/usage-record.query';
-import { SqlResult, SqlStorageService } from '../sql-storage.service';
+import { SqlStorageService } from '../sql-storage.service';
+import { SqlResult } from '../../vo/sql-types';
 
 /** The usage record: how often the app was started and whether the rating prompt was answered for good. */
 @Injectable({ providedIn: 'root' })

@@ -5,7 +5,8 @@ import {
   SELECT_CATALOGUE_VERSION,
   updateCatalogueVersion,
 } from '../../vo/catalogue-version.query';
-import { SqlResult, SqlStorageService } from '../sql-storage.service';
+import { SqlStorageService } from '../sql-storage.service';
+import { SqlResult } from '../../vo/sql-types';
 
 /** The version of the catalogue this build carries: a digest of its ten seed statements. */
 export const BUILT_IN_CATALOGUE_VERSION = new InjectionToken<number>('BuiltInCatalogueVersion', {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { SqlResult, SqlStorageService } from '../sql-storage.service';
+import { SqlStorageService } from '../sql-storage.service';
+import { SqlResult } from '../../vo/sql-types';
 import { SEED_STATEMENTS } from './seed-statements';
 
 /** Seeds the streaming chart; its unique index keeps each chart row once however often this runs. */

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, filter, fromEvent, shareReplay, switchMap, take } from 'rxjs';
-import { whenIdle } from '../service/when-idle';
+import { whenIdle } from './when-idle';
 import { StartStateService } from './start-state.service';
 
 /** Emits once the browser has a moment to spare. */

@@ -1,4 +1,4 @@
-import { DatabaseError, DatabaseFailure } from '../service/sql-storage.service';
+import { DatabaseError, DatabaseFailure } from '../vo/sql-types';
 
 /** What the loading screen says when its sequence stopped. */
 export interface LoadingFailure {

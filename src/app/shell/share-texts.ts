@@ -1,5 +1,27 @@
 import { environment } from '../../environments/environment';
+import { ShareContent } from '../platform/share.service';
 import { Star } from '../vo/star';
+import { watchAddress } from '../vo/youtube-embed-api';
+
+/**
+ * Everything the app hands the share sheet: the app itself (the menu's "Share"), a star and a video.
+ * The app's own line closes the last two, so it is written once here.
+ */
+
+export const SHARE_MESSAGE = 'You can enjoy Youtube, SNS, vlive of K-POP Stars in one app.';
+export const SHARE_SUBJECT = 'Fanorama';
+/** The app's line under a shared star or video. */
+export const SHARE_TAGLINE = `${SHARE_SUBJECT} - ${SHARE_MESSAGE}`;
+
+/** The menu's "Share": the message, the subject and the store page, no file. */
+export function appShareContent(storePageUrl = environment.storePageUrl): ShareContent {
+  return { message: SHARE_MESSAGE, subject: SHARE_SUBJECT, url: storePageUrl };
+}
+
+/** The four lines handed to the share sheet for a video: its watch link, a blank line, the app and its store page. */
+export function youtubeShareText(videoId: string, storePageUrl = environment.storePageUrl): string {
+  return [watchAddress(videoId), '', SHARE_TAGLINE, storePageUrl].join('\n');
+}
 
 /** One social account of a star as the share text lists it. */
 export interface ShareAccount {
@@ -15,8 +37,6 @@ export interface StarShareDetails {
   /** The star's V LIVE channel, when it has one. */
   readonly vliveUrl?: string;
 }
-
-export const STAR_SHARE_TAGLINE = 'Fanorama - You can enjoy Youtube, SNS, vlive of K-POP Stars in one app.';
 
 /**
  * The text handed to the share sheet for a star: its name, its sites (official site, Instagram, blog:
@@ -34,7 +54,7 @@ export function starShareText(details: StarShareDetails, storePageUrl = environm
     ...accounts('twitter', twitter),
     ...labelled('vlive', vliveUrl),
     '',
-    STAR_SHARE_TAGLINE,
+    SHARE_TAGLINE,
     storePageUrl,
   ].join('\n');
 }
