@@ -66,12 +66,12 @@ describe('the catalogue database file', () => {
   }, 60_000);
 
   /** Whether a start would keep the database `bytes` hold, after `change` ran on it. */
-  function kept(bytes: Uint8Array, change: (db: Database) => void = () => undefined, builtVersion = version): boolean {
+  function kept(bytes: Uint8Array, change: (db: Database) => void = () => undefined): boolean {
     let db: Database | null = null;
     try {
       db = openInMemory(sqlite3, bytes);
       change(db);
-      return mayKeep(db, builtVersion);
+      return mayKeep(db);
     } catch {
       return false;
     } finally {
@@ -90,11 +90,9 @@ describe('the catalogue database file', () => {
     expect(kept(make(file))).toBe(keep);
   });
 
-  it('has a start refuse a file of another catalogue until a start has counted on it', () => {
-    expect(kept(file, () => undefined, version + 1)).toBe(false);
-    // The fan's data: kept whatever catalogue it holds, even one cut short by a start that stopped.
-    const counted = (db: Database) => db.exec('INSERT INTO app VALUES (1, 0); PRAGMA user_version = 0');
-    expect(kept(file, counted, version + 1)).toBe(true);
+  it('has a start keep a damaged file on which a start has counted, the fan\'s data in it', () => {
+    const counted = (db: Database) => db.exec('INSERT INTO app VALUES (1, 0)');
+    expect(kept(damaged(file, file.byteLength - 65536 + 8), counted)).toBe(true);
   });
 });
 

@@ -8,14 +8,14 @@ export const CATALOGUE_FILE = 'assets/databases/fanorama.db';
 
 /**
  * Whether a start may go on with the database as it is. A file on which a start has completed (its
- * usage record counts one) holds the fan's data and is always kept. Any other holds none, since no
- * page opens before the start is counted: it is trusted only when it holds the catalogue whole, that
- * is SQLite's quick check of every page finds nothing wrong and it records this build's catalogue
- * `version`: a file left by a start killed right after its import, or half-seeded. A new empty file
- * is not trusted either: it is made again, empty. (The quick check leaves out only the comparison of
- * each index with its table, which in the browser's worker cost 150 to 250 ms more.)
+ * usage record counts one) holds the fan's data and is always kept. Any other is kept when SQLite's
+ * quick check of every page finds nothing wrong: an imported file, a new empty one, or one a seeding
+ * stopped half-way in (whose recorded catalogue then tells the start to seed it whole, and which a
+ * start retried after its worker died goes on seeding). One that fails holds no fan's data, since no
+ * page opens before the start is counted, and is made again. (The quick check leaves out only the
+ * comparison of each index with its table, which in the browser's worker cost 150 to 250 ms more.)
  */
-export function mayKeep(db: Database, version: number): boolean {
+export function mayKeep(db: Database): boolean {
   try {
     if (Number(db.selectValue('SELECT COUNT(*) FROM app')) > 0) return true;
   } catch {
@@ -23,7 +23,7 @@ export function mayKeep(db: Database, version: number): boolean {
   }
   try {
     const problems = db.selectValues('PRAGMA quick_check');
-    return problems.length === 1 && problems[0] === 'ok' && db.selectValue('PRAGMA user_version') === version;
+    return problems.length === 1 && problems[0] === 'ok';
   } catch {
     return false;
   }

@@ -22,8 +22,8 @@ interface Pool {
  * before the file is opened, so the start finds the catalogue in and applies none of its statements.
  * Whatever goes wrong (no network, a file cut short or damaged, no room) leaves the pool as it was:
  * the start opens an empty file and seeds it as before. A file found in the pool that holds no fan's
- * data is checked before it is trusted (see `mayKeep`): one that fails is deleted and made again,
- * from the catalogue's file once more, then empty.
+ * data is checked before it is kept (see `mayKeep`): one that fails is deleted and made again, from
+ * the catalogue's file once more, then empty.
  *
  * The pool writes an imported file's content first and its name last, into a file of its own that
  * holds no name until then: a start killed at any moment of it finds either no database at all, and
@@ -54,7 +54,7 @@ export class CatalogueImport {
     for (let attempt = 1; attempt <= 2; attempt++) {
       const imported = await this.into(pool, path);
       const db = new pool.OpfsSAHPoolDb(path);
-      if (imported || mayKeep(db, CATALOGUE_VERSION)) return db;
+      if (imported || mayKeep(db)) return db;
       db.close();
       pool.unlink(path);
     }
