@@ -28,6 +28,23 @@ export function facebookPages(starName: string): { userName: string; timelineUrl
   return [...catalogueStar(starName).facebook];
 }
 
+/** The timeline frames in a Twitter page's timeline container. */
+export function timelineFrames(root: Locator): Locator {
+  return root.locator('#twitter-timeline iframe[id^="twitter-widget"]');
+}
+
+/** The timeline of an address as its frame shows it, in a page that shows one timeline. */
+export function shownTimeline(root: Locator, timelineUrl: string): Locator {
+  return timelineFrames(root).contentFrame().getByText(`Timeline of ${timelineUrl}`, { exact: true });
+}
+
+/** Waits until the Twitter page's timeline container holds one rendered timeline alone, that of `timelineUrl`. */
+export async function expectOnlyTimeline(root: Locator, timelineUrl: string): Promise<void> {
+  await expect(shownTimeline(root, timelineUrl)).toBeVisible();
+  await expect(root.locator('#twitter-timeline > *')).toHaveCount(1);
+  await expect(timelineFrames(root)).toHaveCount(1);
+}
+
 /** What the tests do with a Twitter, Facebook or V LIVE page on screen. */
 export class SocialScreen {
   readonly root: Locator;

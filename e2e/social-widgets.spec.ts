@@ -1,11 +1,11 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { SELECT_FACEBOOK, SELECT_TWITTER, SELECT_VLIVE } from '../src/app/vo/query';
 import { controlDatabaseReplies, interceptReplies, isHeld, releaseReply } from './database-replies';
 import { probeDatabase } from './database-probe';
 import { expect, openApp, test } from './fixtures';
 import { SocialFakes, mailtoAddress, openedWindows, recordOpenedWindows } from './social-fakes';
 import { CATALOGUE_STARS, FIXTURES, openStarList } from './stars-helpers';
-import { FACEBOOK_PAGE, SocialPageKind, SocialScreen, TWITTER_PAGE, VLIVE_PAGE, routeSegment, facebookPages, twitterAccounts } from './social-page';
+import { FACEBOOK_PAGE, SocialPageKind, SocialScreen, TWITTER_PAGE, VLIVE_PAGE, routeSegment, facebookPages, shownTimeline, twitterAccounts } from './social-page';
 
 /** What differs between the Twitter and the Facebook page for the behaviours they share. */
 interface WidgetPage {
@@ -17,7 +17,7 @@ interface WidgetPage {
   readonly withAccounts: string;
   readonly accounts: (starName: string) => { userName: string; timelineUrl: string }[];
   /** The rendered widget of an address, as the fake draws it. */
-  readonly rendered: (screen: SocialScreen, timelineUrl: string) => ReturnType<Page['locator']>;
+  readonly rendered: (screen: SocialScreen, timelineUrl: string) => Locator;
   readonly markFailing: (fakes: SocialFakes, timelineUrl: string) => void;
   readonly errorBlock: string;
   /** Whether a link to the page stands in for the widget until it renders. */
@@ -33,7 +33,7 @@ const WIDGET_PAGES: readonly WidgetPage[] = [
     withoutAccounts: FIXTURES.noTwitter[0],
     withAccounts: FIXTURES.fourTwitterAccounts,
     accounts: twitterAccounts,
-    rendered: (screen, url) => screen.root.locator('#twitter-timeline [id^="twitter-widget"]', { hasText: `Timeline of ${url}` }),
+    rendered: (screen, url) => shownTimeline(screen.root, url),
     markFailing: (fakes, url) => fakes.twitter.failing.push(url),
     errorBlock: '#twitter-error',
     placeholder: false,
@@ -131,7 +131,7 @@ for (const widget of WIDGET_PAGES) {
       await expect(screen.root.locator('app-notice p')).toHaveText(`There are no ${widget.noun} of ${widget.withoutAccounts}.`);
       await expect(screen.accountButtons).toHaveCount(0);
       await expect(screen.root.locator(widget.errorBlock)).toBeEmpty();
-      await expect(page.locator('.fb-page, a.twitter-timeline, [id^="twitter-widget"]')).toHaveCount(0);
+      await expect(page.locator('.fb-page, .twitter-timeline, [id^="twitter-widget"]')).toHaveCount(0);
     });
 
     test('two picks in quick succession end on the second star, whichever look-up completes last', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { SocialFakes } from './social-fakes';
-import { SocialScreen, TWITTER_PAGE, twitterAccounts } from './social-page';
+import { SocialScreen, TWITTER_PAGE, expectOnlyTimeline, shownTimeline, timelineFrames, twitterAccounts } from './social-page';
 import { CATALOGUE_STARS, FIXTURES, expectSection, screenViews } from './stars-helpers';
 
 const FOUR_ACCOUNTS = FIXTURES.fourTwitterAccounts;
@@ -14,10 +14,9 @@ test('one account: its button selected, its timeline under it, the overlay gone 
   await expectSection(page, '#1989cf', 'twitter');
 
   // Rendered but no taller than the screen yet: still waiting.
-  const timeline = screen.root.locator('#twitter-timeline [id^="twitter-widget"]');
-  await expect(timeline).toHaveText(`Timeline of ${account.timelineUrl}`);
+  await expect(shownTimeline(screen.root, account.timelineUrl)).toHaveCount(1);
   await expect(screen.overlay).toBeVisible();
-  await timeline.evaluate((element) => ((element as HTMLElement).style.height = '2000px'));
+  await timelineFrames(screen.root).evaluate((element) => ((element as HTMLElement).style.height = '2000px'));
   await expect(screen.overlay).toHaveCount(0);
   await screen.expectAccounts([account.userName], account.userName);
   await expect(screen.root.locator('#twitter-timeline > a.twitter-timeline')).toHaveCount(0);
@@ -30,19 +29,18 @@ test('four accounts in order, the first selected; another account replaces the t
   expect(accounts).toHaveLength(4);
   const screen = await SocialScreen.open(page, TWITTER_PAGE, FOUR_ACCOUNTS);
   const names = accounts.map((account) => account.userName);
-  const timelines = screen.root.locator('#twitter-timeline [id^="twitter-widget"]');
   await screen.expectAccounts(names, names[0]);
-  await expect(timelines).toHaveText([`Timeline of ${accounts[0].timelineUrl}`]);
+  await expectOnlyTimeline(screen.root, accounts[0].timelineUrl);
   await expect(screen.overlay).toHaveCount(0);
 
   await screen.account(names[2]).click();
   await screen.expectAccounts(names, names[2]);
-  await expect(timelines).toHaveText([`Timeline of ${accounts[2].timelineUrl}`]);
+  await expectOnlyTimeline(screen.root, accounts[2].timelineUrl);
   expect(fakes.twitterLoads).toBe(2);
   await expect(page.locator('script#twitter-wjs')).toHaveCount(1);
 
   await screen.account(names[2]).click();
   await expect.poll(() => fakes.twitterLoads).toBe(3);
-  await expect(timelines).toHaveText([`Timeline of ${accounts[2].timelineUrl}`]);
+  await expectOnlyTimeline(screen.root, accounts[2].timelineUrl);
   await expect(screen.overlay).toHaveCount(0);
 });

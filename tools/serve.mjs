@@ -7,7 +7,8 @@ import { createServer } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { COMPRESSIBLE, ENCODINGS } from './compress.mjs';
-import { CONTENT_SECURITY_POLICY, REFERRER_POLICY } from './content-policy.mjs';
+import { limitConnections, shortenTimeouts } from './connection-limits.mjs';
+import { CONTENT_SECURITY_POLICY, OPENER_POLICY, PERMISSIONS_POLICY, REFERRER_POLICY } from './content-policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -25,10 +26,12 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Sent with every answer: what the page may load, and that types are never guessed. */
+/** Sent with every answer: what the page may load and use, who may hold it, and that types are never guessed. */
 const SECURITY_HEADERS = {
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
   'Referrer-Policy': REFERRER_POLICY,
+  'Permissions-Policy': PERMISSIONS_POLICY,
+  'Cross-Origin-Opener-Policy': OPENER_POLICY,
   'X-Content-Type-Options': 'nosniff',
 };
 
@@ -183,11 +186,16 @@ export function serve({ root = DEFAULT_ROOT, port = 4200, host = '127.0.0.1' } =
     if (page) return send(request, response, page, index);
     answer(response, 404, 'Not found.');
   });
+  shortenTimeouts(server);
+  limitConnections(server);
   return new Promise((resolveListening) => server.listen(port, host, () => resolveListening(server)));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 4200);
   const host = process.env.HOST ?? '127.0.0.1';
-  serve({ port, host }).then(() => console.log(`Fanorama is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`));
+  // Port 0 lets the system pick one; the line names the port it picked.
+  serve({ port, host }).then((server) =>
+    console.log(`Fanorama is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${server.address().port}/`),
+  );
 }

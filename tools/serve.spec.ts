@@ -1,11 +1,21 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, readdirSync, readlinkSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdtempSync,
+  mkdirSync,
+  readdirSync,
+  readlinkSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { type Server, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { environment } from '../src/environments/environment';
 import { acceptedEncodings, serve } from './serve.mjs';
 
 const INDEX = '<!doctype html><title>Fanorama</title>';
@@ -53,13 +63,21 @@ interface RawAnswer {
 }
 
 /** Sends the request as written: fetch would tidy dots away and refuse some methods. */
-function raw(path: string, method = 'GET', headers: Record<string, string> = {}): Promise<RawAnswer> {
+function raw(
+  path: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const request = httpRequest(origin + '/', { path, method, headers }, (response) => {
       let body = '';
       response.on('data', (chunk) => (body += chunk));
-      response.on('end', () => resolve({ status: response.statusCode, headers: response.headers, body }));
-      response.on('error', () => resolve({ status: response.statusCode, headers: response.headers, body }));
+      response.on('end', () =>
+        resolve({ status: response.statusCode, headers: response.headers, body }),
+      );
+      response.on('error', () =>
+        resolve({ status: response.statusCode, headers: response.headers, body }),
+      );
     });
     request.on('error', reject);
     request.end();
@@ -138,10 +156,14 @@ describe('the start server', () => {
 
   it('tells a returning browser that an unhashed file it holds is still current', async () => {
     const first = await fetch(origin + '/sqlite3.wasm');
-    const again = await raw('/sqlite3.wasm', 'GET', { 'if-none-match': first.headers.get('etag')! });
+    const again = await raw('/sqlite3.wasm', 'GET', {
+      'if-none-match': first.headers.get('etag')!,
+    });
     expect(again.status).toBe(304);
     writeFileSync(join(root, 'sqlite3.wasm'), new Uint8Array([0, 97, 115, 109, 1]));
-    const changed = await raw('/sqlite3.wasm', 'GET', { 'if-none-match': first.headers.get('etag')! });
+    const changed = await raw('/sqlite3.wasm', 'GET', {
+      'if-none-match': first.headers.get('etag')!,
+    });
     expect(changed.status).toBe(200);
   });
 
@@ -151,10 +173,56 @@ describe('the start server', () => {
       const policy = String(headers['content-security-policy']);
       expect(policy).toContain("script-src 'self'");
       expect(policy).toContain("frame-ancestors 'self'");
-      expect(policy).toContain('frame-src https:');
       expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
       expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
     }
+  });
+
+  describe('lets the page reach only what the settings use', () => {
+    /** The served policy's sources of one directive. */
+    async function sources(directive: string): Promise<string[]> {
+      const policy = String((await raw('/')).headers['content-security-policy']);
+      const found = policy.split('; ').find((entry) => entry.startsWith(directive + ' '));
+      return found?.split(' ').slice(1) ?? [];
+    }
+    const scripts = [
+      environment.analyticsScriptUrl,
+      environment.twitterWidgetUrl,
+      environment.facebookSdkUrl,
+    ];
+
+    it.each([
+      // Any tag-manager container, the widget CDN's JSONP, anything on the SDK's host, and anything at all.
+      [
+        'script-src',
+        scripts
+          .map((url) => new URL(url).origin)
+          .concat('https://cdn.syndication.twimg.com', 'https:', '*'),
+      ],
+      ['frame-src', ['https:', '*']],
+      ['connect-src', ['https:', '*']],
+    ])('%s allows no whole host or scheme beyond what it needs', async (directive, refused) => {
+      const allowed = await sources(directive);
+      for (const source of refused) expect(allowed).not.toContain(source);
+      for (const source of allowed.filter((entry) => entry.startsWith('https:')))
+        expect(source).toMatch(/^https:\/\/[\w*.-]+/);
+    });
+
+    it.each([
+      ['script-src', scripts.map((url) => url.split(/[?#]/)[0])],
+      ['frame-src', [environment.playerOrigin]],
+      ['connect-src', ["'self'"]],
+    ])('%s allows what the settings name', async (directive, needed) => {
+      expect(await sources(directive)).toEqual(expect.arrayContaining(needed));
+    });
+  });
+
+  it.each([
+    ['permissions-policy', 'camera=(), microphone=(), geolocation=(), payment=()'],
+    ['cross-origin-opener-policy', 'same-origin-allow-popups'],
+  ])('sends %s: %s with every answer', async (name, value) => {
+    for (const path of ['/', '/sqlite3.wasm', '/missing.js'])
+      expect((await raw(path)).headers[name]).toBe(value);
   });
 
   it('ends an answer whose file fails while it is read, and keeps serving', async () => {
@@ -171,7 +239,8 @@ describe('the start server', () => {
       answers.push(raw('/media/rewritten.svg').catch(() => null));
       rmSync(file);
     }
-    for (const answer of await Promise.all(answers)) expect([200, 404, 500, undefined]).toContain(answer?.status);
+    for (const answer of await Promise.all(answers))
+      expect([200, 404, 500, undefined]).toContain(answer?.status);
     await stillServes();
   });
 
@@ -188,18 +257,26 @@ describe('the start server', () => {
           return false;
         }
       }).length;
-    const halfWay = Array.from({ length: 5 }, () => new Promise<void>((dropped) => {
-      const request = httpRequest(`${origin}/large-ABCDEFGH.js`, (response) =>
-        response.once('data', () => (request.destroy(), dropped())),
-      );
-      request.end();
-    }));
+    const halfWay = Array.from(
+      { length: 5 },
+      () =>
+        new Promise<void>((dropped) => {
+          const request = httpRequest(`${origin}/large-ABCDEFGH.js`, (response) =>
+            response.once('data', () => (request.destroy(), dropped())),
+          );
+          request.end();
+        }),
+    );
     // Dropped while the server may still be opening the file.
-    const early = Array.from({ length: 20 }, (_, index) => new Promise<void>((dropped) => {
-      const request = httpRequest(`${origin}/large-ABCDEFGH.js`);
-      request.on('error', () => undefined);
-      request.end(() => setTimeout(() => (request.destroy(), dropped()), index % 4));
-    }));
+    const early = Array.from(
+      { length: 20 },
+      (_, index) =>
+        new Promise<void>((dropped) => {
+          const request = httpRequest(`${origin}/large-ABCDEFGH.js`);
+          request.on('error', () => undefined);
+          request.end(() => setTimeout(() => (request.destroy(), dropped()), index % 4));
+        }),
+    );
     await Promise.all([...halfWay, ...early]);
     await expect.poll(openOnLarge, { timeout: 2000 }).toBe(0);
     await stillServes();

@@ -10,7 +10,10 @@ export const CATEGORIES = {
   '@searches': 'hostile search texts',
   '@catalogue': 'hostile catalogue strings',
   '@messages': 'hostile player messages',
+  '@policy': 'outside loads the content policy must refuse',
+  '@widgets': 'accounts and stars switched on the widget pages',
   '@server': 'start server abuse',
+  '@crowd': 'requests while 2,000 slow connections are held',
   '@backButton': 'back button at a first start and after leaving',
 } as const;
 

@@ -3,7 +3,7 @@ import { probeDatabase } from '../database-probe';
 import { environment } from '../../src/environments/environment';
 import { expect, openApp, test } from '../fixtures';
 import { FakePlayer } from '../player-fake';
-import { starListPage } from '../stars-helpers';
+import { CATALOGUE_STARS, starListPage } from '../stars-helpers';
 import { YOUTUBE_FIXTURES } from '../youtube-catalogue';
 import { YoutubeScreen } from '../youtube-page';
 import { noteCases } from './categories';
@@ -158,7 +158,11 @@ const MALFORMED: readonly unknown[] = [
   null,
 ];
 
-const OTHER_ORIGIN = 'https://forger.example';
+/**
+ * Another origin whose pages the app frames: the content policy refuses frames of any other, so a
+ * forger must come from a page the app does show, here a V LIVE channel's host.
+ */
+const OTHER_ORIGIN = new URL(CATALOGUE_STARS.find((star) => star.vlive)!.vlive!).origin;
 
 test(
   'forged, malformed, oversized and flooding player messages from every origin never change playback',

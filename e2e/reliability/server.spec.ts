@@ -1,16 +1,14 @@
-import { ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '../fixtures';
 import { noteCases } from './categories';
+import { startServer } from './start-server';
 
 // The start server of its own (tools/serve.mjs as `npm start` runs it) on a folder the test
 // rewrites under it, asked what a hostile or careless client asks.
 
-const PORT = 4520;
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 const INDEX = '<!doctype html><title>Fanorama</title>';
 
 interface Answer {
@@ -19,9 +17,14 @@ interface Answer {
 }
 
 /** Sends the request as written (no tidying of dots or escapes); a refused connection answers 0. */
-function ask(path: string, method = 'GET', headers: Record<string, string> = {}): Promise<Answer> {
+function ask(
+  origin: string,
+  path: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   return new Promise((resolve) => {
-    const request = httpRequest(ORIGIN + '/', { path, method, headers }, (response) => {
+    const request = httpRequest(origin + '/', { path, method, headers }, (response) => {
       let body = '';
       response.on('data', (chunk) => (body += chunk));
       response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
@@ -30,18 +33,6 @@ function ask(path: string, method = 'GET', headers: Record<string, string> = {})
     request.on('error', () => resolve({ status: 0, body: '' }));
     request.end();
   });
-}
-
-async function startServer(root: string): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['tools/serve.mjs'], {
-    env: { ...process.env, FANORAMA_DIST: root, PORT: String(PORT) },
-    stdio: 'pipe',
-  });
-  await new Promise<void>((listening, failed) => {
-    server.stdout!.on('data', (text: Buffer) => text.toString().includes('served') && listening());
-    server.once('exit', () => failed(new Error('the server did not start')));
-  });
-  return server;
 }
 
 const TRAVERSALS = [
@@ -70,31 +61,32 @@ test(
     const root = mkdtempSync(join(tmpdir(), 'fanorama-served-'));
     writeFileSync(join(root, 'index.html'), INDEX);
     symlinkSync('/proc/self/mem', join(root, 'unreadable.js'));
-    const server = await startServer(root);
-    const stillServes = async () => expect(await ask('/')).toEqual({ status: 200, body: INDEX });
+    const { process: server, origin } = await startServer(root);
+    const stillServes = async () =>
+      expect(await ask(origin, '/')).toEqual({ status: 200, body: INDEX });
     try {
       for (const path of TRAVERSALS) {
-        const answer = await ask(path);
+        const answer = await ask(origin, path);
         expect.soft(answer.status, path).toBe(404);
         expect.soft(answer.body, path).not.toContain('root:');
       }
       for (const method of METHODS)
-        expect.soft((await ask('/index.html', method)).status, method).toBe(405);
+        expect.soft((await ask(origin, '/index.html', method)).status, method).toBe(405);
       for (const path of LONG_PATHS)
         expect
           .soft(
-            (await ask(path, 'GET', { accept: 'text/html' })).status,
+            (await ask(origin, path, 'GET', { accept: 'text/html' })).status,
             `${path.length} characters`,
           )
           .not.toBe(500);
       await stillServes();
 
-      expect([0, 500]).toContain((await ask('/unreadable.js')).status);
+      expect([0, 500]).toContain((await ask(origin, '/unreadable.js')).status);
       const file = join(root, 'rewritten.js');
       const answers = [];
       for (let round = 0; round < REWRITES; round++) {
         writeFileSync(file, 'export {};'.repeat(10_000));
-        answers.push(ask('/rewritten.js'));
+        answers.push(ask(origin, '/rewritten.js'));
         rmSync(file);
       }
       for (const { status } of await Promise.all(answers))

@@ -40,16 +40,17 @@ export function insertPagePlugin(fbRoot: HTMLElement, timelineUrl: string, userN
   fbRoot.before(plugin);
 }
 
-export function removePagePlugin(document: Document): void {
-  document.querySelector('.fb-page')?.remove();
+/** Removes the plugin elements of this page's plugin box, whatever the SDK made of them. */
+export function removePagePlugin(box: HTMLElement): void {
+  box.querySelectorAll(':scope > .fb-page').forEach((plugin) => plugin.remove());
 }
 
 /**
- * The SDK renders the plugin in a bottom-aligned span right under the plugin element: with a
- * height it is ready, without one Facebook could not show the page.
+ * The SDK renders the plugin in a bottom-aligned span right under the plugin element of this page's
+ * box: with a height it is ready, without one Facebook could not show the page.
  */
-export function pagePluginReadiness(document: Document): WidgetReadiness {
-  const span = document.querySelector<HTMLElement>('.fb-page > span');
+export function pagePluginReadiness(box: HTMLElement): WidgetReadiness {
+  const span = box.querySelector<HTMLElement>(':scope > .fb-page > span');
   if (!span || span.style.verticalAlign !== 'bottom') return 'pending';
   return span.offsetHeight > 0 ? 'ready' : 'failed';
 }

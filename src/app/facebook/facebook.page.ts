@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DOCUMENT, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { AccountWidgetFlow } from '../account-widget/account-widget-flow';
@@ -29,13 +29,14 @@ import { FACEBOOK_GLOBAL, FACEBOOK_SDK_ID, insertPagePlugin, pagePluginReadiness
   imports: [OfflineNoticeComponent, PageNavButtonsComponent, AccountWidgetViewComponent, IonContent, IonHeader, IonTitle, IonToolbar, StarMenuComponent],
 })
 export class FacebookPage implements AfterViewInit {
-  private readonly document = inject(DOCUMENT);
   private readonly section = inject(SectionService);
   private readonly starPicker = inject(StarPickerService);
   private readonly starAddress = inject(StarAddressService);
   private readonly widgetScript = inject(WidgetScriptService);
   private readonly starActions = inject(StarActionsService);
   private readonly fbRoot = viewChild.required<ElementRef<HTMLElement>>('fbRoot');
+  /** Where this page's plugin element goes: the page finds, checks and removes only what is in it. */
+  private readonly pluginBox = viewChild.required<ElementRef<HTMLElement>>('pluginBox');
 
   protected readonly flow = new AccountWidgetFlow<StarAccount>(
     { sql: SELECT_FACEBOOK, toRecord: toStarAccount, screenView: 'FacebookPage' },
@@ -64,7 +65,7 @@ export class FacebookPage implements AfterViewInit {
 
   /** Removes the shown plugin, and the SDK with its global state so that it starts afresh next time. */
   removeFacebookWidget(): void {
-    removePagePlugin(this.document);
+    removePagePlugin(this.pluginBox().nativeElement);
     this.widgetScript.removeElementById(FACEBOOK_SDK_ID);
     this.widgetScript.deleteGlobal(FACEBOOK_GLOBAL);
   }
@@ -84,6 +85,7 @@ export class FacebookPage implements AfterViewInit {
       this.starActions.openSiteInAppBrowser(url).catch(() => undefined);
     });
     this.widgetScript.insert({ id: FACEBOOK_SDK_ID, src: environment.facebookSdkUrl, async: true, defer: true, crossOrigin: 'anonymous' });
-    return () => pagePluginReadiness(this.document);
+    const box = this.pluginBox().nativeElement;
+    return () => pagePluginReadiness(box);
   }
 }

@@ -17,20 +17,21 @@ export function appendTimelineLink(container: HTMLElement, timelineUrl: string, 
 }
 
 /**
- * Removes the rendered timeline and a link the widget failed to render; also a link it has not
- * answered yet, or a late answer would render it beside the next account's timeline.
+ * Empties the timeline container: it holds only the link put there and what the widget made of it,
+ * which may be more than one element (a wrapper around the timeline's frame), and a link not yet
+ * answered, which a late answer would otherwise render beside the next account's timeline. Nothing
+ * outside the container is this page's to take.
  */
 export function removeTimeline(container: HTMLElement): void {
-  const document = container.ownerDocument;
-  document.querySelector('[id^="twitter-widget"]')?.remove();
-  document.querySelector('.twitter-timeline-error')?.remove();
-  container.querySelectorAll('a.twitter-timeline').forEach((link) => link.remove());
+  container.replaceChildren();
 }
 
-/** Ready once the timeline container is taller than the body (which fills the screen); failed once the widget marked an error. */
+/**
+ * Ready once the timeline container is taller than the body (which fills the screen); failed once
+ * the widget marked this container's link as an error.
+ */
 export function timelineReadiness(container: HTMLElement): WidgetReadiness {
-  const document = container.ownerDocument;
-  if (container.offsetHeight > document.body.offsetHeight) return 'ready';
-  if (document.querySelector('.twitter-timeline-error')) return 'failed';
+  if (container.offsetHeight > container.ownerDocument.body.offsetHeight) return 'ready';
+  if (container.querySelector('.twitter-timeline-error')) return 'failed';
   return 'pending';
 }
