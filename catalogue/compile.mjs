@@ -11,7 +11,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { compileSource } from './lib/compile-source.mjs';
+import { compileCatalogue } from './lib/compile-source.mjs';
 import { CATALOGUE_DATABASE, writeCatalogueDatabase } from './lib/database-file.mjs';
 import { CatalogueError } from './lib/problems.mjs';
 import { MODULES, VERSION_MODULE, catalogueVersion, moduleText, versionModuleText } from './lib/sql.mjs';
@@ -21,7 +21,7 @@ const OUT_DIR = join(HERE, '..', 'src', 'app', 'vo');
 
 async function main() {
   const source = process.env.CATALOGUE_SOURCE ? resolve(process.env.CATALOGUE_SOURCE) : HERE;
-  const statements = compileSource(source);
+  const { statements, rowCounts } = compileCatalogue(source);
   console.log(`catalogue source: ${relative(process.cwd(), source) || '.'}`);
   mkdirSync(OUT_DIR, { recursive: true });
   for (const [file, names] of Object.entries(MODULES)) {
@@ -30,8 +30,8 @@ async function main() {
     console.log(`${relative(process.cwd(), join(OUT_DIR, file))}: ${sizes}`);
   }
   const version = catalogueVersion(statements);
-  writeFileSync(join(OUT_DIR, VERSION_MODULE), versionModuleText(version));
-  console.log(`${relative(process.cwd(), join(OUT_DIR, VERSION_MODULE))}: CATALOGUE_VERSION ${version}`);
+  writeFileSync(join(OUT_DIR, VERSION_MODULE), versionModuleText(version, rowCounts));
+  console.log(`${relative(process.cwd(), join(OUT_DIR, VERSION_MODULE))}: CATALOGUE_VERSION ${version}, rows ${JSON.stringify(rowCounts)}`);
   const bytes = await writeCatalogueDatabase(statements, version);
   console.log(`${relative(process.cwd(), CATALOGUE_DATABASE)}: ${bytes} B`);
 }

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { clearAppStorage, probeDatabase } from './database-probe';
+import { chooseMenuEntry, openImportChooser, pickFavoritesFile } from './favorites-picks';
 import { expect, openApp, test } from './fixtures';
 import { CATALOGUE_STARS } from './stars-helpers';
 import { YOUTUBE_FIXTURES, expectedMostViewed } from './youtube-catalogue';
@@ -17,21 +18,8 @@ const USER_DATA = [
   'SELECT executeCount, rateFlag FROM app',
 ];
 
-async function chooseMenuEntry(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).first().click();
-  await page.locator('ion-menu').getByText(label, { exact: true }).click();
-}
-
 async function importFile(page: Page, text: string): Promise<void> {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    chooseMenuEntry(page, 'Import favorites'),
-  ]);
-  await chooser.setFiles({
-    name: 'favorites.json',
-    mimeType: 'application/json',
-    buffer: Buffer.from(text),
-  });
+  await pickFavoritesFile(await openImportChooser(page), text);
 }
 
 const toast = (page: Page) => page.locator('ion-toast');

@@ -28,7 +28,7 @@ const STEPS = [
 export function callName(call, seeds) {
   if (call.sql === 'open') return 'open';
   if (/^CREATE /i.test(call.sql)) return 'table';
-  if (/^PRAGMA user_version\b/i.test(call.sql)) return 'catalogue version';
+  if (/^PRAGMA user_version\b|\bpragma_user_version\b/i.test(call.sql)) return 'catalogue version';
   const seed = seedOf(seeds, call.sql, call.sqlLength);
   if (seed) return seed[0];
   if (/\bapp\b/.test(call.sql)) return 'usage record';
@@ -81,7 +81,7 @@ export function startPhases({ marks, calls }, seeds) {
     ...catalogueFileParts(open.opening),
     'table statements': tablesEnd - open.endedAt,
     'loading screen waits for the database': Math.max(0, tablesEnd - marks.loadingShown),
-    'catalogue version statements': total(byName('catalogue version'), elapsed),
+    'catalogue check statements (version, row counts)': total(byName('catalogue version'), elapsed),
   };
   let stepStart = Math.max(tablesEnd, marks.loadingShown);
   for (const [step, names] of STEPS) {

@@ -3,10 +3,16 @@ import { checkCatalogue } from './check-catalogue.mjs';
 import { CatalogueError } from './problems.mjs';
 import { EXPECTED } from './rules.mjs';
 import { readCatalogue } from './source.mjs';
-import { seedStatements } from './sql.mjs';
+import { seedRowCounts } from './row-counts.mjs';
+import { seedRows, seedStatements } from './sql.mjs';
 
 /** The statements by constant name; throws a CatalogueError listing what to fix. */
 export function compileSource(root) {
+  return compileCatalogue(root).statements;
+}
+
+/** The statements by constant name and the row count of each table they fill; throws as `compileSource` does. */
+export function compileCatalogue(root) {
   const catalogue = readCatalogue(root);
   checkCatalogue(catalogue);
   const statements = seedStatements(catalogue);
@@ -14,5 +20,5 @@ export function compileSource(root) {
   if (catalogue.fixtures && youtubeBytes <= EXPECTED.minYoutubeBytes) {
     throw new CatalogueError(`INSERT_YOUTUBE is ${youtubeBytes} bytes; the full lists must make it over ${EXPECTED.minYoutubeBytes}`);
   }
-  return statements;
+  return { statements, rowCounts: seedRowCounts(seedRows(catalogue)) };
 }

@@ -63,32 +63,33 @@ function popularLists({ stars, guest }) {
   return [...stars, guest].filter((owner) => owner?.popular?.length).map((owner) => ({ owner: owner.name, entries: owner.popular }));
 }
 
-/** The ten statements by constant name, for a catalogue that has passed the checks. */
-export function seedStatements(catalogue) {
+/** The rows of the ten statements by constant name, for a catalogue that has passed the checks. */
+export function seedRows(catalogue) {
   const { stars, chart } = catalogue;
   const lists = popularLists(catalogue);
   const chartRows = chart.periods.flatMap((period) => period.entries.map((entry) => ({ period, entry })));
   return {
-    INSERT_STARS: insertStatement('INSERT_STARS', stars.map((star) => [
+    INSERT_STARS: stars.map((star) => [
       star.name,
       star.order,
       // Re-seeding keeps the user's mark: the stored flag is read before the row is replaced.
       new RawSql(favoriteSubSelect(star.name)),
-    ])),
-    INSERT_STAR_SITES: insertStatement('INSERT_STAR_SITES', stars.map(({ name, sites }) => [name, sites.blog, sites.instagram, sites.officialSite])),
-    INSERT_TWITTER: insertStatement('INSERT_TWITTER',
-      stars.flatMap(({ name, twitter }) => twitter.map((a) => [name, a.order, a.userName, a.tweetName, a.timelineUrl]))),
-    INSERT_FACEBOOK: insertStatement('INSERT_FACEBOOK',
-      stars.flatMap(({ name, facebook }) => facebook.map((a) => [name, a.order, a.userName, a.timelineUrl]))),
-    INSERT_VLIVE: insertStatement('INSERT_VLIVE', stars.map(({ name, vlive }) => [name, vlive])),
-    INSERT_YOUTUBE: insertStatement('INSERT_YOUTUBE', stars.flatMap(({ name, videos }) => videos.map((video) => youtubeRow(video, name)))),
-    INSERT_RECENTLY_POPULAR_YOUTUBE: insertStatement('INSERT_RECENTLY_POPULAR_YOUTUBE',
-      lists.flatMap(({ owner, entries }) => entries.map((entry) => youtubeRow(entry, owner)))),
-    INSERT_HOT_YOUTUBE: insertStatement('INSERT_HOT_YOUTUBE', lists.flatMap(({ owner, entries }) => entries.map((entry) => [owner, entry.rank, entry.videoId]))),
-    INSERT_STREAMINGCHART_YOUTUBE: insertStatement('INSERT_STREAMINGCHART_YOUTUBE', chartRows.map(({ entry }) => youtubeRow(entry, CHART_STAR_NAME))),
-    INSERT_STREAMING_CHART: insertStatement('INSERT_STREAMING_CHART',
-      chartRows.map(({ period, entry }) => [period.year, period.month, entry.rank, entry.videoId])),
+    ]),
+    INSERT_STAR_SITES: stars.map(({ name, sites }) => [name, sites.blog, sites.instagram, sites.officialSite]),
+    INSERT_TWITTER: stars.flatMap(({ name, twitter }) => twitter.map((a) => [name, a.order, a.userName, a.tweetName, a.timelineUrl])),
+    INSERT_FACEBOOK: stars.flatMap(({ name, facebook }) => facebook.map((a) => [name, a.order, a.userName, a.timelineUrl])),
+    INSERT_VLIVE: stars.map(({ name, vlive }) => [name, vlive]),
+    INSERT_YOUTUBE: stars.flatMap(({ name, videos }) => videos.map((video) => youtubeRow(video, name))),
+    INSERT_RECENTLY_POPULAR_YOUTUBE: lists.flatMap(({ owner, entries }) => entries.map((entry) => youtubeRow(entry, owner))),
+    INSERT_HOT_YOUTUBE: lists.flatMap(({ owner, entries }) => entries.map((entry) => [owner, entry.rank, entry.videoId])),
+    INSERT_STREAMINGCHART_YOUTUBE: chartRows.map(({ entry }) => youtubeRow(entry, CHART_STAR_NAME)),
+    INSERT_STREAMING_CHART: chartRows.map(({ period, entry }) => [period.year, period.month, entry.rank, entry.videoId]),
   };
+}
+
+/** The ten statements by constant name, for a catalogue that has passed the checks. */
+export function seedStatements(catalogue) {
+  return Object.fromEntries(Object.entries(seedRows(catalogue)).map(([name, rows]) => [name, insertStatement(name, rows)]));
 }
 
 /** The generated modules of src/app/vo and the constants each exports. */
@@ -131,7 +132,18 @@ export function catalogueVersion(statements) {
 
 export const VERSION_MODULE = 'catalogue-version.ts';
 
-/** The version's module: a few bytes the start reads before it fetches any seed statement. */
-export function versionModuleText(version) {
-  return `${HEADER}\n\n/** A digest of the ten seed statements; a start that finds it recorded skips them. */\nexport const CATALOGUE_VERSION = ${version};\n`;
+/**
+ * The version's module: a few bytes the start reads before it fetches any seed statement, with the
+ * row count of each catalogue table (plain JSON, so that anything built beside the statements can
+ * carry the same figures).
+ */
+export function versionModuleText(version, rowCounts) {
+  return `${HEADER}
+
+/** A digest of the ten seed statements; a start that finds it recorded skips them. */
+export const CATALOGUE_VERSION = ${version};
+
+/** The rows each catalogue table holds once the ten statements are in: a start finding fewer seeds again. */
+export const CATALOGUE_ROW_COUNTS: Readonly<Record<string, number>> = ${JSON.stringify(rowCounts)};
+`;
 }

@@ -10,7 +10,7 @@ import {
   stopImportAfter,
   waitForWorkerHook,
 } from '../catalogue-file';
-import { SEEDED_COUNTS } from '../../catalogue/testing/seeded-counts';
+import { CATALOGUE_ROW_COUNTS } from '../../src/app/vo/catalogue-version';
 import { StoredState, markFavoritesForAnUpdate, startApp, storedState } from './stored-state';
 
 // A first start takes in the catalogue's database file instead of applying its statements. Whatever
@@ -59,7 +59,7 @@ async function start(
 function expectWholeCatalogue(state: StoredState, executeCount: number): void {
   expect(state.integrity).toBe('ok');
   expect(state.repeatedChartRows).toBe(0);
-  expect(state.rowCounts).toEqual(SEEDED_COUNTS);
+  expect(state.rowCounts).toEqual(CATALOGUE_ROW_COUNTS);
   expect(state.usage).toEqual({ executeCount, rateFlag: 0 });
 }
 

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { CATALOGUE_TABLES } from '../../src/app/vo/catalogue-version.query';
 import { ProbeRow, probeDatabase } from '../database-probe';
 
 /** Marks a star and a video as favourites and clears the recorded catalogue, as an update that brings another would find it. */
@@ -10,18 +11,6 @@ export async function markFavoritesForAnUpdate(page: Page, star: string, videoId
     'PRAGMA user_version = 0',
   ]);
 }
-
-/** Every catalogue table: none may lose or gain rows through a start, whole or cut short. */
-const CATALOGUE_TABLES = [
-  'stars',
-  'star_sites',
-  'youtube',
-  'hot_youtube',
-  'twitter',
-  'facebook',
-  'vlive',
-  'streaming_chart',
-];
 
 /** What the user and the catalogue left in the database file, read back from the browser's storage. */
 export interface StoredState {

@@ -5,7 +5,14 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { RouteReuseStrategy, UrlSerializer, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  UrlSerializer,
+  provideRouter,
+  withNavigationErrorHandler,
+  withPreloading,
+  withRouterConfig,
+} from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -15,6 +22,7 @@ import { CatalogueHintService } from './service/sql/catalogue-hint.service';
 import { preloadSeedStatements } from './service/sql/seed-statements';
 import { SqlStorageService } from './service/sql-storage.service';
 import { AfterStartPreloading } from './routing/after-start-preloading';
+import { announcePageLoadFailure } from './routing/page-load-failure';
 import { StarNameUrlSerializer } from './routing/star-name-url-serializer';
 
 export const appConfig: ApplicationConfig = {
@@ -28,6 +36,7 @@ export const appConfig: ApplicationConfig = {
       AppRoutingModule,
       withPreloading(AfterStartPreloading),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
+      withNavigationErrorHandler(announcePageLoadFailure),
     ),
     // The worker started with the entry point and opens the file meanwhile; the open request and the
     // table statements go out here, so the loading screen finds them under way and waits for the same
@@ -41,7 +50,8 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: UrlSerializer, useClass: StarNameUrlSerializer },
     // Caches the app shell, the SQLite engine and the catalogue, so a second visit starts offline.
-    // Registered once the first start has settled, so it never competes with the seeding.
-    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
+    // Registered once the first start has settled, so it never competes with the seeding. Angular's
+    // worker inside ours, which keeps serving the version installed whole after a damaged deploy.
+    provideServiceWorker('fanorama-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
   ],
 };

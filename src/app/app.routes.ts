@@ -1,11 +1,15 @@
-import { Route, Routes } from '@angular/router';
+import { Type } from '@angular/core';
+import { Routes } from '@angular/router';
 import { HomePage } from './home/home.page';
 import { LoadingPagePage } from './loading-page/loading-page.page';
 import { notStartedGuard, startedGuard, unknownAddress } from './loading-page/start.guard';
+import { loadChunk } from './service/chunk-load-failure';
+
+type PageLoader = () => Promise<Type<unknown>>;
 
 /** A page that reads the database, so it opens only once the start sequence has run. */
-function page(path: string, loadComponent: Route['loadComponent']): Route {
-  return { path, canActivate: [startedGuard], loadComponent };
+function page(path: string, load: PageLoader): Routes[number] {
+  return { path, canActivate: [startedGuard], loadComponent: () => loadChunk(load) };
 }
 
 /** The route table, in the order it is matched. Every page but the loading screen and home is loaded on first use. */
@@ -34,6 +38,9 @@ export const AppRoutingModule: Routes = [
   ),
   page('star', () => import('./star/star.page').then((m) => m.StarPage)),
   // Left in a browser tab: no guard, the database is already released.
-  { path: 'closed', loadComponent: () => import('./closed/closed.page').then((m) => m.ClosedPage) },
+  {
+    path: 'closed',
+    loadComponent: () => loadChunk(() => import('./closed/closed.page').then((m) => m.ClosedPage)),
+  },
   { path: '**', redirectTo: unknownAddress },
 ];

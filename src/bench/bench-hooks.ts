@@ -3,8 +3,11 @@ import { SqlValue } from '../app/vo/sql-types';
 import { ListSetup, prepareLists } from './list-cases';
 import { EngineCall, RecordingSqlEngine } from './recording-sql-engine';
 
-/** Texts longer than this stay in the page; the benchmark asks for them one by one when it needs them. */
-const SHORT_TEXT = 400;
+/**
+ * Texts longer than this (the seed statements, of megabytes; every other statement is far shorter)
+ * stay in the page; the benchmark asks for them one by one when it needs them.
+ */
+const SHORT_TEXT = 1000;
 
 /** A noted call as it crosses to the benchmark: long statement texts cut to their start. */
 export type CallSummary = Omit<EngineCall, 'sql'> & {

@@ -5,6 +5,7 @@ import {
   FILE_OF_NEWER_VERSION,
   FILE_WITH_BAD_STAR_NAME,
   FILE_WITH_BAD_VIDEO_ID,
+  MAX_IMPORTED_START_COUNT,
   favoritesFileName,
   favoritesFileText,
   readFavoritesFile,
@@ -61,6 +62,15 @@ describe('the favourites file', () => {
     ['a rate flag of 2', withField('usage', { executeCount: 1, rateFlag: 2 }), FILE_DAMAGED],
   ])('refuses %s', (_case, text, message) => {
     expect(() => readFavoritesFile(text)).toThrow(message);
+  });
+
+  it.each([
+    [MAX_IMPORTED_START_COUNT, MAX_IMPORTED_START_COUNT],
+    [MAX_IMPORTED_START_COUNT + 1, MAX_IMPORTED_START_COUNT],
+    [2 ** 53 - 1, MAX_IMPORTED_START_COUNT],
+  ])('takes a start count of %d as %d, no more than a phone could reach', (count, taken) => {
+    const file = readFavoritesFile(withField('usage', { executeCount: count, rateFlag: 0 }));
+    expect(file.usage.executeCount).toBe(taken);
   });
 
   it('accepts a name of exactly 100 characters', () => {

@@ -13,6 +13,12 @@ export const FAVORITES_FORMAT = 'fanorama-favorites';
 export const FAVORITES_VERSION = 1;
 /** The largest file an import reads: an export of every star and video of the catalogue is far smaller. */
 export const MAX_FAVORITES_FILE_BYTES = 1024 * 1024;
+/**
+ * The highest start count an import takes from a file: a hundred starts a day for twenty-five years
+ * stay below it. A file claiming more was edited or damaged; its count is taken as this, so that it
+ * cannot set the usage record (and the rating prompt that reads it) to any number it likes.
+ */
+export const MAX_IMPORTED_START_COUNT = 1_000_000;
 /** The longest star name a file may hold; the catalogue's are 20 characters at most. */
 export const MAX_STAR_NAME_LENGTH = 100;
 
@@ -92,7 +98,10 @@ export function readFavoritesFile(text: string): FavoritesFile {
     exportedAt,
     stars,
     videos,
-    usage: { executeCount: usage['executeCount'], rateFlag: usage['rateFlag'] },
+    usage: {
+      executeCount: Math.min(usage['executeCount'], MAX_IMPORTED_START_COUNT),
+      rateFlag: usage['rateFlag'],
+    },
   };
 }
 

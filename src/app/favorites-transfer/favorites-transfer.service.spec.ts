@@ -8,7 +8,12 @@ import { SqlStorageService } from '../service/sql-storage.service';
 import { FilePickerService, PickedFile } from '../platform/file-picker.service';
 import { FileSaveService } from '../platform/file-save.service';
 import { App } from '../vo/app';
-import { FILE_TOO_LARGE, FILE_WITH_BAD_VIDEO_ID, favoritesFileText } from './favorites-file';
+import {
+  FILE_TOO_LARGE,
+  FILE_WITH_BAD_VIDEO_ID,
+  MAX_IMPORTED_START_COUNT,
+  favoritesFileText,
+} from './favorites-file';
 import { FavoritesTransferService, IMPORT_FAILED } from './favorites-transfer.service';
 import { CATALOGUE_VERSION } from '../vo/catalogue-version';
 
@@ -110,6 +115,20 @@ describe.each(ENGINES)('FavoritesTransferService on %s', (_engine, newEngine) =>
     expect(await favoriteStars()).toEqual(['Alpha', 'Beta']);
     expect(await favoriteVideos()).toEqual(['alphaVideo2', 'alphaVideo1']);
     expect(await usage()).toEqual([{ executeCount: 9, rateFlag: 1 }]);
+  });
+
+  it('runs two imports picked at once one after the other, each saying what it added, the start count bounded and never lowered', async () => {
+    nextPick = picked(favoritesFileText(['Alpha', 'Beta'], ['alphaVideo1'], new App(2, 0), new Date()));
+    const first = service.importFavorites();
+    nextPick = picked(
+      favoritesFileText(['Beta', 'Gamma'], ['alphaVideo1', 'betaVideo01'], new App(2 ** 53 - 1, 0), new Date()),
+    );
+    const second = service.importFavorites();
+    await Promise.all([first, second]);
+    expect(toasts).toEqual(['Added 2 stars and 1 video.', 'Added 1 star and 1 video.']);
+    expect(await favoriteStars()).toEqual(['Alpha', 'Beta', 'Gamma']);
+    expect(await favoriteVideos()).toEqual(['alphaVideo1', 'betaVideo01']);
+    expect(await usage()).toEqual([{ executeCount: MAX_IMPORTED_START_COUNT, rateFlag: 0 }]);
   });
 
   it.each<[string, () => Promise<void>, string]>([

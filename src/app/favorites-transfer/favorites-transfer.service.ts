@@ -52,10 +52,23 @@ export class FavoritesTransferService {
     }
   }
 
+  /**
+   * The imports picked so far, one after another: two pickers open at once must not both count
+   * against the favourites as they were before either merged, or their messages add up wrong.
+   */
+  private importing: Promise<void> = Promise.resolve();
+
   /** Lets the user pick a file and merges it in, or refuses it whole; says what came of it. A cancelled pick says nothing. */
   async importFavorites(): Promise<void> {
     const picked = await this.picker.pick('.json,application/json');
     if (!picked) return;
+    const imported = this.importing.then(() => this.importAndReport(picked));
+    this.importing = imported;
+    await imported;
+  }
+
+  /** Imports one picked file and says what it added; never fails, so the next import in line always runs. */
+  private async importAndReport(picked: PickedFile): Promise<void> {
     try {
       this.toast.showToast(importedMessage(await this.importFile(picked)));
     } catch (error) {

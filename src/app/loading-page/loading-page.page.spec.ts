@@ -4,7 +4,9 @@ import { scalar } from '../service/database/database-testing';
 import { CatalogueHintService } from '../service/sql/catalogue-hint.service';
 import { BUILT_IN_CATALOGUE_VERSION } from '../service/sql/catalogue-version.service';
 import { TwitterService } from '../service/sql/twitter.service';
+import { ChunkLoadFailure } from '../service/chunk-load-failure';
 import { SqlStorageService } from '../service/sql-storage.service';
+import { NEW_VERSION_NEEDED } from '../service/update-notice.service';
 import { CATALOGUE_VERSION } from '../vo/catalogue-version';
 import { INSERT_FAVORITE_YOUTUBE, UPDATE_FAVORITE_STARS } from '../vo/query';
 import { INSERT_YOUTUBE } from '../vo/youtube_query';
@@ -26,6 +28,8 @@ describe('LoadingPagePage', () => {
     await startLoadingPage(new NotingEngine());
     const seeding = events.filter((event) => /INSERT|SELECT|UPDATE/.test(event));
     expect(seeding).toEqual([
+      // The catalogue's version and row counts, read once the file is open.
+      '0.1 SELECT user_version, SELECT COUNT',
       '0.2 INSERT OR REPLACE INTO',
       '0.2 INSERT OR REPLACE INTO',
       '0.3 INSERT OR REPLACE INTO',
@@ -85,6 +89,19 @@ describe('LoadingPagePage', () => {
     ).toMatchObject({
       rows: [{ n: 109 }],
     });
+  });
+});
+
+describe('a start whose code cannot be loaded', () => {
+  it('says a new version must be loaded, not that the database failed, and reloads only on the tap', async () => {
+    const missing = new ChunkLoadFailure('gone', { cause: new TypeError('Failed to fetch dynamically imported module') });
+    beginLoadingPage(new MemorySqlEngine(), [
+      { provide: TwitterService, useValue: { syncTwitterTable: () => Promise.reject(missing) } },
+    ]);
+    await vi.waitFor(() => expect(page.failure()).toEqual({ message: NEW_VERSION_NEEDED, reload: true }));
+    expect(events).not.toContain('reload');
+    page.reload();
+    expect(events.filter((event) => event === 'reload')).toEqual(['reload']);
   });
 });
 

@@ -8,6 +8,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsService } from '../platform/analytics.service';
+import { AppUpdateService } from '../platform/app-update.service';
 import { LifecycleService } from '../platform/lifecycle.service';
 import { AdmobfreeService } from '../service/admobfree.service';
 import { AppService } from '../service/sql/app.service';
@@ -62,6 +63,7 @@ export class LoadingPagePage {
   private readonly catalogueHint = inject(CatalogueHintService);
   private readonly start = inject(StartStateService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly updates = inject(AppUpdateService);
 
   /** How far the start has come, as text from "0" to "1". */
   readonly progress = signal('0');
@@ -182,6 +184,11 @@ export class LoadingPagePage {
     if (this.seeding) await apply();
   }
 
+  /** Loads the app again, for a new version whose code replaced this one's: only on the user's tap. */
+  reload(): void {
+    this.updates.reload();
+  }
+
   /** Resumes the sequence at the step that failed. */
   retry(): void {
     this.failure.set(null);
@@ -202,5 +209,6 @@ export class LoadingPagePage {
     this.changeDetector.detectChanges();
     const opened = await this.nav.navigateRoot(this.start.finish(), { replaceUrl: true });
     if (opened === false) throw new Error('The page could not be opened.');
+    this.start.firstPageOpened();
   }
 }

@@ -1,10 +1,14 @@
 import { DatabaseError, DatabaseFailure } from '../vo/sql-types';
+import { ChunkLoadFailure } from './chunk-load-failure';
+import { NEW_VERSION_NEEDED } from './update-notice.service';
 
 /** What the loading screen says when its sequence stopped. */
 export interface LoadingFailure {
   readonly message: string;
   /** The step that failed, or what the user can do, in one line; absent when the message says it all. */
   readonly detail?: string;
+  /** Whether the way on is to load the app again (its code is gone) rather than to retry the step. */
+  readonly reload?: boolean;
 }
 
 export const STORAGE_IN_USE =
@@ -29,6 +33,7 @@ const SELF_EXPLAINING: Partial<Record<DatabaseFailure, string>> = {
 
 /** Tells the user why the start stopped while `doing` a step, and so whether closing a tab helps. */
 export function describeFailure(error: unknown, doing: string): LoadingFailure {
+  if (error instanceof ChunkLoadFailure) return { message: NEW_VERSION_NEEDED, reload: true };
   const failure = error instanceof DatabaseError ? error.failure : 'engine';
   const message = SELF_EXPLAINING[failure];
   if (message) return failure === 'storage-unavailable' ? { message, detail: STORAGE_UNAVAILABLE_HINT } : { message };

@@ -10,6 +10,7 @@ export class StartStateService {
   private startedFlag = false;
   private closedFlag = false;
   private requested: string | null = null;
+  private handedOverFlag = false;
 
   /** Whether the database has been opened and seeded in this run. */
   get started(): boolean {
@@ -31,9 +32,19 @@ export class StartStateService {
     this.requested = url;
   }
 
+  /** Whether the first page after the loading screen is open: from then on, pages are the user's to open. */
+  get handedOver(): boolean {
+    return this.handedOverFlag;
+  }
+
   /** Marks the start as done and hands over the address to open: the one asked for, else the home page. */
   finish(): string {
     this.startedFlag = true;
     return this.requested ?? '/home';
+  }
+
+  /** Notes that the first page after the loading screen has opened. */
+  firstPageOpened(): void {
+    this.handedOverFlag = true;
   }
 }

@@ -3,25 +3,39 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { AppUpdateService } from '../platform/app-update.service';
 
 export const NEW_VERSION_READY = 'A new version is ready';
+export const NEW_VERSION_NEEDED = 'Fanorama has been updated. Tap Reload to load the new version.';
 export const RELOAD = 'Reload';
 
 /**
- * Tells the user when a new version of the app has arrived: a toast that stays until it is answered,
- * with "Reload" to start the new version now. Left alone, the new version starts at the next start.
+ * Tells the user about new versions of the app, each time in a toast that stays until it is
+ * answered, with "Reload" to start the new version now: one that has arrived (left alone, it starts
+ * at the next start), and one that must be loaded because this page's own code is gone.
  */
 @Injectable({ providedIn: 'root' })
 export class UpdateNoticeService {
   private readonly updates = inject(AppUpdateService);
   private readonly toastController = inject(ToastController);
+  /** Whether the user has been told that the new version must be loaded; once is enough. */
+  private neededShown = false;
 
   start(): void {
-    this.updates.onVersionReady(() => this.announce());
+    this.updates.onVersionReady(() => this.announce(NEW_VERSION_READY));
   }
 
-  private announce(): void {
+  /**
+   * Says that a new version must be loaded. The reload comes only from the user's tap: a reload of
+   * its own, on a server still answering with missing files, would go on for ever.
+   */
+  announceNewVersionNeeded(): void {
+    if (this.neededShown) return;
+    this.neededShown = true;
+    this.announce(NEW_VERSION_NEEDED);
+  }
+
+  private announce(message: string): void {
     this.toastController
       .create({
-        message: NEW_VERSION_READY,
+        message,
         buttons: [{ text: RELOAD, handler: () => this.updates.reload() }],
       })
       .then((toast) => toast.present())

@@ -101,16 +101,22 @@ describe('YoutubeEventListenerService', () => {
       listen.mockRestore();
     });
 
-    it("greets the frame at once and on every later load with each registration's handshake, addressed to the player", () => {
+    it("greets the player at once and on every later load with each registration's handshake, never the empty frame before it", () => {
       const frame = newFrame();
       const post = vi
         .spyOn(frame.contentWindow!, 'postMessage')
         .mockImplementation(() => undefined);
+      service.addYoutubeEventListener2(frame, vi.fn());
+      frame.dispatchEvent(new Event('load'));
+      // Still the frame's own first page, readable by the app: no player there to hear a greeting.
+      expect(post).not.toHaveBeenCalled();
+
+      // The player's page, of another origin: the browser hides its document from the app.
+      vi.spyOn(frame, 'contentDocument', 'get').mockReturnValue(null);
       frame.dispatchEvent(new Event('load'));
       service.addYoutubeEventListener2(frame, vi.fn());
-      service.addYoutubeEventListener2(frame, vi.fn());
       const greet = (id: number) => handshakeMessages(id).map((text) => [text, PLAYER]);
-      // A video loaded just before the registrations hears them all the same.
+      // A video loaded just before a registration hears it all the same.
       expect(post.mock.calls).toEqual([...greet(1), ...greet(2)]);
       post.mockClear();
 
@@ -125,6 +131,8 @@ describe('YoutubeEventListenerService', () => {
       const leftId = service.addYoutubeEventListener2(left, leftCallback);
       const keptId = service.addYoutubeEventListener2(kept, keptCallback);
       const post = vi.spyOn(left.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+      // The player's page in the frame: a load would greet it, were it still registered.
+      vi.spyOn(left, 'contentDocument', 'get').mockReturnValue(null);
 
       service.removeYoutubeEventListeners(left);
 

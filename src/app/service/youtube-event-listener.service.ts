@@ -41,8 +41,7 @@ export class YoutubeEventListenerService {
   /**
    * Registers `frame` under the next id, so its state events go to `callback`. It is greeted at once
    * as well as on every later load: a video loaded just before the registration would otherwise never
-   * report. A greeting that reaches a frame without the player is dropped by the browser, since it is
-   * addressed to the player's origin.
+   * report.
    */
   addYoutubeEventListener2(frame: HTMLIFrameElement, callback: StateCallback): number {
     if (this.lastId === 0)
@@ -64,7 +63,13 @@ export class YoutubeEventListenerService {
     }
   }
 
+  /**
+   * Greets the player, and only the player: a frame whose document the app can still read holds its
+   * own empty first page (or the app's origin), where the browser refuses a message addressed to the
+   * player's origin with a console warning. The load of the player's page greets it then.
+   */
   private greet(frame: HTMLIFrameElement, id: number): void {
+    if (frame.contentDocument) return;
     for (const message of handshakeMessages(id))
       frame.contentWindow?.postMessage(message, environment.playerOrigin);
   }

@@ -4,7 +4,27 @@
  * into the statement text; nothing from a user or a route ever reaches it.
  */
 
-export const SELECT_CATALOGUE_VERSION = 'PRAGMA user_version';
+/** The tables the seed statements fill. */
+export const CATALOGUE_TABLES = [
+  'stars',
+  'star_sites',
+  'youtube',
+  'hot_youtube',
+  'twitter',
+  'facebook',
+  'vlive',
+  'streaming_chart',
+] as const;
+
+/**
+ * The recorded version and the rows of each catalogue table, in one statement, as every start reads
+ * them: a version alone cannot tell that a table was emptied, cut short or dropped since. Each count
+ * walks the table's smallest index, a few milliseconds for the whole catalogue.
+ */
+export const SELECT_CATALOGUE_STATE =
+  'SELECT user_version, ' +
+  CATALOGUE_TABLES.map((table) => `(SELECT COUNT(*) FROM ${table}) AS ${table}`).join(', ') +
+  ' FROM pragma_user_version';
 
 /** The version recorded when no complete seeding is. */
 export const NO_CATALOGUE_VERSION = 0;

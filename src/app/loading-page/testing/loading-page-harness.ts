@@ -2,6 +2,7 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController, NavController } from '@ionic/angular';
 import { AnalyticsService } from '../../platform/analytics.service';
+import { AppUpdateService } from '../../platform/app-update.service';
 import { LifecycleService } from '../../platform/lifecycle.service';
 import { AdmobfreeService } from '../../service/admobfree.service';
 import { MemorySqlEngine } from '../../service/database/memory-sql-engine';
@@ -87,6 +88,7 @@ export function startLoadingPage(engine: MemorySqlEngine, providers: unknown[] =
           showBannerAd: async () => undefined,
         },
       },
+      { provide: AppUpdateService, useValue: { reload: () => events.push('reload') } },
       ...providers,
     ],
   });

@@ -1,15 +1,17 @@
+import { loadChunk } from '../chunk-load-failure';
+
 /**
  * The seed statement modules, fetched on demand: the video lists alone are megabytes, and even the
  * small statements must stay out of the start bundle. The browser keeps a module once it has it, and
  * a second load of a module still on its way waits for the same fetch.
  */
 export const SEED_STATEMENTS = {
-  catalogue: () => import('../../vo/catalogue_query'),
-  youtube: () => import('../../vo/youtube_query'),
-  recentlyPopularYoutube: () => import('../../vo/recently_popular_youtube_query'),
-  hotYoutube: () => import('../../vo/hot_youtube_query'),
-  streamingchartYoutube: () => import('../../vo/streamingchart_youtube_query'),
-  streamingChart: () => import('../../vo/streaming_chart_query'),
+  catalogue: () => loadChunk(() => import('../../vo/catalogue_query')),
+  youtube: () => loadChunk(() => import('../../vo/youtube_query')),
+  recentlyPopularYoutube: () => loadChunk(() => import('../../vo/recently_popular_youtube_query')),
+  hotYoutube: () => loadChunk(() => import('../../vo/hot_youtube_query')),
+  streamingchartYoutube: () => loadChunk(() => import('../../vo/streamingchart_youtube_query')),
+  streamingChart: () => loadChunk(() => import('../../vo/streaming_chart_query')),
 } as const;
 
 /**

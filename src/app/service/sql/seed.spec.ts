@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import fixtures from '../../../../catalogue/fixtures.json';
-import { SEEDED_COUNTS } from '../../../../catalogue/testing/seeded-counts';
+import { CATALOGUE_ROW_COUNTS } from '../../vo/catalogue-version';
 import { INSERT_FAVORITE_YOUTUBE, UPDATE_FAVORITE_STARS } from '../../vo/query';
 import { INSERT_YOUTUBE } from '../../vo/youtube_query';
 import { scalar, startDatabase } from '../database/database-testing';
@@ -14,6 +14,17 @@ import { TwitterService } from './twitter.service';
 import { VliveService } from './vlive.service';
 import { YoutubeService } from './youtube.service';
 
+/** Row counts after the catalogue has been applied, once or any number of times. */
+const SEEDED_COUNTS = {
+  stars: 84,
+  star_sites: 84,
+  youtube: 15_039,
+  hot_youtube: 3_981,
+  twitter: 109,
+  facebook: 165,
+  vlive: 84,
+  streaming_chart: 2_300,
+};
 
 /** The loading screen's database steps, in its order. */
 async function seed(): Promise<void> {
@@ -45,8 +56,9 @@ describe('seeding the catalogue', () => {
     await seed();
   });
 
-  it('fills every table of a first start, with no star marked yet', async () => {
+  it('fills every table of a first start with the rows the build counted, with no star marked yet', async () => {
     expect(await counts(first)).toEqual(SEEDED_COUNTS);
+    expect(CATALOGUE_ROW_COUNTS).toEqual(SEEDED_COUNTS);
     expect(await scalar(first, 'SELECT COUNT(*) FROM stars WHERE favoriteFlag IS NULL')).toBe(84);
     expect((await first.query('SELECT * FROM app')).rows).toEqual([
       { executeCount: 1, rateFlag: 0 },

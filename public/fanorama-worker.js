@@ -1,0 +1,79 @@
+/**
+ * Fanorama's service worker: Angular's (ngsw-worker.js), with one rule of ours around its answers.
+ *
+ * When an update fails to install, typically because a file of the new build does not match its
+ * manifest (a damaged deploy), Angular's worker keeps the pages it already serves on the version it
+ * has, but sends every page opened from then on to the network, where the damaged build is; its
+ * code then fails to load at every start and no retry helps. Here, while Angular's worker is in that
+ * state, a page and its files that it answered from the network are answered from the last version
+ * it installed whole, which its caches still hold, so the app goes on working as it did. Anything
+ * the caches do not hold still comes from the network.
+ */
+
+/** Responses that came from the network rather than a cache. */
+const fromNetwork = new WeakSet();
+const networkFetch = self.fetch.bind(self);
+self.fetch = (...args) =>
+  networkFetch(...args).then((response) => {
+    fromNetwork.add(response);
+    return response;
+  });
+
+/** Angular's fetch handler, run through ours rather than registered with the browser. */
+const angularFetchHandlers = [];
+const addEventListener = self.addEventListener.bind(self);
+self.addEventListener = (type, listener, options) =>
+  type === 'fetch' ? angularFetchHandlers.push(listener) : addEventListener(type, listener, options);
+self.importScripts('./ngsw-worker.js');
+self.addEventListener = addEventListener;
+
+/** What Angular's handler answers to a request: a response on its way, or null when it leaves it to the browser. */
+function angularAnswer(event, request = event.request) {
+  let answer = null;
+  const standIn = {
+    request,
+    clientId: event.clientId,
+    resultingClientId: event.resultingClientId,
+    respondWith: (response) => (answer = Promise.resolve(response)),
+    waitUntil: (work) => {
+      try {
+        event.waitUntil(work);
+      } catch {
+        // The event is already over: the work goes on all the same.
+      }
+    },
+  };
+  for (const handler of angularFetchHandlers) handler(standIn);
+  return answer;
+}
+
+/** Whether Angular's worker has stopped serving new pages from its cache ("Driver state: NORMAL" otherwise). */
+async function angularDegraded(event) {
+  const state = await angularAnswer(event, new Request(new URL('ngsw/state', self.registration.scope)));
+  return !!state && !/^Driver state: NORMAL\b/m.test(await state.text());
+}
+
+/** The copy of `request` in the asset caches of Angular's versions, the older versions first. */
+async function cachedCopy(request) {
+  const names = (await caches.keys()).filter((name) => /:assets:[^:]+:cache$/.test(name));
+  for (const name of names) {
+    const copy = await (await caches.open(name)).match(request);
+    if (copy) return copy;
+  }
+  return undefined;
+}
+
+async function answer(event, angular) {
+  const response = await angular;
+  const { request } = event;
+  const ours = request.method === 'GET' && new URL(request.url).origin === self.location.origin;
+  if (!ours || !fromNetwork.has(response) || !(await angularDegraded(event))) return response;
+  const page = request.mode === 'navigate' && (response.headers.get('Content-Type') ?? '').includes('text/html');
+  const copy = await cachedCopy(page ? new Request(new URL('index.html', self.registration.scope)) : request);
+  return copy ?? response;
+}
+
+addEventListener('fetch', (event) => {
+  const angular = angularAnswer(event);
+  if (angular) event.respondWith(answer(event, angular));
+});
