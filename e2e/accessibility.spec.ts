@@ -1,8 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { ChartScreen } from './chart-screen';
 import { expect, openApp, test } from './fixtures';
 import { FakePlayer } from './player-fake';
 import { PlayerScreen } from './player-screen';
+import { SocialFakes } from './social-fakes';
+import { FACEBOOK_PAGE, SocialPageKind, SocialScreen, TWITTER_PAGE, VLIVE_PAGE, facebookPages, twitterAccounts } from './social-page';
+import { FIXTURES } from './stars-helpers';
 import { YOUTUBE_FIXTURES } from './youtube-catalogue';
 import { YoutubeScreen } from './youtube-page';
 
@@ -90,24 +94,125 @@ async function auditEverything(page: Page): Promise<Finding[]> {
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-popover')).toHaveCount(0);
 
+  await screen.root.getByRole('search', { name: 'Search titles' }).getByRole('searchbox').fill('zzq');
+  await expect(screen.root.getByRole('status')).toBeVisible();
+  findings.push(...(await audit(page, 'a title search that matches nothing')));
+  await screen.root.getByRole('search', { name: 'Search titles' }).getByRole('searchbox').fill('');
+  await expect(screen.cards.first()).toBeVisible();
+
+  await player.play(screen.cards.first());
+  await fake.reportError(150, await player.videoId(screen.cards.first()));
+  await expect(screen.root.getByRole('alert')).toBeVisible();
+  findings.push(...(await audit(page, 'a video that cannot play')));
+
   const picker = await screen.openPicker();
   await expect(picker.getByRole('button', { name: 'Close' })).toBeVisible();
   findings.push(...(await audit(page, 'the star picker open')));
+  await picker.locator('ion-searchbar input').fill('zzq');
+  await expect(picker.getByRole('status')).toBeVisible();
+  findings.push(...(await audit(page, 'the star picker with no match')));
+  await picker.getByRole('button', { name: 'Close' }).click();
+  await expect(picker).toHaveCount(0);
+
+  const chart = await ChartScreen.openChart(page);
+  await chart.picker.click();
+  await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
+  findings.push(...(await audit(page, 'the period popover open')));
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   return findings;
 }
 
-test.describe('axe finds nothing serious', () => {
-  test('on a phone', async ({ page }) => {
-    test.setTimeout(180_000);
-    expect(await auditEverything(page)).toEqual([]);
+/** A widget page for a star whose widgets do what `prepare` makes them do, audited once it has settled on `shown`. */
+async function auditWidgetPage(page: Page, kind: SocialPageKind, starName: string, state: string, shown: (screen: SocialScreen) => Locator): Promise<Finding[]> {
+  const screen = await SocialScreen.open(page, kind, starName);
+  await expect(shown(screen)).toBeVisible();
+  await expect(screen.overlay).toHaveCount(0);
+  return audit(page, `${kind.title}: ${state}`);
+}
+
+/** Every state of the widget pages, and every error screen of the app. */
+async function auditWidgetsAndErrors(page: Page): Promise<Finding[]> {
+  const findings: Finding[] = [];
+  const fakes = await SocialFakes.install(page);
+  const twitter = twitterAccounts(FIXTURES.fourTwitterAccounts);
+  const facebook = facebookPages(FIXTURES.elevenFacebookPages);
+  findings.push(...(await auditWidgetPage(page, TWITTER_PAGE, FIXTURES.fourTwitterAccounts, 'a timeline shown', (screen) => screen.root.locator('[id^="twitter-widget"]'))));
+  findings.push(...(await auditWidgetPage(page, FACEBOOK_PAGE, FIXTURES.elevenFacebookPages, 'a page shown', (screen) => screen.accountButtons.first())));
+  findings.push(...(await auditWidgetPage(page, TWITTER_PAGE, FIXTURES.noTwitter[0], 'a star without accounts', (screen) => screen.root.locator('app-notice'))));
+  findings.push(...(await auditWidgetPage(page, FACEBOOK_PAGE, FIXTURES.noFacebook[0], 'a star without pages', (screen) => screen.root.locator('app-notice'))));
+  fakes.twitter.failing.push(twitter[0].timelineUrl);
+  fakes.facebook.failing.push(facebook[0].timelineUrl);
+  const request = (screen: SocialScreen) => screen.root.getByRole('button', { name: 'Request modification' });
+  findings.push(...(await auditWidgetPage(page, TWITTER_PAGE, FIXTURES.fourTwitterAccounts, 'a timeline that fails', request)));
+  findings.push(...(await auditWidgetPage(page, FACEBOOK_PAGE, FIXTURES.elevenFacebookPages, 'a page that fails', request)));
+
+  await page.route('https://channels.vlive.tv/**', (route) => route.abort('connectionrefused'));
+  findings.push(...(await auditWidgetPage(page, VLIVE_PAGE, YOUTUBE_FIXTURES.hotListOf10, 'a channel that fails', (screen) => screen.root.getByRole('link', { name: 'Open in browser' }))));
+
+  await expect.poll(() => page.workers().length).toBeGreaterThan(0);
+  await page.workers()[0].evaluate(() => close());
+  await expect(page.getByRole('alertdialog', { name: 'Database problem' })).toBeVisible();
+  findings.push(...(await audit(page, 'the database stopped')));
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await openApp(page, '/home');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-toast', { hasText: 'Press again to exit' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Fanorama is closed' })).toBeVisible();
+  findings.push(...(await audit(page, 'the closed screen')));
+
+  // Last, as the clock it needs stays with the page.
+  await page.clock.install();
+  fakes.twitter.failing.length = 0;
+  fakes.twitter.silent.push(twitter[0].timelineUrl);
+  const twitterScreen = await SocialScreen.open(page, TWITTER_PAGE, FIXTURES.fourTwitterAccounts);
+  await page.clock.fastForward(20_000);
+  await expect(twitterScreen.root.getByText('is slow to load')).toBeVisible();
+  await expect(async () => {
+    await page.clock.fastForward(1000);
+    await expect(twitterScreen.overlay).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+  findings.push(...(await audit(page, 'twitter: a timeline slow to load')));
+  return findings;
+}
+
+/** The start that cannot keep its data (private browsing): the loading screen's failure. */
+async function auditStartFailure(page: Page): Promise<Finding[]> {
+  await page.route(/\/worker-[A-Z0-9]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const refuse = "navigator.storage.getDirectory = () => Promise.reject(new DOMException('The request is not allowed.', 'SecurityError'));\n";
+    await route.fulfill({ response, body: refuse + (await response.text()) });
   });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  return audit(page, 'a start that cannot keep its data');
+}
 
-  test.describe('on a desktop window', () => {
-    test.use({ viewport: { width: 1280, height: 800 } });
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in ${colorScheme} mode, axe finds nothing serious`, () => {
+    test.use({ colorScheme });
 
-    test('every route and state', async ({ page }) => {
-      test.setTimeout(180_000);
+    test('on a phone', async ({ page }) => {
+      test.setTimeout(240_000);
       expect(await auditEverything(page)).toEqual([]);
     });
+
+    test('on a desktop window, every route and state', async ({ page }) => {
+      test.setTimeout(240_000);
+      await page.setViewportSize({ width: 1280, height: 800 });
+      expect(await auditEverything(page)).toEqual([]);
+    });
+
+    test('in every widget state and on every error screen', async ({ page }) => {
+      test.setTimeout(240_000);
+      expect(await auditWidgetsAndErrors(page)).toEqual([]);
+    });
+
+    test('on a start that fails', async ({ page }) => {
+      expect(await auditStartFailure(page)).toEqual([]);
+    });
   });
-});
+}

@@ -97,6 +97,7 @@ test('on the third start the first press asks for a rating; "Remind Me Later" pu
   await expect(prompt(page).locator('.alert-title')).toHaveText(PROMPT_TITLE);
   await expect(prompt(page).locator('.alert-message')).toHaveText('If you enjoy Fanorama, would you mind talking to rate it?');
   await expect(prompt(page).locator('button')).toHaveText(['No, Thanks', 'Remind Me Later', 'Rate It Now']);
+  for (const answer of await prompt(page).locator('button').all()) expect((await answer.boundingBox())!.height).toBeGreaterThanOrEqual(44);
   await expect(exitToast(page)).toHaveCount(0);
 
   await prompt(page).getByRole('button', { name: 'Remind Me Later' }).click();

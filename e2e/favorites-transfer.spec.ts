@@ -96,3 +96,20 @@ test('a damaged file, a file of a newer version and one bad id among good ones a
     [{ executeCount: 1, rateFlag: 0 }],
   ]);
 });
+
+test('a refused file says so for 5 s, long enough to read, or until it is closed', async ({ page }) => {
+  await page.clock.install();
+  await openApp(page, '/home');
+  const message = toast(page).filter({ hasText: 'The file is damaged.' });
+  await importFile(page, '{"format": "fanorama-favorites",');
+  await expect(message).toBeVisible();
+  await page.clock.fastForward(4000);
+  await expect(message).toBeVisible();
+  await page.clock.fastForward(1500);
+  await expect(message).toHaveCount(0);
+
+  await importFile(page, 'not a favorites file');
+  await expect(toast(page)).toBeVisible();
+  await toast(page).getByRole('button', { name: 'Close' }).click();
+  await expect(toast(page)).toHaveCount(0);
+});

@@ -40,7 +40,7 @@ async function fakeState(player: PlayerScreen, videoId: string): Promise<number 
   }
 }
 
-test('each error code shows the message and no state; the next video takes it away', async ({
+test('each error code shows the message and turns the control to "Play"; the next video takes it away', async ({
   page,
 }) => {
   const { player, cards } = await openPlayer(page);
@@ -51,8 +51,8 @@ test('each error code shows the message and no state; the next video takes it aw
     await expect.poll(() => fakeState(player, cards[index])).toBe(1);
     await player.fake.reportError(code, cards[index]);
     await expect(alert).toHaveText(new RegExp(MESSAGE.replace('.', '\\.')));
-    // Without repeat the player stays; the code is no state (2 would be "paused").
-    await expect(player.control('Pause')).toBeVisible();
+    // Without repeat the player stays, on a video that is not playing.
+    await expect(player.control('Play')).toBeVisible();
     await player.control('Next').click();
     await player.expectPlaying(cards[index + 1]);
     await expect(alert).toHaveCount(0);

@@ -1,7 +1,10 @@
 import { Locator, Page } from '@playwright/test';
+import { contrast, luminance, parseRgb } from './contrast';
 import { expect, openApp, test } from './fixtures';
 import { FakePlayer } from './player-fake';
 import { PlayerScreen } from './player-screen';
+import { SocialFakes } from './social-fakes';
+import { SocialScreen, VLIVE_PAGE } from './social-page';
 import { CATALOGUE_STARS, markFirstFavorites, openFavoriteStars, openStarList, recordStarTraffic } from './stars-helpers';
 import { YOUTUBE_FIXTURES } from './youtube-catalogue';
 import { YoutubeScreen } from './youtube-page';
@@ -10,26 +13,6 @@ import { YoutubeScreen } from './youtube-page';
 const STAR_OF_10 = YOUTUBE_FIXTURES.hotListOf10;
 const KOREAN_STAR = CATALOGUE_STARS.find((star) => /[\uac00-\ud7af]/.test(star.name))!;
 const LATIN_STAR = CATALOGUE_STARS.find((star) => !/[\uac00-\ud7af]/.test(star.name))!;
-
-type Rgb = readonly [number, number, number];
-
-function parseRgb(color: string): Rgb {
-  const [r, g, b] = color.match(/[\d.]+/g)!.map(Number);
-  return [r, g, b];
-}
-
-function luminance([r, g, b]: Rgb): number {
-  const channel = (value: number) => {
-    const c = value / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-}
-
-function contrast(foreground: string, background: string): number {
-  const [light, dark] = [luminance(parseRgb(foreground)), luminance(parseRgb(background))].sort((a, b) => b - a);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 /** The drawn background and the title colour of a page's toolbar. */
 function toolbarColours(toolbar: Locator): Promise<{ background: string; text: string }> {
@@ -188,6 +171,54 @@ test.describe('what a fan sees', () => {
     await expect(notice(picker)).toBeVisible();
   });
 
+  test('a title search that matches nothing says so, with the term as text, and clearing it gives the list back', async ({ page }) => {
+    const term = '<b>zz</b>q';
+    for (const starName of ['fullList', STAR_OF_10]) {
+      const screen = await YoutubeScreen.open(page, starName);
+      await expect(screen.cards.first()).toBeVisible();
+      const search = screen.root.getByRole('search', { name: 'Search titles' }).getByRole('searchbox');
+      await search.fill(term);
+      const notice = screen.root.getByRole('status').filter({ hasText: `No video matches "${term}".` });
+      await expect(notice).toBeVisible();
+      await expect(screen.cards).toHaveCount(0);
+      await expect(screen.root.locator('b')).toHaveCount(0);
+      await expect(screen.list.getByRole('status')).toHaveCount(0);
+      await search.fill('');
+      await expect(screen.cards.first()).toBeVisible();
+      await expect(notice).toHaveCount(0);
+    }
+  });
+
+  test("the picker's no-match notice is no part of its list", async ({ page }) => {
+    const screen = await YoutubeScreen.open(page, STAR_OF_10);
+    const picker = await screen.openPicker();
+    await picker.locator('ion-searchbar input').fill('zzq');
+    await expect(picker.getByRole('status')).toHaveText('No star matches "zzq".');
+    await expect(picker.getByRole('list').getByRole('status')).toHaveCount(0);
+  });
+
+  test('the empty favourite stars say how to add one', async ({ page }) => {
+    await openApp(page, '/favorites/star');
+    await expect(page.locator('app-favorite-star app-notice')).toHaveText(/There are no favorites\. Tap the star on a star's card in K-POP Star to add one\./);
+  });
+
+  test('the page says what it is to a search engine', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /K-pop stars/);
+  });
+
+  test('a V LIVE channel says at once that it may no longer be online, with a way out a finger can tap', async ({ page }) => {
+    await SocialFakes.install(page);
+    // V LIVE closed at the end of 2022: its channel addresses lead nowhere the frame can show.
+    await page.route('https://channels.vlive.tv/**', (route) => route.abort('connectionrefused'));
+    const screen = await SocialScreen.open(page, VLIVE_PAGE, STAR_OF_10);
+    await expect(screen.root.getByText('V LIVE closed at the end of 2022, so this channel may no longer be online there.')).toBeInViewport();
+    const way = screen.root.getByRole('link', { name: 'Open in browser' });
+    await expect(way).toBeInViewport();
+    const box = (await way.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  });
+
   test("Ionic's blue is nowhere: the app's teal on its own controls", async ({ page }) => {
     const list = await openStarList(page);
     await list.root.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToPoint(0, 400, 0));
@@ -252,6 +283,8 @@ test.describe('what a fan sees', () => {
     await expect(page.locator('ion-toast', { hasText: 'Press again to exit' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('heading', { name: 'Fanorama is closed' })).toBeVisible();
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page).toHaveTitle('Fanorama is closed | Fanorama');
 
     // Another tab can have the database now.
     const other = await context.newPage();
@@ -283,13 +316,13 @@ test.describe('what a fan sees', () => {
     expect(await page.evaluate(() => document.fonts.size)).toBe(0);
   });
 
-  test('dark mode follows the system, and the section bands keep their colours', async ({ page }) => {
+  test("dark mode follows the system, and the section bands keep their own colours", async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     const list = await openStarList(page);
     const background = await list.root.locator('ion-content').evaluate((content) => getComputedStyle(content).getPropertyValue('--background').trim() || getComputedStyle(content).backgroundColor);
     const pageColour = await list.root.locator('ion-content').evaluate((content) => getComputedStyle(content.shadowRoot!.querySelector('#background-content')!).backgroundColor);
     expect(luminance(parseRgb(pageColour)), background).toBeLessThan(0.1);
-    expect((await toolbarColours(list.root.locator('ion-toolbar').first())).background).toBe('rgb(23, 130, 124)');
+    expect((await toolbarColours(list.root.locator('ion-toolbar').first())).background).toBe('rgb(32, 178, 170)');
   });
 
   test('storage the browser refuses is not a dead end: the start says what the user can do, beside Retry', async ({ page }) => {
@@ -367,6 +400,57 @@ test.describe('with a keyboard', () => {
 
 test.describe('on a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('each tab is named after its page and star, and follows a star picked in place', async ({ page }) => {
+    await openApp(page, '/home');
+    await expect(page).toHaveTitle('Home | Fanorama');
+    const screen = await YoutubeScreen.open(page, STAR_OF_10);
+    await expect(page).toHaveTitle(`Youtube - ${STAR_OF_10} | Fanorama`);
+    const other = CATALOGUE_STARS.find((star) => star.name !== STAR_OF_10 && /^[A-Za-z ]+$/.test(star.name))!.name;
+    const picker = await screen.openPicker();
+    await picker.locator('ion-searchbar input').fill(other);
+    await picker.locator('ion-item', { hasText: other }).first().click();
+    await expect(screen.title).toHaveText(`Youtube - ${other}`);
+    await expect(page).toHaveTitle(`Youtube - ${other} | Fanorama`);
+    await page.goto('/youtube/fullList');
+    await expect(page).toHaveTitle('Youtube | Fanorama');
+  });
+
+  test('every page has one heading, its title', async ({ page }) => {
+    await SocialFakes.install(page);
+    await openApp(page);
+    for (const path of ['/home', '/star', '/youtube/fullList', `/youtube/${STAR_OF_10}`, '/streamingchart', '/favorites/star', '/favorites/youtube', `/sns/twitter/${STAR_OF_10}`, `/sns/facebook/${STAR_OF_10}`, `/vlive/${STAR_OF_10}`]) {
+      await page.goto(path);
+      const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+      await expect(shown.locator('ion-header ion-title')).toBeVisible();
+      await expect(shown.getByRole('heading', { level: 1 }), path).toHaveText(await shown.locator('ion-header ion-title').innerText());
+    }
+  });
+
+  test("the keyboard reaches the page's own controls before its cards", async ({ page }) => {
+    const screen = await YoutubeScreen.open(page, STAR_OF_10);
+    await expect(screen.cards).toHaveCount(10);
+    await page.locator('body').focus();
+    const reached: string[] = [];
+    for (let press = 0; press < 60 && !reached.includes('a card'); press++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => {
+          let focused = document.activeElement;
+          while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+          const host = ((focused?.getRootNode() as ShadowRoot).host ?? focused)!;
+          if (host.closest('.youtube-content')) return 'a card';
+          if (host.closest('app-star-menu')) return 'the star menu';
+          if (host.closest('ion-searchbar')) return 'the search';
+          if (host.closest('ion-select')) return 'the sort';
+          return host.closest('ion-menu') ? 'the side menu' : host.tagName;
+        }),
+      );
+    }
+    const beforeCards = reached.slice(0, reached.indexOf('a card'));
+    expect(beforeCards).toEqual(expect.arrayContaining(['the star menu', 'the search', 'the sort']));
+  });
+
 
   test('the player is capped at the 16:9 box of a phone-wide column, or 40% of the height', async ({ page }) => {
     const { screen, player } = await openPlayer(page, 'fullList');

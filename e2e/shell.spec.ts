@@ -105,9 +105,10 @@ test('"Favorites" unfolds and folds its two entries and leaves the menu open', a
   expect(await isMenuOpen(page)).toBe(true);
 });
 
+/** The sections' own colours; the title on each takes the text colour that reads on it. */
 const TOOLBAR_BACKGROUNDS = {
-  home: '#17827c',
-  youtube: '#eb0000',
+  home: '#20b2aa',
+  youtube: '#ff0000',
   favorite: '#8e38ff',
 } as const;
 

@@ -23,6 +23,8 @@ test('opens on October 2019 with rank badges 1 to 20; its 100 rows come 20 at a 
   }
   await screen.expectLoadingEnabled(false);
   await screen.expectCards(newest.videoIds);
+  // Only the cards near the screen are drawn: the last one is there at the end of the list.
+  await screen.scrollToEnd();
   await expect(screen.ranks.last()).toHaveText('100');
 });
 

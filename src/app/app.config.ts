@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import {
   RouteReuseStrategy,
+  TitleStrategy,
   UrlSerializer,
   provideRouter,
   withNavigationErrorHandler,
@@ -17,6 +18,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app.routes';
+import { PageTitleStrategy } from './routing/page-title.strategy';
 import { provideHostSqlEngine } from './service/database/host-sql-engine';
 import { CatalogueHintService } from './service/sql/catalogue-hint.service';
 import { preloadSeedStatements } from './service/sql/seed-statements';
@@ -49,6 +51,7 @@ export const appConfig: ApplicationConfig = {
       return new Promise<void>((resolve) => setTimeout(resolve));
     }),
     { provide: UrlSerializer, useClass: StarNameUrlSerializer },
+    { provide: TitleStrategy, useExisting: PageTitleStrategy },
     // Caches the app shell, the SQLite engine and the catalogue, so a second visit starts offline.
     // Registered once the first start has settled, so it never competes with the seeding. Angular's
     // worker inside ours, which keeps serving the version installed whole after a damaged deploy.

@@ -7,24 +7,30 @@ import { loadChunk } from './service/chunk-load-failure';
 
 type PageLoader = () => Promise<Type<unknown>>;
 
-/** A page that reads the database, so it opens only once the start sequence has run. */
-function page(path: string, load: PageLoader): Routes[number] {
-  return { path, canActivate: [startedGuard], loadComponent: () => loadChunk(load) };
+/** A page that reads the database, so it opens only once the start sequence has run; `title` names its tab. */
+function page(path: string, title: string, load: PageLoader): Routes[number] {
+  return { path, title, canActivate: [startedGuard], loadComponent: () => loadChunk(load) };
 }
 
 /** The route table, in the order it is matched. Every page but the loading screen and home is loaded on first use. */
 export const AppRoutingModule: Routes = [
   { path: '', redirectTo: 'loading-page', pathMatch: 'full' },
   // Opened by every start right after the loading screen: waiting for its chunk would hold up the start.
-  { path: 'home', canActivate: [startedGuard], component: HomePage },
-  page('youtube/:starName', () => import('./youtube/youtube.page').then((m) => m.YoutubePage)),
-  page('sns/twitter/:starName', () => import('./twitter/twitter.page').then((m) => m.TwitterPage)),
-  page('sns/facebook/:starName', () =>
+  { path: 'home', title: 'Home', canActivate: [startedGuard], component: HomePage },
+  page('youtube/:starName', 'Youtube', () =>
+    import('./youtube/youtube.page').then((m) => m.YoutubePage),
+  ),
+  page('sns/twitter/:starName', 'Twitter', () =>
+    import('./twitter/twitter.page').then((m) => m.TwitterPage),
+  ),
+  page('sns/facebook/:starName', 'Facebook', () =>
     import('./facebook/facebook.page').then((m) => m.FacebookPage),
   ),
-  page('vlive/:starName', () => import('./vlive/vlive.page').then((m) => m.VlivePage)),
-  page('favorites/star', () => import('./favorites/star/star.page').then((m) => m.StarPage)),
-  page('favorites/youtube', () =>
+  page('vlive/:starName', 'V LIVE', () => import('./vlive/vlive.page').then((m) => m.VlivePage)),
+  page('favorites/star', 'Favorite - Star', () =>
+    import('./favorites/star/star.page').then((m) => m.StarPage),
+  ),
+  page('favorites/youtube', 'Favorite - Youtube', () =>
     import('./favorites/youtube/youtube.page').then((m) => m.YoutubePage),
   ),
   {
@@ -33,13 +39,14 @@ export const AppRoutingModule: Routes = [
     // Every start shows it first: a chunk of its own would be one more fetch before anything shows.
     component: LoadingPagePage,
   },
-  page('streamingchart', () =>
+  page('streamingchart', 'K-POP Streaming Chart', () =>
     import('./streamingchart/streamingchart.page').then((m) => m.StreamingchartPage),
   ),
-  page('star', () => import('./star/star.page').then((m) => m.StarPage)),
+  page('star', 'K-POP Star', () => import('./star/star.page').then((m) => m.StarPage)),
   // Left in a browser tab: no guard, the database is already released.
   {
     path: 'closed',
+    title: 'Fanorama is closed',
     loadComponent: () => loadChunk(() => import('./closed/closed.page').then((m) => m.ClosedPage)),
   },
   { path: '**', redirectTo: unknownAddress },

@@ -10,13 +10,13 @@ export interface MenuEntry {
 }
 
 export const NAVIGATION_ENTRIES: readonly MenuEntry[] = [
-  { label: 'Home', icon: 'home', url: '/home', activeColor: 'var(--fanorama-home-band)', asRoot: true },
-  { label: 'K-POP Star', icon: 'people', url: '/star', activeColor: 'var(--fanorama-home-band)' },
-  { label: 'K-POP Youtube', icon: 'logo-youtube', url: '/youtube/fullList', activeColor: 'var(--fanorama-youtube-band)' },
-  { label: 'K-POP Streaming Chart', icon: 'musical-note', url: '/streamingchart', activeColor: 'var(--fanorama-youtube-band)' },
+  { label: 'Home', icon: 'home', url: '/home', activeColor: 'var(--fanorama-home-ink)', asRoot: true },
+  { label: 'K-POP Star', icon: 'people', url: '/star', activeColor: 'var(--fanorama-home-ink)' },
+  { label: 'K-POP Youtube', icon: 'logo-youtube', url: '/youtube/fullList', activeColor: 'var(--fanorama-youtube-ink)' },
+  { label: 'K-POP Streaming Chart', icon: 'musical-note', url: '/streamingchart', activeColor: 'var(--fanorama-youtube-ink)' },
 ];
 
 export const FAVORITE_ENTRIES: readonly MenuEntry[] = [
-  { label: 'Star', icon: 'person', url: '/favorites/star', activeColor: 'var(--fanorama-favorite)' },
-  { label: 'Youtube', icon: 'logo-youtube', url: '/favorites/youtube', activeColor: 'var(--fanorama-favorite)' },
+  { label: 'Star', icon: 'person', url: '/favorites/star', activeColor: 'var(--fanorama-favorite-ink)' },
+  { label: 'Youtube', icon: 'logo-youtube', url: '/favorites/youtube', activeColor: 'var(--fanorama-favorite-ink)' },
 ];

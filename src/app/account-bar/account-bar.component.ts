@@ -4,7 +4,9 @@ import { StarAccount } from '../vo/star-account';
 
 /**
  * A star's accounts as one row of small buttons that scrolls sideways when it is wider than the
- * screen, the selected one filled. The colour comes from `--account-bar-color`, which the page sets.
+ * screen, the selected one filled. The colours come from the page:
+ * `--account-bar-color` for the outlines and their text, `--account-bar-fill` and `--account-bar-fill-text`
+ * for the selected one.
  */
 @Component({
   selector: 'app-account-bar',
@@ -40,8 +42,9 @@ import { StarAccount } from '../vo/star-account';
       --color: var(--account-bar-color);
     }
     ion-button.selected {
-      --background: var(--account-bar-color);
-      --color: #fff;
+      --background: var(--account-bar-fill, var(--account-bar-color));
+      --border-color: var(--account-bar-fill, var(--account-bar-color));
+      --color: var(--account-bar-fill-text, #fff);
     }
   `,
   imports: [IonButton],

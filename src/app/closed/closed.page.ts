@@ -10,10 +10,11 @@ import { LifecycleService } from '../platform/lifecycle.service';
   selector: 'app-closed',
   template: `
     <ion-content class="ion-padding">
-      <main class="closed">
+      <!-- The content is the page's one main landmark already. -->
+      <div class="closed">
         <h1>Fanorama is closed</h1>
         <ion-button (click)="openAgain()">Open again</ion-button>
-      </main>
+      </div>
     </ion-content>
   `,
   styles: `

@@ -58,6 +58,11 @@ export class FacebookPage implements AfterViewInit {
     this.flow.openingLoad();
   }
 
+  /** Looks up the star's Facebook pages and shows the first one. */
+  setFacebook_SL(): Promise<void> {
+    return this.flow.setAccounts_SL();
+  }
+
   /** Shows one Facebook page in place of the one shown, with a fresh SDK. */
   facebookWidgetInit(timelineUrl: string, userName: string): void {
     this.flow.showAccount({ timelineUrl, userName });

@@ -53,7 +53,7 @@ describe.each(ENGINES)('FavoritesTransferService on %s', (_engine, newEngine) =>
         { provide: SQL_ENGINE, useValue: newEngine() },
         {
           provide: MyToastService,
-          useValue: { showToast: (message: string) => toasts.push(message) },
+          useValue: { showToast: (message: string) => toasts.push(message), showError: (message: string) => toasts.push(message) },
         },
         {
           provide: FileSaveService,

@@ -48,7 +48,7 @@ export class FavoritesTransferService {
       );
       if (handedOver) this.toast.showToast(exportedMessage(stars.length, videos.length));
     } catch {
-      this.toast.showToast(EXPORT_FAILED);
+      this.toast.showError(EXPORT_FAILED);
     }
   }
 
@@ -72,7 +72,7 @@ export class FavoritesTransferService {
     try {
       this.toast.showToast(importedMessage(await this.importFile(picked)));
     } catch (error) {
-      this.toast.showToast(error instanceof FavoritesFileError ? error.message : IMPORT_FAILED);
+      this.toast.showError(error instanceof FavoritesFileError ? error.message : IMPORT_FAILED);
     }
   }
 

@@ -2,12 +2,12 @@ import { Component, input } from '@angular/core';
 import { LangOfPipe } from '../pipe/lang-of.pipe';
 
 /**
- * Says that a search of stars found nothing, quoting the search text (as text, never as markup),
+ * Says that a search of stars (or of video titles) found nothing, quoting the search text (as text, never as markup),
  * so that an empty list is never mistaken for a page that failed to load.
  */
 @Component({
   selector: 'app-no-match-notice',
-  template: `<p role="status">No star matches "<span [attr.lang]="term() | langOf">{{ term() }}</span>".</p>`,
+  template: `<p role="status">No {{ kind() }} matches "<span [attr.lang]="term() | langOf">{{ term() }}</span>".</p>`,
   styles: `
     :host {
       display: block;
@@ -21,4 +21,6 @@ import { LangOfPipe } from '../pipe/lang-of.pipe';
 export class NoMatchNoticeComponent {
   /** The search text that matched nothing. */
   readonly term = input.required<string>();
+  /** What was searched for. */
+  readonly kind = input<'star' | 'video'>('star');
 }

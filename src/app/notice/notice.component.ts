@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/angular';
 /**
  * A page's notice that it has nothing to show, centred on the screen, with "Home" under it, which
  * replaces the page in the history. The text is projected; the button takes the section's colour
- * from `--notice-button-color` where the page sets it.
+ * from `--notice-button-color` and its text colour from `--notice-button-text` where the page sets them.
  */
 @Component({
   selector: 'app-notice',
@@ -26,6 +26,7 @@ import { IonButton } from '@ionic/angular';
     }
     ion-button {
       --background: var(--notice-button-color, var(--ion-color-primary));
+      --color: var(--notice-button-text, var(--ion-color-primary-contrast));
     }
   `,
   imports: [IonButton, RouterLink],

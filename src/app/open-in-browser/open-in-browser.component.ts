@@ -2,7 +2,7 @@ import { Component, inject, input } from '@angular/core';
 import { StarActionsService } from '../star-list/star-actions.service';
 
 /**
- * One line ending in the link "Open in browser", which opens the address in the in-app browser: the
+ * A line ending in the link "Open in browser", which opens the address in the in-app browser: the
  * way out where an outside page does not show inside the app. A lead text can be projected before it.
  */
 @Component({
@@ -18,7 +18,12 @@ import { StarActionsService } from '../star-list/star-actions.service';
     p {
       margin: 8px 0;
     }
+    /* A finger's height and width, however short its words. */
     a {
+      display: inline-flex;
+      align-items: center;
+      min-height: 44px;
+      padding: 0 8px;
       color: var(--open-in-browser-color, var(--ion-color-primary));
       font-weight: 500;
       white-space: nowrap;

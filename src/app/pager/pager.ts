@@ -54,6 +54,8 @@ export class Pager<T> {
    * end and ask for the second page at once.
    */
   readonly hasMore: Signal<boolean> = computed(() => this.hasMoreState() && !this.firstPagePending());
+  /** Whether the first page of the current start has been read, so that an empty list is truly empty. */
+  readonly firstPageIn: Signal<boolean> = computed(() => !this.firstPagePending());
   /** The number of rows of the current list, as last counted, less the rows removed since. */
   readonly total: Signal<number> = this.countState.asReadonly();
 

@@ -21,7 +21,7 @@ import {
   nextRepeatStatus,
   takePreviousVideoId,
 } from './card-walk';
-import { UNPLAYABLE_MESSAGE } from './playback-errors';
+import { UNPLAYABLE_MESSAGE, isPlaybackError } from './playback-errors';
 import { PlaybackFailures } from './playback-failures';
 import { PlayerSteps } from './player-steps';
 import { OnScreenPlayerService } from './on-screen-player.service';
@@ -177,6 +177,8 @@ export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
 
   /** Every event of the player: a video that cannot play shows the message and, in repeat and shuffle, moves on. */
   followPlayback(event: PlayerStateEvent): void {
+    // A video that cannot play is not playing: the control offers to play, not to pause.
+    if (isPlaybackError(event)) this.stopFlag.set('T');
     this.failures.follow(event, this.repeatStatus(), () => this.skipForwardYoutubePlay());
   }
 

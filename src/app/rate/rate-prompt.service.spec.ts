@@ -82,6 +82,10 @@ describe('RatePromptService', () => {
     expect(prompt.isOpen).toBe(false);
   });
 
+  it('names the uses a rating component would count before prompting by itself', () => {
+    expect(RATE_PROMPT_SETTINGS.usesUntilPrompt).toBe(5);
+  });
+
   it('points the store at the deep link natively and at the store page on the web', () => {
     expect(RATE_PROMPT_SETTINGS.storeAppUrl.app).toMatch(/^market:\/\/details\?id=[\w.]+$/);
     expect(RATE_PROMPT_SETTINGS.storeAppUrl.web).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=[\w.]+$/);

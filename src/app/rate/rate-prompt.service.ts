@@ -11,6 +11,11 @@ export type RateButton = (typeof RATE_BUTTON)[keyof typeof RATE_BUTTON];
 /** What the prompt shows and where it leads; "%@" in the title and message stands for the app name. */
 export interface RatePromptSettings {
   readonly displayAppName: string;
+  /**
+   * The uses a store-rating component counts before it prompts by itself. The app never lets it
+   * count: it asks at once, on the starts its own rule picks.
+   */
+  readonly usesUntilPrompt: number;
   readonly storeAppUrl: StoreLinks;
   readonly customLocale: {
     readonly title: string;
@@ -23,6 +28,7 @@ export interface RatePromptSettings {
 
 export const RATE_PROMPT_SETTINGS: RatePromptSettings = {
   displayAppName: 'Fanorama',
+  usesUntilPrompt: 5,
   storeAppUrl: { app: environment.storeDeepLink, web: environment.storePageUrl },
   customLocale: {
     title: 'Do you enjoy %@?',

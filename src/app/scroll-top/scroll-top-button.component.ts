@@ -7,8 +7,8 @@ import { arrowUp } from 'ionicons/icons';
 const SCROLL_TOP_THRESHOLD_PX = 200;
 
 /**
- * The round button that brings a long list back to its top, fixed at the lower right of the
- * `ion-content` it is placed in (it takes the content's fixed slot itself). The content must have
+ * The round button that brings a long list back to its top, fixed 20 px from the right and bottom
+ * edges of the `ion-content` it is placed in (it takes the content's fixed slot itself). The content must have
  * `[scrollEvents]="true"` and hand its scroll events to `logScrolling`.
  */
 @Component({
@@ -28,10 +28,16 @@ const SCROLL_TOP_THRESHOLD_PX = 200;
   styles: `
     :host {
       inset: 0;
+      z-index: 10;
       pointer-events: none;
     }
     ion-fab {
       pointer-events: auto;
+      right: calc(20px + var(--ion-safe-area-right, 0px));
+      bottom: calc(20px + var(--ion-safe-area-bottom, 0px));
+    }
+    ion-fab-button {
+      margin: 0;
     }
   `,
   imports: [IonFab, IonFabButton, IonIcon],

@@ -9,6 +9,8 @@ import { SqlStorageService } from './sql-storage.service';
  * again on Retry; the stored favourites are in the file and come back with it. During the start the
  * loading screen says so itself.
  */
+const DATABASE_PROBLEM = 'Database problem';
+
 @Injectable({ providedIn: 'root' })
 export class DatabaseRecoveryService {
   private readonly sql = inject(SqlStorageService);
@@ -25,7 +27,9 @@ export class DatabaseRecoveryService {
   private async offerRetry(message: string): Promise<void> {
     if (this.shown) return;
     this.shown = true;
+    // The header names the dialog for a screen reader; the message alone would leave it unnamed.
     const alert = await this.alerts.create({
+      header: DATABASE_PROBLEM,
       message,
       backdropDismiss: false,
       buttons: [{ text: 'Retry', handler: () => void this.reopen() }],

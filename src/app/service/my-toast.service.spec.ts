@@ -17,6 +17,17 @@ describe('MyToastService', () => {
     await vi.waitFor(() => expect(present).toHaveBeenCalledOnce());
   });
 
+  it('keeps an error 5000 ms, with a button that closes it', async () => {
+    const present = vi.fn(async () => undefined);
+    const create = vi.fn(async () => ({ present }));
+    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: { create } }] });
+
+    TestBed.inject(MyToastService).showError('The favorites could not be saved.');
+
+    expect(create).toHaveBeenCalledWith({ message: 'The favorites could not be saved.', duration: 5000, buttons: [{ text: 'Close', role: 'cancel' }] });
+    await vi.waitFor(() => expect(present).toHaveBeenCalledOnce());
+  });
+
   it.each([
     ['cannot be created', () => Promise.reject(new Error('no overlay host'))],
     ['cannot be presented', async () => ({ present: () => Promise.reject(new Error('overlay gone')) })],

@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 const TOAST_DURATION_MS = 2000;
+/** An error takes longer to read than a confirmation, and may need reading again. */
+const ERROR_TOAST_DURATION_MS = 5000;
 
 /** Short messages at the bottom of the screen. Callers never wait for them; one that cannot be shown is lost. */
 @Injectable({ providedIn: 'root' })
@@ -9,8 +11,21 @@ export class MyToastService {
   private readonly toastController = inject(ToastController);
 
   showToast(toastMessage: string): void {
+    this.present({ message: toastMessage, duration: TOAST_DURATION_MS });
+  }
+
+  /** Something went wrong: the message stays 5 s, or until the user closes it. */
+  showError(errorMessage: string): void {
+    this.present({
+      message: errorMessage,
+      duration: ERROR_TOAST_DURATION_MS,
+      buttons: [{ text: 'Close', role: 'cancel' }],
+    });
+  }
+
+  private present(options: Parameters<ToastController['create']>[0]): void {
     this.toastController
-      .create({ message: toastMessage, duration: TOAST_DURATION_MS })
+      .create(options)
       .then((toast) => toast.present())
       .catch(() => undefined);
   }

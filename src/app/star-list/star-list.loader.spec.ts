@@ -73,6 +73,7 @@ describe('StarListLoader', () => {
       ["'", ["It's Me"]],
       ['"', ['Say "Hi"']],
       ['%', tricky.map((star) => star.name)],
+      ['%A%b%', ['a_b', 'aXb', 'Ab']],
       ['_', tricky.map((star) => star.name)],
       ['a_b', ['a_b', 'aXb']],
       ['0%P', ['100% Pure']],
@@ -87,13 +88,24 @@ describe('StarListLoader', () => {
       expect(rows[0]['starsCount']).toBe(tricky.length);
     });
 
+    // A % stands for any run of characters, however many of them a fan types.
+    it.each<[string, string, string[]]>([
+      ['200 percent signs', '%'.repeat(200), tricky.map((star) => star.name)],
+      ['60,000 percent signs', '%'.repeat(60_000), tricky.map((star) => star.name)],
+      ['a name between 100 percent signs on each side', `${'%'.repeat(100)}Ab${'%'.repeat(100)}`, ['Ab']],
+    ])('takes a term of %s as LIKE does', async (_, term, expected) => {
+      await open(tricky);
+      await list.search(term);
+      expect(names()).toEqual(expected);
+    });
+
     // LIKE itself reads a pattern only up to a NUL, and refuses one over 50,000 bytes.
     it.each<[string, string]>([
       ['a NUL inside', 'a\0b'],
       ['a NUL at the end', 'Ab\0'],
       ['a NUL alone', '\0'],
       ['200 letters', 'a'.repeat(200)],
-      ['200 percent signs', '%'.repeat(200)],
+      ['200 letters among percent signs', '%a'.repeat(200)],
       ['60,000 underscores', '_'.repeat(60_000)],
     ])('takes a term with %s whole, so it matches no name', async (_, term) => {
       await open(tricky);

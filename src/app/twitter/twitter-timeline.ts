@@ -28,10 +28,13 @@ export function removeTimeline(container: HTMLElement): void {
 
 /**
  * Ready once the timeline container is taller than the body (which fills the screen); failed once
- * the widget marked this container's link as an error.
+ * the widget marked this container's link as an error. Both are looked at in the same check: an
+ * error the widget marked counts, even beside a container that has grown (a half-drawn timeline),
+ * so that it is said.
  */
 export function timelineReadiness(container: HTMLElement): WidgetReadiness {
-  if (container.offsetHeight > container.ownerDocument.body.offsetHeight) return 'ready';
-  if (container.querySelector('.twitter-timeline-error')) return 'failed';
-  return 'pending';
+  const rendered = container.offsetHeight > container.ownerDocument.body.offsetHeight;
+  const failed = container.querySelector('.twitter-timeline-error') !== null;
+  if (failed) return 'failed';
+  return rendered ? 'ready' : 'pending';
 }

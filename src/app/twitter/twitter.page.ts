@@ -66,6 +66,11 @@ export class TwitterPage implements AfterViewInit {
     this.flow.openingLoad();
   }
 
+  /** Looks up the star's accounts and shows the first one's timeline. */
+  setTwitter_SL(): Promise<void> {
+    return this.flow.setAccounts_SL();
+  }
+
   /** Shows one account's timeline in place of the one shown. */
   twitterWidgetInit(timelineUrl: string, tweetName: string, userName: string): void {
     this.flow.showAccount({ timelineUrl, tweetName, userName });

@@ -1,16 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { columnsFor, toRows } from './card-rows';
+import { columnsFor, gridLayout, toRows } from './card-rows';
 
 describe('columnsFor', () => {
   it.each([
-    [320, 1],
-    [342, 2],
+    [297, 1],
+    [298, 2],
+    [320, 2],
     [390, 2],
     [507, 3],
-    [768, 4],
+    [768, 5],
     [0, 1],
   ])('%i px hold %i columns', (width, columns) => {
     expect(columnsFor(width)).toBe(columns);
+  });
+});
+
+describe('gridLayout', () => {
+  // The cards fill the width: two sides of 4 px, the gaps of 10 px, the rest shared out.
+  it.each([
+    [320, { columns: 2, cardWidth: 151, thumbnailHeight: 85, rowHeight: 135 }],
+    [390, { columns: 2, cardWidth: 186, thumbnailHeight: 105, rowHeight: 155 }],
+    [1280, { columns: 8, cardWidth: 150, thumbnailHeight: 84, rowHeight: 134 }],
+    [100, { columns: 1, cardWidth: 140, thumbnailHeight: 79, rowHeight: 129 }],
+  ])('at %i px: %j', (width, layout) => {
+    expect(gridLayout(width)).toEqual(layout);
   });
 });
 

@@ -6,7 +6,7 @@ import { shareSocial, star, starOutline, trash, videocamOutline } from 'ionicons
 import { LangOfPipe } from '../pipe/lang-of.pipe';
 import { IonContentScrollable } from '../virtual-scroll/ion-content-scrollable.directive';
 import { YoutubeItem } from '../vo/youtube-item';
-import { CARD_ROW_HEIGHT_PX, columnsFor, toRows } from './card-rows';
+import { CARD_GAP_PX, GRID_SIDE_PX, MIN_CARD_WIDTH_PX, gridLayout, toRows } from './card-rows';
 import { VideoListLoader } from './video-list.loader';
 
 /** What a card's upper right icon does: mark and unmark a favourite, or take it off a favourites list. */
@@ -16,8 +16,8 @@ export type VideoCardMark = 'toggle' | 'trash';
 const DRAWN_BEYOND_SCREEN_PX = 700;
 
 /**
- * The body of a video list: the loaded rows as a grid of 155 px cards that wraps to the screen's
- * width, and the endless-scroll control under it. A card shows the thumbnail with its duration
+ * The body of a video list: the loaded rows as a grid of cards that fill the screen's width (two on
+ * a phone, more on a wider screen), and the endless-scroll control under it. A card shows the thumbnail with its duration
  * (and, in a ranked list, its position), the share and favourite icons, and the title cut after two
  * lines; it carries its video id (`data-video-id`), and the one in the player is marked.
  * The title band takes `--video-band` (and `--video-band-text`) from the page.
@@ -64,10 +64,11 @@ export class VideoGridComponent {
   /** The videos whose thumbnail could not be loaded. */
   private readonly failedThumbnails = signal<ReadonlySet<string>>(new Set());
 
-  protected readonly rowHeight = CARD_ROW_HEIGHT_PX;
   protected readonly bufferPx = DRAWN_BEYOND_SCREEN_PX;
+  /** The cards' layout at the grid's width; two narrowest cards until the width is known. */
+  protected readonly layout = signal(gridLayout(2 * (MIN_CARD_WIDTH_PX + GRID_SIDE_PX) + CARD_GAP_PX));
   /** How many cards a row holds at the grid's width. */
-  protected readonly columns = signal(2);
+  protected readonly columns = computed(() => this.layout().columns);
   protected readonly rows = computed(() => toRows(this.list().youtubeList(), this.columns()));
 
   constructor() {
@@ -115,7 +116,7 @@ export class VideoGridComponent {
    */
   private followWidth(): void {
     const observer = new ResizeObserver(([entry]) => {
-      if (entry.contentRect.width > 0) this.columns.set(columnsFor(entry.contentRect.width));
+      if (entry.contentRect.width > 0) this.layout.set(gridLayout(entry.contentRect.width));
     });
     observer.observe(this.host.nativeElement);
     this.destroyRef.onDestroy(() => observer.disconnect());

@@ -30,6 +30,8 @@ export class VideoListLoader {
   readonly videoIds = computed(() => this.youtubeList().map((item) => item.videoId));
   /** The number of rows of the current list, as last counted. */
   readonly youtubeCount = this.pager.total;
+  /** Whether the current list has read its first page and holds no row. */
+  readonly empty = computed(() => this.pager.firstPageIn() && this.youtubeList().length === 0);
   /** Whether the endless-scroll control may ask for another page. */
   readonly hasMore = this.pager.hasMore;
 

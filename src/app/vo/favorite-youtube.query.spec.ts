@@ -5,6 +5,7 @@ import { SqlStorageService } from '../service/sql-storage.service';
 import { favoriteYoutubeList } from './favorite-youtube.query';
 import { SELECT_FAVORITE_YOUTUBE_STAR_NAME } from './query';
 import { pageStatement } from './statement';
+import { toYoutubeItem } from './youtube-item';
 
 /** [videoId, starName, views]; d1 is catalogued under two stars. */
 const VIDEOS: [string, string, number][] = [
@@ -56,6 +57,15 @@ describe('favourite video statements', () => {
     expect([list.count.params, list.page.params]).toEqual([
       ['Alpha', 'Beta'],
       ['Alpha', 'Beta'],
+    ]);
+  });
+
+  it("reads each favourite as a video record carrying its row's star name", async () => {
+    const page = pageStatement(favoriteYoutubeList(['Beta']).page, 0, 20);
+    const records = (await sql.query(page.sql, page.params)).rows.map(toYoutubeItem);
+    expect(records.map(({ videoId, starName }) => ({ videoId, starName }))).toEqual([
+      { videoId: 'd1', starName: 'Beta' },
+      { videoId: 'b1', starName: 'Beta' },
     ]);
   });
 

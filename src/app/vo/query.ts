@@ -17,12 +17,13 @@ export * from './tables.query';
 
 /**
  * A star name LIKE the bound pattern (the search text between two %). LIKE reads its pattern only
- * up to a NUL and refuses one over 50,000 bytes; no name holds a NUL or outgrows the longest name,
- * so such a pattern matches nothing. These tests name no table, so SQLite decides them once,
- * before any row is read, and LIKE never sees the pattern.
+ * up to a NUL and refuses one over 50,000 bytes; no name holds a NUL, and a pattern that asks for
+ * more letters than the longest name has (its % and _ stand for any letters, so they are not
+ * counted) matches nothing. These tests name no table, so SQLite decides them once, before any row
+ * is read, and LIKE never sees such a pattern.
  */
 const NAME_LIKE_PATTERN =
-  'instr(?1, char(0)) = 0 AND length(?1) <= 2 + (SELECT max(length(name)) FROM stars) AND name LIKE ?1';
+  "instr(?1, char(0)) = 0 AND length(CAST(?1 AS BLOB)) <= 50000 AND length(replace(replace(?1, '%', ''), '_', '')) <= (SELECT max(length(name)) FROM stars) AND name LIKE ?1";
 
 export const SELECT_STARS = 'SELECT * FROM stars ORDER BY `order` ASC LIMIT ?, ?';
 

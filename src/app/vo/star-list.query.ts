@@ -22,7 +22,8 @@ function starLists(all: [string, string], byName: [string, string]): StarListSta
   return {
     all: { count: { sql: all[0], params: [] }, page: { sql: all[1], params: [] } },
     byName: (term) => {
-      const params = [likePattern(term)];
+      // A run of % stands for any run of letters, as one % does: a fan typing many still finds every star.
+      const params = [likePattern(term.replace(/%+/g, '%'))];
       return { count: { sql: byName[0], params }, page: { sql: byName[1], params } };
     },
   };

@@ -11,6 +11,8 @@ export interface YoutubeItem {
   readonly time: string;
   /** Whether the video is a favourite: loaded as a count of favourite rows, kept as yes or no. */
   readonly favoriteFlag: boolean;
+  /** The star the row is catalogued under, where the statement reads it (the favourite videos do). */
+  readonly starName?: string;
   /** A monthly chart's row only: its move since the month before, when that month was charted. */
   readonly chartMove?: ChartMove;
 }
@@ -23,6 +25,7 @@ export function toYoutubeItem(row: SqlRow): YoutubeItem {
     thumbnailUrl: String(row['thumbnailUrl'] ?? ''),
     time: String(row['time'] ?? ''),
     favoriteFlag: Number(row['favoriteFlag'] ?? 0) > 0,
+    ...(row['starName'] == null ? {} : { starName: String(row['starName']) }),
     chartMove: toChartMove(row),
   };
 }

@@ -35,6 +35,7 @@ import { FULL_LIST, SortType, youtubeListQuery } from '../vo/youtube-list.query'
 import { CATEGORIES, Category, CategoryTerm, keywordsOf, toggleCategory } from './youtube-categories';
 import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
 import { OfflineNoticeComponent } from '../notice/offline-notice.component';
+import { NoMatchNoticeComponent } from '../notice/no-match-notice.component';
 
 const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
 
@@ -59,6 +60,7 @@ const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
     IonTitle,
     IonToolbar,
     LangOfPipe,
+    NoMatchNoticeComponent,
     OfflineNoticeComponent,
     PageNavButtonsComponent,
     ScrollTopButtonComponent,
@@ -88,6 +90,8 @@ export class YoutubePage implements OnInit, ViewWillEnter {
   /** The rows loaded so far, in load order. */
   readonly youtubeList = this.list.youtubeList;
 
+  /** The search text that left the list empty, to be said so rather than shown as a blank page. */
+  protected readonly unmatchedSearch = computed(() => (this.list.empty() ? this.searchText().trim() : ''));
   protected readonly categoryButtons = CATEGORIES;
   protected readonly searchDebounce = SEARCH_DEBOUNCE_MS;
   protected readonly isFullList = computed(() => this.starName() === FULL_LIST);

@@ -1,0 +1,150 @@
+import { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { CATALOGUE_STARS, openStarList, recordStarTraffic } from './stars-helpers';
+import { YoutubeScreen } from './youtube-page';
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The windows a fan opens the app in: the smallest phone, a phone, both turned, a laptop and a desktop. */
+const WINDOWS = [
+  { width: 320, height: 480 },
+  { width: 480, height: 320 },
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+];
+
+test.describe('the loading screen', () => {
+  for (const window of WINDOWS) {
+    test(`at ${window.width}x${window.height} draws the logo whole, above the band, and the band's words inside it`, async ({ page }) => {
+      await page.setViewportSize(window);
+      // The engine never arrives, so the start waits on the loading screen.
+      await page.route(/sqlite3\.wasm$/, () => undefined);
+      await page.goto('/', { waitUntil: 'commit' });
+      const band = page.locator('app-loading-page .band');
+      await expect(band).toContainText('Database is being configured. Please wait a moment.');
+      const layout = await page.locator('app-loading-page').evaluate((loading) => {
+        const box = (element: Element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return { x, y, width, height };
+        };
+        const picture = loading.querySelector('.picture')!;
+        const style = getComputedStyle(picture);
+        const band = loading.querySelector('.band')!;
+        const pictureBox = box(picture);
+        // The logo is drawn contained in the picture's content box.
+        const content = {
+          x: pictureBox.x + parseFloat(style.paddingLeft),
+          y: pictureBox.y + parseFloat(style.paddingTop),
+          width: pictureBox.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+          height: pictureBox.height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom),
+        };
+        return {
+          logo: style.backgroundImage,
+          logoSize: style.backgroundSize,
+          content,
+          band: box(band),
+          bandOverflows: band.scrollHeight > band.clientHeight + 1,
+          texts: [...band.querySelectorAll('span, p, ion-progress-bar')].map(box),
+        };
+      });
+      expect(layout.logo).toContain('splash-logo.svg');
+      expect(layout.logoSize).toBe('contain');
+      const inWindow = (box: Box) =>
+        box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= window.width + 0.5 && box.y + box.height <= window.height + 0.5;
+      expect(inWindow(layout.content), 'the logo fits the window').toBe(true);
+      expect(layout.content.height, 'the logo has room').toBeGreaterThan(100);
+      expect(layout.content.y + layout.content.height, 'the logo ends above the band').toBeLessThanOrEqual(layout.band.y + 0.5);
+      expect(inWindow(layout.band), 'the band fits the window').toBe(true);
+      expect(layout.band.y, 'the band starts at 80 % of the height').toBeCloseTo(window.height * 0.8, 0);
+      expect(layout.bandOverflows).toBe(false);
+      for (const text of layout.texts) expect(inWindow(text) && text.y >= layout.band.y - 0.5).toBe(true);
+    });
+  }
+});
+
+/** The Hangul words of the element's text that the lines break inside. */
+function brokenKoreanWords(element: Locator): Promise<string[]> {
+  return element.evaluate((root) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const word of (node.textContent ?? '').matchAll(/[\uac00-\ud7af]+/g)) {
+        const lines = new Set<number>();
+        for (let at = word.index; at < word.index + word[0].length; at++) {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          const rect = range.getClientRects()[0];
+          if (rect) lines.add(Math.round(rect.top));
+        }
+        if (lines.size > 1) broken.push(word[0]);
+      }
+    }
+    return broken;
+  });
+}
+
+function lineCount(element: Locator): Promise<number> {
+  return element.evaluate((root) => {
+    const range = document.createRange();
+    range.selectNodeContents(root);
+    return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+  });
+}
+
+test.describe('on a phone', () => {
+  test('a Korean name keeps its words whole where the title wraps, in the toolbar, on the cards and on the star list', async ({ page }) => {
+    await recordStarTraffic(page);
+    const korean = CATALOGUE_STARS.filter((star) => /[\uac00-\ud7af]{3,}/.test(star.name)).sort((a, b) => b.name.length - a.name.length)[0].name;
+    const screen = await YoutubeScreen.open(page, korean);
+    await expect(screen.title).toContainText(korean);
+    expect(await lineCount(screen.title), 'the title wraps at 390 px').toBeGreaterThan(1);
+    expect(await brokenKoreanWords(screen.title)).toEqual([]);
+    await expect(screen.cards.first()).toBeVisible();
+    for (const card of (await screen.cards.all()).slice(0, 10)) expect(await brokenKoreanWords(card.locator('.title-text'))).toEqual([]);
+
+    const list = await openStarList(page);
+    await list.search(korean);
+    expect(await brokenKoreanWords(list.card(korean).locator('ion-card-title'))).toEqual([]);
+  });
+
+  test('the scroll-to-top button sits 20 px from the right and bottom edges', async ({ page }) => {
+    await recordStarTraffic(page);
+    const list = await openStarList(page);
+    await list.root.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToPoint(0, 400, 0));
+    const button = list.root.getByRole('button', { name: 'Scroll to top' });
+    await expect(button).toBeVisible();
+    const viewport = page.viewportSize()!;
+    // Measured once it has grown in.
+    await expect
+      .poll(async () => {
+        const box = (await button.boundingBox())!;
+        return [viewport.width - (box.x + box.width), viewport.height - (box.y + box.height)].map(Math.round);
+      })
+      .toEqual([20, 20]);
+  });
+});
+
+for (const [window, columns] of [
+  [{ width: 390, height: 844 }, 2],
+  [{ width: 1280, height: 800 }, 5],
+] as const) {
+  test(`at ${window.width} px the video cards fill the width, ${columns} or more to a row`, async ({ page }) => {
+    await page.setViewportSize(window);
+    const screen = await YoutubeScreen.open(page, 'fullList');
+    await expect(screen.cards).not.toHaveCount(0);
+    const boxes = await screen.cards.evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().toJSON() as DOMRect));
+    const content = (await screen.content.boundingBox())!;
+    const firstRow = boxes.filter((box) => Math.abs(box.top - boxes[0].top) < 1);
+    expect(firstRow.length).toBeGreaterThanOrEqual(columns);
+    expect(firstRow[0].left - content.x, 'gutter at the left').toBeLessThanOrEqual(8);
+    expect(content.x + content.width - firstRow[firstRow.length - 1].right, 'gutter at the right').toBeLessThanOrEqual(8);
+  });
+}
