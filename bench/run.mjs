@@ -16,30 +16,33 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { serve } from '../tools/serve.mjs';
-import { closeAppContext, newAppContext, newMeasuredPage } from './lib/browser.mjs';
+import { SLOW_4G, closeAppContext, newAppContext, newMeasuredPage } from './lib/browser.mjs';
+import { countBytesSent } from './lib/bytes-sent.mjs';
 import { BUILDS, BUILD_ROOT, browserRoot, buildAll } from './lib/build.mjs';
 import { bundleSizes } from './lib/bundle.mjs';
 import { measureHeap } from './lib/heap.mjs';
 import { measureLists } from './lib/lists.mjs';
 import { runLongLists } from './lib/lists-long-run.mjs';
-import { nativeSettings, openEmpty, openNative, replayStart, runNative } from './lib/native.mjs';
+import { copyCatalogueFile, nativeSettings, openEmpty, openNative, replayStart, runNative } from './lib/native.mjs';
 import {
   printBundle,
   printFloor,
   printHeap,
   printLists,
   printSeeds,
+  printSlowLink,
   printStartup,
   printVerdicts,
 } from './lib/print.mjs';
 import { readSeeds } from './lib/seeds.mjs';
 import { summarize } from './lib/stats.mjs';
 import { startPhases } from './lib/start-phases.mjs';
-import { measureFloorStart, measureStart } from './lib/startup.mjs';
+import { measureFloorStart, measureLinkStart, measureStart } from './lib/startup.mjs';
 import {
   floorPairRatios,
   listRows,
   pairedRatios,
+  slowLinkSummary,
   summarizeRuns,
   verdicts,
   withNativeWholeStart,
@@ -57,6 +60,8 @@ const NEW_CATALOGUE = ['PRAGMA user_version = 0'];
 const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const NATIVE_FIRST = join(BUILD_ROOT, 'native-first.db');
 const NATIVE_WARM = join(BUILD_ROOT, 'native-warm.db');
+/** The catalogue's database file as the build ships it, which a native first start copies in. */
+const CATALOGUE_FILE = join(PROJECT_ROOT, 'public', 'assets', 'databases', 'fanorama.db');
 
 function options() {
   const { values } = parseArgs({
@@ -65,6 +70,7 @@ function options() {
       warmup: { type: 'string', default: '1' },
       'statement-runs': { type: 'string', default: '30' },
       'cpu-slowdown': { type: 'string', default: '4' },
+      'slow-link-runs': { type: 'string', default: '3' },
       'skip-build': { type: 'boolean', default: false },
       pragma: { type: 'string', multiple: true, default: [] },
       'extra-sql': { type: 'string', multiple: true, default: [] },
@@ -76,6 +82,7 @@ function options() {
     warmup: Number(values.warmup),
     statementRuns: Number(values['statement-runs']),
     cpuSlowdown: Number(values['cpu-slowdown']),
+    slowLinkRuns: Number(values['slow-link-runs']),
     skipBuild: values['skip-build'],
     // Tried out without changing the app: settings run right after the file opens, and statements
     // (an index) run before the lists are measured; the native twin runs the same.
@@ -87,14 +94,20 @@ function options() {
 
 const log = (message) => console.error(`[bench] ${message}`);
 
+/** Whether the start's opening took the catalogue's file in. */
+const imported = (start) => start.calls.find((call) => call.name === 'open')?.opening?.catalogue?.outcome === 'imported';
+
 /**
  * Applies the statements of a measured start natively right after it, so that the two figures of a
- * pair share the machine's moment: a first start on an empty file, a warm one on the seeded file.
+ * pair share the machine's moment: a first start on a copy of the catalogue's file where the start
+ * took it in (else on an empty file), a warm one on the file the first start left.
  */
 function nativeTwin(start, seeds, { file, fresh }) {
-  const { db, openMs } = fresh ? openEmpty(file, start.pragmas) : openNative(file, start.pragmas);
+  const taken = fresh && imported(start) ? copyCatalogueFile(CATALOGUE_FILE, file) : null;
+  const { db, openMs } = fresh && !taken ? openEmpty(file, start.pragmas) : openNative(file, start.pragmas);
   try {
     return withNativeWholeStart({
+      ...taken,
       'engine start + open': openMs,
       ...replayStart(db, start.calls, seeds),
     });
@@ -163,6 +176,22 @@ async function measureListsAndHeap(context, opts, pragmas) {
 }
 
 /**
+ * First starts on a slow link (Lighthouse's slow 4G, the page's CPU slowed as a phone's), the floor's
+ * and the app's, each on a fresh profile: navigation to an interactive page and the bytes moved.
+ */
+function slowLinkFirstStarts(opts) {
+  log(`first starts on a slow link (slow 4G, CPU ${opts.cpuSlowdown}x; ${opts.slowLinkRuns} pairs)`);
+  const slowLink = { cpuSlowdown: opts.cpuSlowdown, network: SLOW_4G };
+  const start = (origin, bytesSent) => () =>
+    inFreshProfile(origin, [], (context) => measureLinkStart(context, { ...slowLink, bytesSent }));
+  return repeatPaired(
+    { warmup: 0, runs: opts.slowLinkRuns },
+    start(FLOOR_ORIGIN, opts.bytesSent.floor),
+    start(ORIGIN, opts.bytesSent.app),
+  );
+}
+
+/**
  * Every start of the app, each with its native twin and paired with a start of the floor of the
  * same kind (the first starts each on a fresh profile, the others on a kept one), then the list
  * statements, each in the page and natively right after, and the heap in the page.
@@ -180,7 +209,7 @@ async function measureStarts(opts, seeds) {
   const context = await newAppContext(ORIGIN, opts.afterOpen);
   try {
     const floorContext = await newAppContext(FLOOR_ORIGIN);
-    let warm, update, throttled;
+    let warm, update, throttled, slowWarm;
     try {
       await measureFloorStart(floorContext);
       await measuredStart(context, seeds, { file: NATIVE_WARM, fresh: true });
@@ -198,24 +227,34 @@ async function measureStarts(opts, seeds) {
       throttled = await repeatPaired(opts, floorStart(slowed), () =>
         measuredStart(context, seeds, null, slowed),
       );
+      log(`warm starts on a slow link (slow 4G, CPU ${opts.cpuSlowdown}x; ${opts.slowLinkRuns} pairs)`);
+      const slowLink = { cpuSlowdown: opts.cpuSlowdown, network: SLOW_4G };
+      slowWarm = await repeatPaired(
+        { warmup: 0, runs: opts.slowLinkRuns },
+        () => measureLinkStart(floorContext, { ...slowLink, bytesSent: opts.bytesSent.floor }),
+        () => measureLinkStart(context, { ...slowLink, bytesSent: opts.bytesSent.app }),
+      );
     } finally {
       await closeAppContext(floorContext);
     }
 
     const pragmas = warm.app.at(-1).pragmas;
     const { lists, native, heap } = await measureListsAndHeap(context, opts, pragmas);
+    const slowFirst = await slowLinkFirstStarts(opts);
     return {
       browser: {
         first: first.app,
         warm: warm.app,
         update: update.app,
         throttled: throttled.app,
+        slowLink: { first: slowFirst.app, warm: slowWarm.app },
         pragmas,
         lists,
         heap,
       },
       native,
       floor: { first: first.floor, warm: warm.floor, update: update.floor, throttled: throttled.floor },
+      floorSlowLink: { first: slowFirst.floor, warm: slowWarm.floor },
     };
   } finally {
     await closeAppContext(context);
@@ -245,8 +284,13 @@ async function main() {
   let browserRaw;
   let nativeRaw;
   let floorRaw;
+  let floorSlowLink;
   try {
-    ({ browser: browserRaw, native: nativeRaw, floor: floorRaw } = await measureStarts(opts, seeds));
+    const bytesSent = { app: countBytesSent(server), floor: countBytesSent(floorServer) };
+    ({ browser: browserRaw, native: nativeRaw, floor: floorRaw, floorSlowLink } = await measureStarts(
+      { ...opts, bytesSent },
+      seeds,
+    ));
   } finally {
     server.close();
     floorServer.close();
@@ -264,6 +308,7 @@ async function main() {
     update: summarizeRuns(browserRaw.update.map((run) => run.native)),
   };
   const floor = Object.fromEntries(Object.entries(floorRaw).map(([kind, times]) => [kind, summarize(times)]));
+  const slowLink = slowLinkSummary(browserRaw.slowLink, floorSlowLink);
   // A warm start that finds its catalogue applies no seed statement: the seeding on kept storage is
   // judged on the starts that bring a new catalogue.
   const paired = {
@@ -289,12 +334,14 @@ async function main() {
     heap: browserRaw.heap,
     pairedSeedingRatios: paired,
     floorPairRatios: floorPairs,
-    verdicts: verdicts({ bundle: record.bundle, browser, native, floor, paired, lists }),
-    raw: { browser: browserRaw, native: nativeRaw, floor: floorRaw },
+    slowLink,
+    verdicts: verdicts({ bundle: record.bundle, browser, native, floor, paired, lists, slowLink }),
+    raw: { browser: browserRaw, native: nativeRaw, floor: floorRaw, floorSlowLink },
   });
 
   printBundle(record.bundle);
   printFloor(browser, floor, floorPairs);
+  printSlowLink(slowLink);
   printStartup(browser, native, floor);
   printSeeds(browser, native, seedNames);
   printLists(lists);

@@ -1,4 +1,5 @@
 import { Frame, Page } from '@playwright/test';
+import { breakCatalogueFile } from './catalogue-file';
 import { probeDatabase } from './database-probe';
 import { expect, openApp, test } from './fixtures';
 
@@ -69,36 +70,37 @@ test('a start runs one database worker: the one the page starts before the app, 
   expect(await page.evaluate(() => (window as { fanoramaDatabaseWorker?: unknown }).fanoramaDatabaseWorker)).toBeNull();
 });
 
-test('a first start seeds the catalogue, counts the start and replaces itself with the home page', async ({
-  page,
-}) => {
-  await recordProgress(page);
-  await page.goto('/');
-  await expect(page.getByText('Database is being configured. Please wait a moment.')).toBeVisible();
-  await page.waitForURL('**/home', { timeout: 30_000 });
+const TENTHS = ['0.1', '0.2', '0.3', '0.4', '0.5', '0.6', '0.7', '0.8', '0.9', '1'];
 
-  const progress = await progressSeen(page);
-  expect(progress.filter((value) => value !== '0')).toEqual([
-    '0.1',
-    '0.2',
-    '0.3',
-    '0.4',
-    '0.5',
-    '0.6',
-    '0.7',
-    '0.8',
-    '0.9',
-    '1',
-  ]);
+for (const [how, withFile] of [
+  ['taking in the catalogue file', true],
+  ['seeding from the statements where the file is missing', false],
+] as const) {
+  test(`a first start ${how} fills the catalogue, counts the start and replaces itself with the home page`, async ({
+    page,
+  }) => {
+    await recordProgress(page);
+    if (!withFile) await breakCatalogueFile(page, 'missing');
+    await page.goto('/');
+    await expect(page.getByText('Database is being configured. Please wait a moment.')).toBeVisible();
+    await page.waitForURL('**/home', { timeout: 30_000 });
 
-  await page.goBack();
-  expect(new URL(page.url()).pathname).not.toBe('/loading-page');
+    // Values set within one frame are drawn as the last of them: a start that applies no statement
+    // may draw few of the tenths, never one out of order.
+    const progress = (await progressSeen(page)).filter((value) => value !== '0');
+    if (withFile) expect(TENTHS.filter((value) => progress.includes(value))).toEqual(progress);
+    else expect(progress).toEqual(TENTHS);
+    expect(progress.at(-1)).toBe('1');
 
-  const [...counts] = await probeDatabase(page, [...STORED_COUNTS, USAGE_RECORD]);
-  const usage = counts.pop();
-  expect(counts.map((rows) => rows[0]['n'])).toEqual([84, 84, 84, 109, 165, 84, 3981, 2300, 10]);
-  expect(usage).toEqual([{ executeCount: 1, rateFlag: 0 }]);
-});
+    await page.goBack();
+    expect(new URL(page.url()).pathname).not.toBe('/loading-page');
+
+    const [...counts] = await probeDatabase(page, [...STORED_COUNTS, USAGE_RECORD]);
+    const usage = counts.pop();
+    expect(counts.map((rows) => rows[0]['n'])).toEqual([84, 84, 84, 109, 165, 84, 3981, 2300, 10]);
+    expect(usage).toEqual([{ executeCount: 1, rateFlag: 0 }]);
+  });
+}
 
 test('the next start keeps favourites and the usage record, and the chart rows stay single', async ({
   page,
@@ -128,6 +130,8 @@ test('a start stopped in the middle of seeding leaves the next start seeding the
   page,
 }) => {
   await recordProgress(page);
+  // Without the catalogue file, so that the first start seeds.
+  await breakCatalogueFile(page, 'missing');
   await page.goto('/');
   // The stars are in, the videos on their way: leaving now stops the start half-way.
   await page.waitForFunction(() =>

@@ -302,5 +302,8 @@ test('thirty visits to a video list leave the document as one visit leaves it', 
   // A page kept alive holds hundreds of nodes and dozens of listeners.
   expect(after['Nodes'] - once['Nodes']).toBeLessThan(200);
   expect(after['JSEventListeners'] - once['JSEventListeners']).toBeLessThan(20);
-  expect(after['JSHeapUsedSize']).toBeLessThan(once['JSHeapUsedSize'] * 1.25);
+  // The bound the test always had in bytes (a quarter of a heap that held the catalogue's statement
+  // modules, 16 MB): a first start that takes in the catalogue's file loads none, and the heap's
+  // growth over thirty visits (about 2 MB) is the same either way.
+  expect(after['JSHeapUsedSize'] - once['JSHeapUsedSize']).toBeLessThan(4_000_000);
 });

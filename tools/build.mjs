@@ -1,10 +1,12 @@
 // The web build as `npm run build` makes it: Angular's build with its chunk optimizer on, then the
-// page's early start of the database worker (tools/early-worker.mjs). The arguments go to `ng build`
-// (`--output-path`, `--configuration`, `--stats-json`).
+// page's early start of the database worker (tools/early-worker.mjs), then the compressed copies of
+// its files (tools/compress.mjs). The arguments go to `ng build` (`--output-path`, `--configuration`,
+// `--stats-json`).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compressBuild } from './compress.mjs';
 import { addEarlyWorker } from './early-worker.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -24,17 +26,18 @@ function outputPath(args) {
 }
 
 /** Builds the app with `args`; fails as `ng build` does. */
-export function buildApp(args) {
+export async function buildApp(args) {
   const { status } = spawnSync('npx', ['ng', 'build', ...args], { cwd: ROOT, env: BUILD_ENV, stdio: 'inherit' });
   if (status !== 0) throw new Error(`ng build ${args.join(' ')} failed (${status})`);
-  addEarlyWorker(join(resolve(ROOT, outputPath(args)), 'browser'));
+  const browserDir = join(resolve(ROOT, outputPath(args)), 'browser');
+  addEarlyWorker(browserDir);
+  // Last: the copies must be of the files as served, the page and the service worker's manifest included.
+  await compressBuild(browserDir);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  try {
-    buildApp(process.argv.slice(2));
-  } catch (error) {
+  buildApp(process.argv.slice(2)).catch((error) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
-  }
+  });
 }

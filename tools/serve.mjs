@@ -1,9 +1,12 @@
 // Serves the production build: static files, index.html for client routes (so any address can be
 // opened directly), and .wasm as application/wasm (the browser refuses to stream-compile it otherwise).
+// A file the build wrote compressed copies of (tools/compress.mjs) goes out as the copy the browser
+// takes, brotli before gzip.
 import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { COMPRESSIBLE, ENCODINGS } from './compress.mjs';
 import { limitConnections, shortenTimeouts } from './connection-limits.mjs';
 import { CONTENT_SECURITY_POLICY, OPENER_POLICY, PERMISSIONS_POLICY, REFERRER_POLICY } from './content-policy.mjs';
 
@@ -14,6 +17,7 @@ const TYPES = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
   '.wasm': 'application/wasm',
+  '.db': 'application/vnd.sqlite3',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -74,19 +78,54 @@ async function openFile(file) {
   return null;
 }
 
+/** The encodings the request takes, of those the build writes, in the order to try them. */
+export function acceptedEncodings(acceptEncoding = '') {
+  const quality = new Map();
+  for (const part of acceptEncoding.toLowerCase().split(',')) {
+    const [name, ...parameters] = part.split(';').map((piece) => piece.trim());
+    const q = parameters.find((parameter) => parameter.startsWith('q='));
+    quality.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const takes = (encoding) => (quality.get(encoding) ?? quality.get('*') ?? 0) > 0;
+  return Object.keys(ENCODINGS).filter(takes);
+}
+
+/**
+ * The file as this request is best sent: its first compressed copy that the browser takes and the
+ * build wrote, or the file itself. A copy is found beside the file, never asked for by name.
+ */
+async function encodedFile(request, file, opened) {
+  for (const encoding of acceptedEncodings(request.headers['accept-encoding'])) {
+    const copy = await openFile(file + ENCODINGS[encoding]);
+    if (copy) {
+      void opened.handle.close();
+      return { ...copy, encoding };
+    }
+  }
+  return opened;
+}
+
+/** Whether the build may have written compressed copies of the file, so that answers differ by encoding. */
+function mayBeEncoded(file) {
+  return COMPRESSIBLE.has(extname(file));
+}
+
 /**
  * Sends an opened file. The file is read through the handle opened before the answer began, so a
  * build rewriting the folder meanwhile cannot take it away; a read that still fails ends this answer
  * alone, never the server.
  */
-function send(request, response, { handle, info }, file) {
-  const etag = `"${info.size.toString(36)}-${Math.round(info.mtimeMs).toString(36)}"`;
+async function send(request, response, opened, file) {
+  const { handle, info, encoding } = await encodedFile(request, file, opened);
+  const etag = `"${info.size.toString(36)}-${Math.round(info.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
   const headers = {
     ...SECURITY_HEADERS,
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': cacheControl(file),
     ETag: etag,
     'Last-Modified': info.mtime.toUTCString(),
+    ...(encoding && { 'Content-Encoding': encoding }),
+    ...(mayBeEncoded(file) && { Vary: 'Accept-Encoding' }),
   };
   if (request.headers['if-none-match'] === etag) {
     void handle.close();

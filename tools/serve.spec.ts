@@ -13,11 +13,13 @@ import { type Server, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { environment } from '../src/environments/environment';
-import { serve } from './serve.mjs';
+import { acceptedEncodings, serve } from './serve.mjs';
 
 const INDEX = '<!doctype html><title>Fanorama</title>';
+const SCRIPT = 'export const rows = ' + JSON.stringify(Array.from({ length: 500 }, (_, n) => `row ${n}`)) + ';';
 let server: Server;
 let origin: string;
 let root: string;
@@ -27,6 +29,15 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), INDEX);
   writeFileSync(join(root, 'sqlite3.wasm'), new Uint8Array([0, 97, 115, 109]));
   writeFileSync(join(root, 'main-EW5EIDEJ.js'), 'export {};');
+  // A script and the page with the copies the build writes, a database file with its brotli copy only.
+  writeFileSync(join(root, 'app-ABCDEFGH.js'), SCRIPT);
+  writeFileSync(join(root, 'app-ABCDEFGH.js.br'), brotliCompressSync(SCRIPT));
+  writeFileSync(join(root, 'app-ABCDEFGH.js.gz'), gzipSync(SCRIPT));
+  writeFileSync(join(root, 'index.html.br'), brotliCompressSync(INDEX));
+  writeFileSync(join(root, 'index.html.gz'), gzipSync(INDEX));
+  mkdirSync(join(root, 'data'));
+  writeFileSync(join(root, 'data', 'catalogue.db'), SCRIPT);
+  writeFileSync(join(root, 'data', 'catalogue.db.br'), brotliCompressSync(SCRIPT));
   writeFileSync(join(root, 'chunk-B4mmlIRK.js'), 'export {};');
   writeFileSync(join(root, 'chunk--qmiNQ1M.js'), 'export {};');
   writeFileSync(join(root, 'favicon.ico'), new Uint8Array([0, 0, 1, 0]));
@@ -275,5 +286,72 @@ describe('the start server', () => {
     const response = await raw('/youtube/' + 'x'.repeat(100_000), 'GET', page).catch(() => null);
     expect(response?.status ?? 431).toBeGreaterThanOrEqual(400);
     await stillServes();
+  });
+});
+
+/** The answer's headers and body as sent, not decoded. */
+function bytes(path: string, headers: Record<string, string>): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(origin + path, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+const DECODE: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  none: (body) => body,
+};
+
+describe('the start server, for the bytes on the wire', () => {
+  it.each([
+    ['/app-ABCDEFGH.js', "Chromium's", 'gzip, deflate, br, zstd', 'br', SCRIPT],
+    ['/app-ABCDEFGH.js', 'a gzip-only', 'gzip', 'gzip', SCRIPT],
+    ['/app-ABCDEFGH.js', 'a brotli-refusing', 'br;q=0, gzip;q=0.8', 'gzip', SCRIPT],
+    ['/app-ABCDEFGH.js', 'an any-encoding', '*', 'br', SCRIPT],
+    ['/app-ABCDEFGH.js', 'an identity-only', 'identity', 'none', SCRIPT],
+    ['/app-ABCDEFGH.js', 'a silent', '', 'none', SCRIPT],
+    ['/data/catalogue.db', 'a gzip-only (the build wrote no gzip copy)', 'gzip', 'none', SCRIPT],
+    ['/data/catalogue.db', "Chromium's", 'gzip, deflate, br', 'br', SCRIPT],
+    ['/youtube/Echo', "a client route's, to", 'gzip, br', 'br', INDEX],
+  ])('sends %s to %s Accept-Encoding as %s', async (path, _, acceptEncoding, encoding, content) => {
+    const headers: Record<string, string> = { accept: 'text/html' };
+    if (acceptEncoding) headers['accept-encoding'] = acceptEncoding;
+    const answer = await bytes(path, headers);
+    expect(answer.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(answer.headers['vary']).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.byteLength);
+    expect(DECODE[encoding](answer.body).toString()).toBe(content);
+  });
+
+  it('keeps the type and the cache rule of the file for its copy, with an ETag of its own', async () => {
+    const plain = await bytes('/app-ABCDEFGH.js', {});
+    const brotli = await bytes('/app-ABCDEFGH.js', { 'accept-encoding': 'br' });
+    expect(brotli.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(brotli.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(brotli.headers['etag']).not.toBe(plain.headers['etag']);
+    expect((await bytes('/data/catalogue.db', {})).headers['content-type']).toBe('application/vnd.sqlite3');
+  });
+
+  it('sends a file without copies as it is, still saying that answers differ by encoding', async () => {
+    const answer = await bytes('/media/logo.svg', { 'accept-encoding': 'br' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers['vary']).toBe('Accept-Encoding');
+    expect(answer.body.toString()).toBe('<svg/>');
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', ['br', 'gzip']],
+    ['GZIP;q=1.0, BR;q=0.5', ['br', 'gzip']],
+    ['br;q=0', []],
+    ['*;q=0, gzip', ['gzip']],
+    ['deflate', []],
+  ])('reads Accept-Encoding "%s" as taking %j, brotli first wherever it is taken', (header, encodings) => {
+    expect(acceptedEncodings(header)).toEqual(encodings);
   });
 });

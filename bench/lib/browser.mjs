@@ -69,12 +69,30 @@ export async function closeAppContext(context) {
   rmSync(profiles.get(context), { recursive: true, force: true, maxRetries: 5 });
 }
 
-/** A page with a DevTools session, slowed `cpuSlowdown` times on its main thread (1 = full speed). */
-export async function newMeasuredPage(context, cpuSlowdown = 1) {
+/**
+ * Lighthouse's "slow 4G" as DevTools applies it (request latency 150 ms x 3.75, 1.6 Mbit/s down and
+ * 750 kbit/s up, each x 0.9), in the units of the protocol's network emulation: ms and bytes per second.
+ */
+export const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+
+/**
+ * A page with a DevTools session, slowed `cpuSlowdown` times on its main thread (1 = full speed),
+ * behind `network` conditions where given (they hold for its workers' requests too).
+ */
+export async function newMeasuredPage(context, cpuSlowdown = 1, network = null) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   return { page, cdp };
 }
 

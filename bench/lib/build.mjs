@@ -39,8 +39,10 @@ export function buildAll(projectRoot, builds = Object.values(BUILDS)) {
   for (const [name, build] of Object.entries(BUILDS).filter(([, build]) => builds.includes(build))) {
     const args = ['--configuration', build.configuration, '--output-path', build.dir];
     if (build.stats) args.push('--stats-json');
+    // The floor is served compressed as the app is, so that the bytes each moves compare.
     took[name] = build.project
-      ? run('npx', ['ng', 'build', build.project, ...args], projectRoot)
+      ? run('npx', ['ng', 'build', build.project, ...args], projectRoot) +
+        run('node', ['tools/compress.mjs', browserRoot(build)], projectRoot)
       : run('node', ['tools/build.mjs', ...args], projectRoot);
   }
   return took;

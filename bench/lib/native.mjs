@@ -4,7 +4,8 @@
  * times itself (compile, bind, run, commit, read the rows).
  */
 import Database from 'better-sqlite3';
-import { rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { closeSync, openSync, fsyncSync, readFileSync, rmSync, writeSync } from 'node:fs';
 
 /**
  * Settings copied from the browser's database, so both engines run under the same ones. page_size
@@ -26,6 +27,35 @@ export function openNative(file, pragmas) {
 export function openEmpty(file, pragmas) {
   for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(file + suffix, { force: true });
   return openNative(file, pragmas);
+}
+
+/**
+ * A native first start's take of the catalogue's file, part for part as the worker does it: read
+ * (the worker's fetch), checked (its header's version and its digest), then written to `file` and
+ * flushed; in ms under the browser's names.
+ */
+export function copyCatalogueFile(catalogueFile, file) {
+  for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+  const started = performance.now();
+  const bytes = readFileSync(catalogueFile);
+  const read = performance.now();
+  bytes.readInt32BE(60);
+  createHash('sha256').update(bytes).digest('hex');
+  const checked = performance.now();
+  const fd = openSync(file, 'w');
+  try {
+    writeSync(fd, bytes);
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+  const written = performance.now();
+  return {
+    'catalogue file: fetch (left after the engine started)': read - started,
+    'catalogue file: check (version, digest)': checked - read,
+    'catalogue file: import': written - checked,
+    'catalogue file: fetch + check + import': written - started,
+  };
 }
 
 /** Quoted strings and names, which may hold a "?", and the placeholders themselves. */

@@ -156,9 +156,27 @@ export function printHeap(heap) {
 }
 
 export function printVerdicts(verdicts) {
+  const met = (verdict) => (verdict.met === undefined ? '–' : verdict.met ? 'yes' : 'NO');
   printTable(
     'Targets',
     ['target', 'met', 'figure'],
-    verdicts.map((verdict) => [verdict.target, verdict.met ? 'yes' : 'NO', verdict.figure]),
+    verdicts.map((verdict) => [verdict.target, met(verdict), verdict.figure]),
+  );
+}
+
+/** The starts on a slow link: time to an interactive page and bytes moved until then, as sent. */
+export function printSlowLink(slowLink) {
+  const row = (start, kind) => [
+    start,
+    spread(slowLink.app[kind].ms),
+    kB(slowLink.app[kind].bytes.median),
+    spread(slowLink.floor[kind].ms),
+    kB(slowLink.floor[kind].bytes.median),
+    times(ratio(slowLink.app[kind].ms, slowLink.floor[kind].ms)),
+  ];
+  printTable(
+    "Starts on a slow link (Lighthouse's slow 4G through DevTools' network emulation, CPU 4x), ms: median (min–max); kB moved before home, as sent",
+    ['start', 'app', 'app kB', 'floor', 'floor kB', 'app/floor'],
+    [row('first (empty storage)', 'first'), row('warm (kept storage)', 'warm')],
   );
 }

@@ -36,6 +36,26 @@ export function callName(call, seeds) {
 }
 
 const elapsed = (call) => call.endedAt - call.startedAt;
+
+/**
+ * What the worker's opening did with the catalogue's file, on a start that took it in: the fetch
+ * (what of it was left once the engine had started, beside which it travelled), the check (version
+ * and digest), the import into the pool, and the rest of the opening (engine, pool, file). Nothing on
+ * other starts.
+ */
+function catalogueFileParts(opening) {
+  if (opening?.catalogue?.outcome !== 'imported') return {};
+  const { fetchMs, checkMs, importMs } = opening.catalogue;
+  const take = fetchMs + checkMs + importMs;
+  return {
+    'catalogue file: fetch (left after the engine started)': fetchMs,
+    'catalogue file: check (version, digest)': checkMs,
+    'catalogue file: import': importMs,
+    'catalogue file: fetch + check + import': take,
+    'catalogue file: the rest of the opening': opening.openMs - take,
+  };
+}
+
 const total = (calls, measure) => calls.reduce((sum, call) => sum + measure(call), 0);
 const lastEnd = (calls, otherwise = NaN) =>
   calls.length ? Math.max(...calls.map((call) => call.endedAt)) : otherwise;
@@ -58,6 +78,7 @@ export function startPhases({ marks, calls }, seeds) {
     'shell boot (to loading screen)': marks.loadingShown,
     'engine open started (after navigation)': open.startedAt,
     'engine start + open': elapsed(open),
+    ...catalogueFileParts(open.opening),
     'table statements': tablesEnd - open.endedAt,
     'loading screen waits for the database': Math.max(0, tablesEnd - marks.loadingShown),
     'catalogue check statements (version, row counts)': total(byName('catalogue version'), elapsed),
@@ -96,6 +117,7 @@ export function startPhases({ marks, calls }, seeds) {
       startedAt: call.startedAt,
       endedAt: call.endedAt,
       engineMs: call.engineMs,
+      opening: call.opening,
     })),
   };
 }

@@ -10,8 +10,8 @@ const START_TIMEOUT_MS = 120_000;
  * Opens `/` in a new page of `context`, waits until the home page answers and hands the page to
  * `read`; the page is closed after. `afterOpen` statements run in the page right after the file opens.
  */
-async function startPage(context, { cpuSlowdown = 1, afterOpen = [] }, read) {
-  const { page, cdp } = await newMeasuredPage(context, cpuSlowdown);
+async function startPage(context, { cpuSlowdown = 1, afterOpen = [], network = null, bytesSent = () => NaN }, read) {
+  const { page, cdp } = await newMeasuredPage(context, cpuSlowdown, network);
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   if (afterOpen.length) {
@@ -22,13 +22,15 @@ async function startPage(context, { cpuSlowdown = 1, afterOpen = [] }, read) {
     );
   }
   try {
+    const sentBefore = bytesSent();
     await page.goto('/');
     await page.waitForFunction(
       () => Number.isFinite(window.__fanoramaStart?.homeInteractive),
       null,
       { timeout: START_TIMEOUT_MS },
     );
-    return { marks: await page.evaluate(() => window.__fanoramaStart), ...(await read(page)), errors };
+    const bytesBeforeHome = bytesSent() - sentBefore;
+    return { marks: await page.evaluate(() => window.__fanoramaStart), bytesBeforeHome, ...(await read(page)), errors };
   } catch (error) {
     const marks = await page.evaluate(() => window.__fanoramaStart).catch(() => null);
     throw new Error(
@@ -54,4 +56,13 @@ export function measureStart(context, options = {}) {
 export async function measureFloorStart(context, options = {}) {
   const { marks } = await startPage(context, options, async () => ({}));
   return marks.homeInteractive;
+}
+
+/**
+ * One start, the app's or the floor's, on the given network: navigation to an interactive page in ms,
+ * and the bytes its server sent until then (`options.bytesSent`, see bytes-sent.mjs).
+ */
+export async function measureLinkStart(context, options) {
+  const { marks, bytesBeforeHome } = await startPage(context, options, async () => ({}));
+  return { ms: marks.homeInteractive, bytes: bytesBeforeHome };
 }

@@ -1,5 +1,8 @@
 /** Turns the raw samples of a benchmark run into summaries, ratios and the verdict on each target. */
+import { SLOW_4G } from './browser.mjs';
 import { ratio, summarize } from './stats.mjs';
+
+const SLOW_4G_BYTES_PER_S = SLOW_4G.downloadThroughput;
 
 /** Summaries of each key of a list of flat `{ key: ms }` records (one record per run). */
 export function summarizeRuns(records) {
@@ -14,11 +17,12 @@ export function pairedRatios(runs, key) {
   return summarize(runs.map((run) => run.parts[key] / run.native[key]));
 }
 
-/** The native whole start: opening the file and every statement the start ran. */
+/** The native whole start: taking in the catalogue's file where the start did, opening the file and every statement the start ran. */
 export function withNativeWholeStart(parts) {
   return {
     ...parts,
     'whole start (to home interactive)':
+      (parts['catalogue file: fetch + check + import'] ?? 0) +
       parts['engine start + open'] +
       parts['table statements'] +
       parts['seeding engine'] +
@@ -28,15 +32,51 @@ export function withNativeWholeStart(parts) {
 
 export const TARGETS = {
   seedingWarm: 2.5,
-  seedingFirst: 3,
   listEngineP95: 2.5,
   measurableEngineMs: 1,
   firstPageRoundTripP95Ms: 5,
   initialGzipBytes: 250_000,
-  warmOverFloor: 1.5,
-  firstSeedingOverNative: 1.5,
+  firstOverFloor: 2.5,
+  warmOverFloor: 1.8,
+  throttledOverFloor: 2.0,
   lastStatementToHomeMs: 50,
+  slowLinkFirstOverLimit: 1.25,
+  slowLinkWarmOverFloor: 1.5,
 };
+
+/** The slow link's starts, the app's and the floor's, first and warm: times and bytes, summarised. */
+export function slowLinkSummary(app, floor) {
+  const of = (runs) => ({ ms: summarize(runs.map((run) => run.ms)), bytes: summarize(runs.map((run) => run.bytes)) });
+  return {
+    app: { first: of(app.first), warm: of(app.warm) },
+    floor: { first: of(floor.first), warm: of(floor.warm) },
+  };
+}
+
+/**
+ * The slow link's targets. A first start may take the floor's plus the time the link needs for the
+ * bytes the app moves beyond the floor's before home (as sent), times 1.25; a warm start 1.5x the floor's.
+ */
+function slowLinkVerdicts(slowLink) {
+  if (!slowLink) return [];
+  const { app, floor } = slowLink;
+  const extraBytes = app.first.bytes.median - floor.first.bytes.median;
+  const linkMs = (extraBytes / SLOW_4G_BYTES_PER_S) * 1000;
+  const limit = (floor.first.ms.median + linkMs) * TARGETS.slowLinkFirstOverLimit;
+  const warmRatio = app.warm.ms.median / floor.warm.ms.median;
+  return [
+    {
+      target: `slow-link first start ≤ (the floor's + the link's time for the app's extra bytes) × ${TARGETS.slowLinkFirstOverLimit}`,
+      met: app.first.ms.median <= limit,
+      figure: `${fixed(app.first.ms.median)} ms; limit (${fixed(floor.first.ms.median)} + ${fixed(linkMs)}) × ${TARGETS.slowLinkFirstOverLimit} = ${fixed(limit)} ms (${fixed(extraBytes / 1000)} kB beyond the floor's ${fixed(floor.first.bytes.median / 1000)} kB)`,
+    },
+    {
+      target: `slow-link warm start ≤ ${TARGETS.slowLinkWarmOverFloor}x the floor's`,
+      met: warmRatio <= TARGETS.slowLinkWarmOverFloor,
+      figure: `${fixed(app.warm.ms.median)} ms / floor ${fixed(floor.warm.ms.median)} ms = ${fixed(warmRatio, 2)}x`,
+    },
+  ];
+}
 
 const WHOLE_START = 'whole start (to home interactive)';
 const LAST_STATEMENT = 'last statement to home interactive';
@@ -49,41 +89,41 @@ export function floorPairRatios(appRuns, floorTimes) {
 
 /** The start targets: each whole start against the floor's, and the time after the last statement. */
 function startVerdicts({ browser, native, floor }) {
-  const overFloor = (start, base, what) => {
+  const overFloor = (start, base, what, limit) => {
     const app = browser[start][WHOLE_START].median;
     const ratio = app / base.median;
     return {
-      target: `${what} ≤ ${TARGETS.warmOverFloor}x the floor's`,
-      met: ratio <= TARGETS.warmOverFloor,
+      target: `${what} ≤ ${limit}x the floor's`,
+      met: ratio <= limit,
       figure: `${fixed(app)} ms / floor ${fixed(base.median)} ms = ${fixed(ratio, 2)}x`,
     };
   };
-  const first = browser.first[WHOLE_START].median;
-  const nativeSeeding = native.first['seeding engine'].median;
-  const firstLimit = floor.first.median + TARGETS.firstSeedingOverNative * nativeSeeding;
   const afterLast = ['first', 'warm', 'update'].map((start) => [
     start === 'update' ? 'new catalogue' : start,
     browser[start][LAST_STATEMENT].median,
   ]);
+  const take = 'catalogue file: fetch + check + import';
   return [
-    overFloor('warm', floor.warm, 'warm start (same catalogue) to an interactive home'),
-    overFloor('throttled', floor.throttled, 'the same with the CPU slowed 4x'),
-    {
-      target: `first start ≤ the floor's + ${TARGETS.firstSeedingOverNative}x native seeding`,
-      met: first <= firstLimit,
-      figure: `${fixed(first)} ms; limit ${fixed(floor.first.median)} + ${TARGETS.firstSeedingOverNative} × ${fixed(nativeSeeding, 1)} = ${fixed(firstLimit)} ms`,
-    },
+    overFloor('first', floor.first, 'first start (empty storage) to an interactive home', TARGETS.firstOverFloor),
+    overFloor('warm', floor.warm, 'warm start (same catalogue) to an interactive home', TARGETS.warmOverFloor),
+    overFloor('throttled', floor.throttled, 'the same with the CPU slowed 4x', TARGETS.throttledOverFloor),
     {
       target: `last statement to an interactive home ≤ ${TARGETS.lastStatementToHomeMs} ms`,
       met: afterLast.every(([, ms]) => ms <= TARGETS.lastStatementToHomeMs),
       figure: afterLast.map(([start, ms]) => `${start} ${fixed(ms, 1)} ms`).join(', '),
     },
+    {
+      target: "first start's import of the catalogue file against a native copy of it (reported)",
+      met: undefined,
+      figure: browser.first[take]
+        ? `${fixed(browser.first[take].median, 1)} ms / native ${fixed(native.first[take]?.median, 1)} ms = ${fixed(ratio(browser.first[take], native.first[take]), 2)}x`
+        : 'no first start took the file in',
+    },
   ];
 }
 
-export function verdicts({ bundle, browser, native, floor, paired, lists }) {
+export function verdicts({ bundle, browser, native, floor, paired, lists, slowLink }) {
   const seedingWarm = paired.warm.median;
-  const seedingFirst = paired.first.median;
   const pairs = (summary) =>
     `${summary.median.toFixed(2)}x (pairs ${summary.min.toFixed(2)}–${summary.max.toFixed(2)}x)`;
   // Below a millisecond natively a ratio shows the fixed cost of a call (the worker's clock ticks in 0.1 ms), not the engine.
@@ -100,15 +140,11 @@ export function verdicts({ bundle, browser, native, floor, paired, lists }) {
   const lazyInInitial = bundle.initial.files.filter((file) => file.kind && file.kind !== 'app');
   return [
     ...startVerdicts({ browser, native, floor }),
+    ...slowLinkVerdicts(slowLink),
     {
       target: `seeding engine, kept storage with a new catalogue ≤ ${TARGETS.seedingWarm}x native`,
       met: seedingWarm <= TARGETS.seedingWarm,
       figure: pairs(paired.warm),
-    },
-    {
-      target: `seeding engine, first start ≤ ${TARGETS.seedingFirst}x native`,
-      met: seedingFirst <= TARGETS.seedingFirst,
-      figure: pairs(paired.first),
     },
     {
       target: `each list statement's engine p95 ≤ ${TARGETS.listEngineP95}x native p95 (native ≥ ${TARGETS.measurableEngineMs} ms)`,

@@ -112,7 +112,7 @@ export function moduleText(names, statements) {
 }
 
 /** The statements in the order a start applies them. */
-const SEED_ORDER = [
+export const SEED_ORDER = [
   'INSERT_STARS', 'INSERT_STAR_SITES',
   'INSERT_YOUTUBE', 'INSERT_RECENTLY_POPULAR_YOUTUBE', 'INSERT_HOT_YOUTUBE', 'INSERT_STREAMINGCHART_YOUTUBE',
   'INSERT_TWITTER', 'INSERT_FACEBOOK', 'INSERT_VLIVE', 'INSERT_STREAMING_CHART',

@@ -2,8 +2,9 @@ import { TestInfo } from '@playwright/test';
 
 /** The suite's categories, each a tag on its tests, in the order the summary prints them. */
 export const CATEGORIES = {
-  '@kills': 'browser killed at a seed, usage-record or favourite step',
+  '@kills': 'killed at an import, seed, usage-record or favourite step',
   '@starts': 'starts in a row on one profile',
+  '@first-start': 'first start with the catalogue file broken, or an update',
   '@whole': 'catalogue emptied, cut short or dropped under its version',
   '@chunks': 'page code gone after a new deploy',
   '@offline': 'addresses opened offline after a first visit',

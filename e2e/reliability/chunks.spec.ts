@@ -1,4 +1,5 @@
 import { Page, Request, Route } from '@playwright/test';
+import { breakCatalogueFile } from '../catalogue-file';
 import { expect, openApp, test } from '../fixtures';
 import { waitForCachedApp } from './service-worker';
 
@@ -57,6 +58,8 @@ test(
       return route.fulfill({ response });
     };
     await page.route(CHUNKS, seedsGone);
+    // Without the catalogue file, so that the first start needs the statements' code.
+    await breakCatalogueFile(page, 'missing');
     await page.goto('/star');
     const failure = page.getByRole('alert');
     await expect(failure).toHaveText(NEW_VERSION_NEEDED);

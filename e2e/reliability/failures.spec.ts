@@ -1,4 +1,5 @@
 import { Page, Worker } from '@playwright/test';
+import { breakCatalogueFile } from '../catalogue-file';
 import { probeDatabase } from '../database-probe';
 import { expect, openApp, test } from '../fixtures';
 import { Profile } from '../profile';
@@ -155,6 +156,8 @@ test(
   'a database worker that ends during the start stops it with plain words, and Retry completes it counting once',
   { tag: '@failures' },
   async ({ page }) => {
+    // Without the catalogue file, so that the first start seeds and the worker ends half-way through.
+    await breakCatalogueFile(page, 'missing');
     await page.goto('/');
     const worker = await databaseWorker(page);
     await expect(page.locator('ion-progress-bar')).toHaveAttribute('aria-valuenow', /^0\.[3-7]/, {

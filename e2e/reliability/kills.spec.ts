@@ -1,10 +1,10 @@
 import { expect, openApp, test } from '../fixtures';
-import { probeDatabase } from '../database-probe';
 import { Profile, Session } from '../profile';
 import { CATALOGUE_STARS, starListPage } from '../stars-helpers';
 import { YOUTUBE_FIXTURES, expectedHotList } from '../youtube-catalogue';
+import { breakCatalogueFile } from '../catalogue-file';
 import { StatementMark, waitForStatement, watchStatement } from './statement-watch';
-import { StoredState, startApp, storedState } from './stored-state';
+import { StoredState, markFavoritesForAnUpdate, startApp, storedState } from './stored-state';
 
 // The browser is killed (all of its processes at once, nothing flushed) at a step of the start or
 // right after a favourite is written. The next start must complete, with every favourite and the
@@ -37,14 +37,17 @@ interface KillPoint {
   readonly firstStart: boolean;
   /** The usage counts the next start may find: the killed start counted or not, as far as it got. */
   readonly counts: readonly number[];
+  /** Whether the killed start finds no catalogue file, so that a first start seeds from the statements. */
+  readonly withoutFile?: boolean;
 }
 
 const KILL_POINTS: readonly KillPoint[] = [
   {
-    name: 'the first seed statement of a first start',
+    name: 'the first seed statement of a first start without the catalogue file',
     mark: { prefix: SEED, ordinal: 1 },
     firstStart: true,
     counts: [1],
+    withoutFile: true,
   },
   ...SEED_STEPS.map((step, index) => ({
     name: `the seed statement of the ${step}`,
@@ -110,18 +113,14 @@ for (const point of KILL_POINTS) {
       if (!point.firstStart) {
         const first = await profile.launch();
         await startApp(first.page);
-        await probeDatabase(first.page, [
-          `UPDATE stars SET favoriteFlag = 1 WHERE name = '${FAVORITE_STAR.replace(/'/g, "''")}'`,
-          `INSERT INTO favorite_youtube(videoId) VALUES ('${FAVORITE_VIDEO}')`,
-          // As if an update brought another catalogue: the next start seeds all ten statements again.
-          'PRAGMA user_version = 0',
-        ]);
+        await markFavoritesForAnUpdate(first.page, FAVORITE_STAR, FAVORITE_VIDEO);
         baseline = await storedState(first.page);
         await first.close();
       }
 
       const killed = await profile.launch();
       await watchStatement(killed.page, point.mark, true);
+      if (point.withoutFile) await breakCatalogueFile(killed.page, 'missing');
       await killed.page.goto('/');
       await waitForStatement(killed.page, 'sent');
       await killed.kill();

@@ -2,6 +2,16 @@ import { Page } from '@playwright/test';
 import { CATALOGUE_TABLES } from '../../src/app/vo/catalogue-version.query';
 import { ProbeRow, probeDatabase } from '../database-probe';
 
+/** Marks a star and a video as favourites and clears the recorded catalogue, as an update that brings another would find it. */
+export async function markFavoritesForAnUpdate(page: Page, star: string, videoId: string): Promise<void> {
+  await probeDatabase(page, [
+    `UPDATE stars SET favoriteFlag = 1 WHERE name = '${star.replace(/'/g, "''")}'`,
+    `INSERT INTO favorite_youtube(videoId) VALUES ('${videoId}')`,
+    // The next start then seeds all ten statements again.
+    'PRAGMA user_version = 0',
+  ]);
+}
+
 /** What the user and the catalogue left in the database file, read back from the browser's storage. */
 export interface StoredState {
   readonly integrity: string;

@@ -1,3 +1,4 @@
+import { OpenReport } from '../app/service/database/database-protocol';
 import { SqlEngine } from '../app/service/database/sql-engine';
 import { SqlResult, SqlValue } from '../app/vo/sql-types';
 
@@ -16,6 +17,8 @@ export interface EngineCall {
   error?: string;
   /** Whether the benchmark ran it (a setting it tries out), not the app. */
   readonly setup?: boolean;
+  /** For the opening: what the worker did with the catalogue's file, and how long each part took. */
+  opening?: OpenReport | null;
 }
 
 /**
@@ -35,7 +38,10 @@ export class RecordingSqlEngine implements SqlEngine {
   ) {}
 
   async open(dbName: string): Promise<void> {
+    // Noted at once: the schema's batch, sent behind the opening, is noted after it.
+    const noted = this.calls.length;
     await this.note({ sql: 'open', params: [dbName] }, () => this.engine.open(dbName));
+    this.calls[noted].opening = (this.engine as { lastOpening?: OpenReport | null }).lastOpening ?? null;
     for (const sql of this.afterOpen)
       await this.note({ sql, params: [], setup: true }, () => this.engine.run(sql, []));
   }

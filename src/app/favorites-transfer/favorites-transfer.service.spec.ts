@@ -15,6 +15,7 @@ import {
   favoritesFileText,
 } from './favorites-file';
 import { FavoritesTransferService, IMPORT_FAILED } from './favorites-transfer.service';
+import { CATALOGUE_VERSION } from '../vo/catalogue-version';
 
 const STARS = ['Alpha', 'Beta', 'Gamma'];
 const VIDEOS = ['alphaVideo1', 'alphaVideo2', 'betaVideo01'];
@@ -26,7 +27,7 @@ function picked(text: string, size = text.length): PickedFile {
 /** The merge is one statement with a trigger behind it: both engines must run it whole or not at all. */
 const ENGINES: ReadonlyArray<readonly [string, () => SqlEngine]> = [
   ['the in-process engine', () => new MemorySqlEngine()],
-  ['the native plugin engine', () => new NativeSqlEngine(new SqlitePluginStandIn())],
+  ['the native plugin engine', () => new NativeSqlEngine(new SqlitePluginStandIn(), CATALOGUE_VERSION)],
 ];
 
 describe.each(ENGINES)('FavoritesTransferService on %s', (_engine, newEngine) => {

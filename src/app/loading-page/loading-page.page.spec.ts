@@ -182,9 +182,11 @@ describe('a start on a database that holds a catalogue', () => {
     const likelySeeds = () => TestBed.inject(CatalogueHintService).likelySeeds();
     beginLoadingPage(engine, [{ provide: TwitterService, useValue: twitterNeverDone }]);
     await vi.waitFor(() => expect(page.progress()).toBe('0.4'));
-    expect(likelySeeds()).toBe(true);
+    // Nothing is noted half-way.
+    expect(localStorage.length).toBe(0);
 
     await startLoadingPage(engine);
+    expect(localStorage.length).toBe(1);
     expect(likelySeeds()).toBe(false);
 
     // Browser data cleared, the database kept: the start finds the catalogue and notes it again.

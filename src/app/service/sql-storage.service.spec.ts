@@ -5,6 +5,7 @@ import { SqlEngine } from './database/sql-engine';
 import { SqlitePluginStandIn } from './database/testing/sqlite-plugin-stand-in';
 import { SqlStorageService } from './sql-storage.service';
 import { DatabaseError } from '../vo/sql-types';
+import { CATALOGUE_VERSION } from '../vo/catalogue-version';
 
 const TABLES = [
   'stars',
@@ -29,7 +30,7 @@ async function count(sql: SqlStorageService, table: string): Promise<number> {
  */
 const ENGINES: ReadonlyArray<readonly [string, () => SqlEngine]> = [
   ['the in-process engine', () => new MemorySqlEngine()],
-  ['the native engine', () => new NativeSqlEngine(new SqlitePluginStandIn())],
+  ['the native engine', () => new NativeSqlEngine(new SqlitePluginStandIn(), CATALOGUE_VERSION)],
 ];
 
 describe.each(ENGINES)('SqlStorageService on %s', (_engine, newEngine) => {

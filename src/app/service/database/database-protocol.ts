@@ -18,9 +18,29 @@ export type DatabaseCommand =
 /** A command as posted to the worker; `id` pairs it with its reply. */
 export type DatabaseRequest = DatabaseCommand & { readonly id: number };
 
+/** What the opening did with the catalogue's database file, and how long each part took. */
+export interface CatalogueTake {
+  /**
+   * 'imported': a first start took the file in; 'refused': it could not be had or failed its checks,
+   * and the start seeds from the statements; 'kept': the storage held the database already.
+   */
+  readonly outcome: 'imported' | 'refused' | 'kept';
+  readonly fetchMs?: number;
+  /** The catalogue the file's header records, and the file against the digest of the one the build wrote. */
+  readonly checkMs?: number;
+  readonly importMs?: number;
+}
+
+/** The answer to an open request: how the file came to be there, and the worker's time for all of it. */
+export interface OpenReport {
+  readonly catalogue: CatalogueTake;
+  /** From the worker's start of the opening (engine, pool, import, file) to the file open. */
+  readonly openMs: number;
+}
+
 /** The worker's answer to one request, posted in the order the requests arrived. */
 export type DatabaseReply =
-  | { readonly id: number; readonly ok: true; readonly result: SqlResult | null }
+  | { readonly id: number; readonly ok: true; readonly result: SqlResult | OpenReport | null }
   | {
       readonly id: number;
       readonly ok: false;

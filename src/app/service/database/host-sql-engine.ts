@@ -1,5 +1,6 @@
 import { Provider, inject } from '@angular/core';
 import { injectIsNativeHost } from '../../platform/host';
+import { CATALOGUE_VERSION } from '../../vo/catalogue-version';
 import { NativeSqlEngine, SQLITE_PLUGIN } from './native-sql-engine';
 import { SQL_ENGINE } from './sql-engine';
 import { WorkerSqlEngine } from './worker-sql-engine';
@@ -11,6 +12,6 @@ import { WorkerSqlEngine } from './worker-sql-engine';
 export function provideHostSqlEngine(): Provider {
   return {
     provide: SQL_ENGINE,
-    useFactory: () => (injectIsNativeHost() ? new NativeSqlEngine(inject(SQLITE_PLUGIN)) : new WorkerSqlEngine()),
+    useFactory: () => (injectIsNativeHost() ? new NativeSqlEngine(inject(SQLITE_PLUGIN), CATALOGUE_VERSION) : new WorkerSqlEngine()),
   };
 }

@@ -1,9 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { capSQLiteQueryOptions, capSQLiteValues } from '@capacitor-community/sqlite';
+import { capSQLiteFromAssetsOptions, capSQLiteQueryOptions, capSQLiteValues } from '@capacitor-community/sqlite';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describeFailure, NOT_PREPARED } from '../database-failure-messages';
 import { HOST } from '../../platform/host';
+import { CATALOGUE_VERSION } from '../../vo/catalogue-version';
 import { DatabaseError } from '../../vo/sql-types';
-import { databaseService, startDatabase } from './database-testing';
+import { CREATE_TABLES } from '../../vo/tables.query';
+import { SqlStorageService } from '../sql-storage.service';
+import { databaseService, scalar, startDatabase } from './database-testing';
 import { provideHostSqlEngine } from './host-sql-engine';
 import { NativeSqlEngine, SQLITE_PLUGIN } from './native-sql-engine';
 import { SQL_ENGINE } from './sql-engine';
@@ -18,7 +22,7 @@ class IosPluginStandIn extends SqlitePluginStandIn {
   }
 }
 
-const onStandIn = (plugin = new SqlitePluginStandIn()) => startDatabase(new NativeSqlEngine(plugin));
+const onStandIn = (plugin = new SqlitePluginStandIn()) => startDatabase(new NativeSqlEngine(plugin, CATALOGUE_VERSION));
 
 describe('the native engine over the SQLite plugin', () => {
   it('binds a bigint as the exact integer also where no column gives the value a type', async () => {
@@ -55,11 +59,86 @@ describe('the native engine over the SQLite plugin', () => {
   it('fails to open with the loading screen\'s text when the plugin refuses the file', async () => {
     const plugin = new SqlitePluginStandIn();
     plugin.open = () => Promise.reject(new Error('Open: unable to open database file'));
-    const sql = databaseService(new NativeSqlEngine(plugin));
+    const sql = databaseService(new NativeSqlEngine(plugin, CATALOGUE_VERSION));
     const error = await sql.initSQL().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DatabaseError);
     expect(describeFailure(error, 'opening the database').message).toBe(NOT_PREPARED);
     await expect(sql.query('SELECT 1')).rejects.toMatchObject({ failure: 'not-open' });
+  });
+});
+
+const STARS = 400;
+
+/** A catalogue's database file of many pages: the tables, `STARS` stars and this build's version. */
+async function catalogueFile(): Promise<Uint8Array> {
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  try {
+    db.exec('PRAGMA page_size = 4096');
+    for (const table of CREATE_TABLES) db.exec(table);
+    db.exec(`WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${STARS})
+      INSERT INTO stars SELECT printf('Star %d %.200c', i, 'x'), i, NULL FROM n`);
+    db.exec(`PRAGMA user_version = ${CATALOGUE_VERSION}`);
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
+let CATALOGUE_FILE: Uint8Array;
+beforeAll(async () => (CATALOGUE_FILE = await catalogueFile()));
+
+/** The plugin whose first copy from the assets is cut short, as by a start killed while it copied. */
+class CutShortCopyStandIn extends SqlitePluginStandIn {
+  copies = 0;
+  private readonly short = new SqlitePluginStandIn({ 'fanorama.db': CATALOGUE_FILE.slice(0, CATALOGUE_FILE.byteLength / 4) });
+
+  override copyFromAssets(options: capSQLiteFromAssetsOptions): Promise<void> {
+    return ++this.copies === 1 ? this.copyFrom(this.short, options) : super.copyFromAssets(options);
+  }
+
+  private async copyFrom(other: SqlitePluginStandIn, options: capSQLiteFromAssetsOptions): Promise<void> {
+    await other.copyFromAssets(options);
+    Object.assign(this, { files: (other as unknown as { files: unknown }).files });
+  }
+}
+
+const starsIn = (sql: SqlStorageService) => scalar(sql, 'SELECT COUNT(*) FROM stars');
+const versionIn = (sql: SqlStorageService) => scalar(sql, 'PRAGMA user_version');
+
+describe('a first start of the phone app', () => {
+  it('opens the catalogue copied in from the app\'s assets', async () => {
+    const sql = await onStandIn(new SqlitePluginStandIn({ 'fanorama.db': CATALOGUE_FILE }));
+    expect(await starsIn(sql)).toBe(STARS);
+    expect(await versionIn(sql)).toBe(CATALOGUE_VERSION);
+  });
+
+  it.each([
+    ['no file in its assets', () => ({})],
+    ['a file cut short in its assets', () => ({ 'fanorama.db': CATALOGUE_FILE.slice(0, CATALOGUE_FILE.byteLength / 3) })],
+  ])('opens an empty file for the statements to seed with %s', async (_, assets: () => Record<string, Uint8Array>) => {
+    const sql = await onStandIn(new SqlitePluginStandIn(assets()));
+    expect(await starsIn(sql)).toBe(0);
+    expect(await versionIn(sql)).toBe(0);
+  });
+
+  it('deletes a copy cut short and copies the file again', async () => {
+    const plugin = new CutShortCopyStandIn({ 'fanorama.db': CATALOGUE_FILE });
+    const sql = await onStandIn(plugin);
+    expect(plugin.copies).toBe(2);
+    expect(await starsIn(sql)).toBe(STARS);
+  });
+
+  it('keeps a file on which a start has completed, whatever catalogue it holds', async () => {
+    const plugin = new SqlitePluginStandIn({ 'fanorama.db': CATALOGUE_FILE });
+    const before = await onStandIn(plugin);
+    await before.query('INSERT INTO app(executeCount, rateFlag) VALUES(?, ?)', [4, 0]);
+    await before.query("UPDATE stars SET favoriteFlag = 1 WHERE `order` = 1");
+    await before.query('PRAGMA user_version = 0');
+
+    const after = await onStandIn(plugin);
+    expect(await scalar(after, 'SELECT COUNT(*) FROM stars WHERE favoriteFlag = 1')).toBe(1);
+    expect(await scalar(after, 'SELECT executeCount FROM app')).toBe(4);
   });
 });
 

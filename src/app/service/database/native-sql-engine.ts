@@ -1,15 +1,14 @@
 import { CapacitorSQLite, CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
 import { pluginToken, tolerate } from '../../platform/host';
+import { CatalogueCopyPlugin, NativeCatalogueCopy } from './native-catalogue-copy';
 import { failureOf } from './open-failure';
 import type { SqlEngine } from './sql-engine';
 import { DatabaseError, SqlResult, SqlRow, SqlValue } from '../../vo/sql-types';
 import { StatementText, readStatement, wrongValueCount } from './statement-text';
 
 /** The methods of the SQLite plugin that the engine uses. */
-export type SqlitePlugin = Pick<
-  CapacitorSQLitePlugin,
-  'closeConnection' | 'createConnection' | 'open' | 'execute' | 'run' | 'query'
->;
+export type SqlitePlugin = CatalogueCopyPlugin &
+  Pick<CapacitorSQLitePlugin, 'closeConnection' | 'createConnection' | 'open' | 'execute' | 'run' | 'query'>;
 
 /** The native SQLite plugin, or a stand-in that a test provides. */
 export const SQLITE_PLUGIN = pluginToken('CapacitorSQLite', CapacitorSQLite, [
@@ -19,6 +18,9 @@ export const SQLITE_PLUGIN = pluginToken('CapacitorSQLite', CapacitorSQLite, [
   'execute',
   'run',
   'query',
+  'isDBExists',
+  'copyFromAssets',
+  'deleteDatabase',
 ]);
 
 /**
@@ -46,22 +48,37 @@ export class NativeSqlEngine implements SqlEngine {
   private database: string | null = null;
   private last: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly plugin: SqlitePlugin) {}
+  private readonly catalogueCopy: NativeCatalogueCopy;
 
-  /** Opens (creating if missing) the file; the plugin turns foreign keys on, which this schema cannot have. */
+  /** @param catalogueVersion the catalogue this build carries, which a first start's copy must hold. */
+  constructor(
+    private readonly plugin: SqlitePlugin,
+    catalogueVersion: number,
+  ) {
+    this.catalogueCopy = new NativeCatalogueCopy(plugin, catalogueVersion);
+  }
+
+  /**
+   * Opens (creating if missing) the file, with the catalogue's file copied in on a first start; the
+   * plugin turns foreign keys on, which this schema cannot have.
+   */
   async open(dbName: string): Promise<void> {
     if (this.database) return;
     const database = dbName.replace(/\.db$/, '');
     try {
       // A web view reloaded inside a running app finds its connection still held natively.
       await tolerate(() => this.plugin.closeConnection({ database, readonly: false }));
-      await this.plugin.createConnection({ database, version: 1, encrypted: false, mode: 'no-encryption', readonly: false });
-      await this.plugin.open({ database, readonly: false });
-      await this.plugin.execute({ database, statements: 'PRAGMA foreign_keys = OFF', transaction: false });
+      await this.catalogueCopy.open(database, () => this.connect(database));
     } catch (error) {
       throw new DatabaseError(messageOf(error), failureOf(error));
     }
     this.database = database;
+  }
+
+  private async connect(database: string): Promise<void> {
+    await this.plugin.createConnection({ database, version: 1, encrypted: false, mode: 'no-encryption', readonly: false });
+    await this.plugin.open({ database, readonly: false });
+    await this.plugin.execute({ database, statements: 'PRAGMA foreign_keys = OFF', transaction: false });
   }
 
   /** Queues the statement behind every earlier one: the bridge does not promise to answer in order. */

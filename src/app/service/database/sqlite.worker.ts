@@ -1,7 +1,9 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { AccessHandleMethods, accessHandlePrototype, skipTruncatesThatKeepTheSize } from './access-handles';
-import { DatabaseReply, DatabaseRequest } from './database-protocol';
+import { CatalogueImport, POOL_DIRECTORY } from './catalogue-import';
+import { DatabaseReply, DatabaseRequest, OpenReport } from './database-protocol';
+import { DATABASE_NAME } from './database-worker';
 import { failureOf } from './open-failure';
 import { StatementRunner } from './statement-runner';
 import { DatabaseError } from '../../vo/sql-types';
@@ -17,7 +19,7 @@ const POOL_CAPACITY = 6;
 
 let runner: StatementRunner | null = null;
 /** The opening of the file; a failed one stays failed, since only a fresh worker can try again. */
-let opening: Promise<void> | null = null;
+let opening: Promise<OpenReport> | null = null;
 let lifeLock: Promise<void> | null = null;
 let queue: Promise<void> = Promise.resolve();
 
@@ -77,9 +79,9 @@ async function answer(request: DatabaseRequest): Promise<void> {
 
 async function handle(request: DatabaseRequest) {
   if (request.kind === 'open') {
-    await (opening ??= openFile(request.dbName));
+    const report = await (opening ??= openFile(request.dbName));
     await (lifeLock ??= holdForLife(request.lifeLock));
-    return null;
+    return report;
   }
   if (!runner) throw new DatabaseError('The database is not open.', 'not-open');
   if (request.kind === 'batch') return runner.runAll(request.statements);
@@ -101,18 +103,27 @@ async function handle(request: DatabaseRequest) {
  *
  * The engine's bootstrap leaves out the file systems this worker never uses (the OPFS one that needs
  * cross-origin isolation, and local storage's), which took 6 ms of each start's bootstrap.
+ *
+ * A first start of the app's file takes the catalogue's database in before it opens it (see
+ * `CatalogueImport`), fetched beside the engine's start, and trusts a file that holds no fan's
+ * data only once it is found to hold the whole catalogue.
  */
-async function openFile(dbName: string): Promise<void> {
+async function openFile(dbName: string): Promise<OpenReport> {
+  const started = performance.now();
+  const catalogue = new CatalogueImport();
+  if (dbName === DATABASE_NAME) catalogue.startIfFirstStart();
   (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = ENGINE_CONFIG;
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY, preserveOnInitFailure: true });
   // A first start on a full device can leave the pool with fewer files than the database and its
   // journal need, and the pool only grows when asked: without this every later start would fail.
   await pool.reserveMinimumCapacity(POOL_CAPACITY);
-  const db = new pool.OpfsSAHPoolDb(`/${dbName}`);
+  const path = `/${dbName}`;
+  const db = dbName === DATABASE_NAME ? await catalogue.open(pool, path) : new pool.OpfsSAHPoolDb(path);
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
   db.exec('PRAGMA temp_store = MEMORY');
   runner = new StatementRunner(sqlite3, db);
+  return { catalogue: catalogue.take, openMs: performance.now() - started };
 }
 
 /**

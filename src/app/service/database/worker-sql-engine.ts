@@ -1,11 +1,11 @@
 import { delay } from '../delay';
 import { takeDatabaseWorker } from './database-worker';
-import { DatabaseCommand, DatabaseReply, DatabaseRequest } from './database-protocol';
+import { DatabaseCommand, DatabaseReply, DatabaseRequest, OpenReport } from './database-protocol';
 import type { SqlEngine } from './sql-engine';
 import { DatabaseError, SqlResult, SqlValue } from '../../vo/sql-types';
 
 type Pending = {
-  resolve: (result: SqlResult | null) => void;
+  resolve: (result: SqlResult | OpenReport | null) => void;
   reject: (error: DatabaseError) => void;
 };
 
@@ -32,13 +32,15 @@ export class WorkerSqlEngine implements SqlEngine {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly stopListeners: ((error: DatabaseError) => void)[] = [];
+  /** What the last opening did, as its worker told (the benchmark reads it). */
+  lastOpening: OpenReport | null = null;
 
   async open(dbName: string): Promise<void> {
     if (this.stoppedBy) this.discardWorker();
     for (let attempt = 1; ; attempt++) {
       try {
         const lifeLock = `fanorama-database-worker-${Date.now()}-${++workersStarted}`;
-        await this.send({ kind: 'open', dbName, lifeLock });
+        this.lastOpening = (await this.send({ kind: 'open', dbName, lifeLock })) as OpenReport;
         this.watchWorker(this.worker!, lifeLock);
         return;
       } catch (error) {
@@ -52,11 +54,11 @@ export class WorkerSqlEngine implements SqlEngine {
   }
 
   async run(sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
-    return (await this.send({ kind: 'query', sql, params }))!;
+    return (await this.send({ kind: 'query', sql, params })) as SqlResult;
   }
 
   async runBatch(statements: readonly string[]): Promise<SqlResult> {
-    return (await this.send({ kind: 'batch', statements }))!;
+    return (await this.send({ kind: 'batch', statements })) as SqlResult;
   }
 
   onStopped(listener: (error: DatabaseError) => void): void {
@@ -71,7 +73,7 @@ export class WorkerSqlEngine implements SqlEngine {
     this.discardWorker();
   }
 
-  private send(command: DatabaseCommand): Promise<SqlResult | null> {
+  private send(command: DatabaseCommand): Promise<SqlResult | OpenReport | null> {
     if (this.stoppedBy) return Promise.reject(this.stoppedBy);
     const worker = (this.worker ??= this.startWorker(command));
     const id = this.nextId++;

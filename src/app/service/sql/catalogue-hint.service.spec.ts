@@ -12,14 +12,15 @@ describe('CatalogueHintService', () => {
   beforeEach(() => localStorage.clear());
   afterEach(() => vi.restoreAllMocks());
 
-  it('expects seeding until the catalogue is remembered, and again for a build with another one', () => {
-    expect(hintFor(7).likelySeeds()).toBe(true);
+  it('expects seeding only where a database holds another catalogue than the build', () => {
+    // A first start takes in the catalogue's file.
+    expect(hintFor(7).likelySeeds()).toBe(false);
     hintFor(7).remember();
     expect(hintFor(7).likelySeeds()).toBe(false);
     expect(hintFor(8).likelySeeds()).toBe(true);
   });
 
-  it('expects seeding, and throws nothing, where the browser refuses its storage', () => {
+  it('expects no seeding, and throws nothing, where the browser refuses its storage', () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('refused', 'SecurityError');
     });
@@ -28,6 +29,6 @@ describe('CatalogueHintService', () => {
     });
     const hint = hintFor(7);
     expect(() => hint.remember()).not.toThrow();
-    expect(hint.likelySeeds()).toBe(true);
+    expect(hint.likelySeeds()).toBe(false);
   });
 });

@@ -6,17 +6,19 @@ const HINT_KEY = 'fanorama.catalogueVersion';
 
 /**
  * A hint of the catalogue the database last held whole, readable before the database is open. Only
- * the database decides whether a start seeds; the hint lets a start that will seed (the first one,
- * or the first after an update) fetch the seed statements while the engine is still starting. A
- * wrong or missing hint costs a fetch too many or too late, never a seed.
+ * the database decides whether a start seeds; the hint lets a start that will seed (the first after
+ * an update that brings another catalogue) fetch the seed statements while the engine is still
+ * starting. A first start has no hint: it takes in the catalogue's database file and applies no
+ * statement, so it fetches none. A wrong or missing hint costs a fetch too many or too late, never a seed.
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueHintService {
   private readonly builtIn = String(inject(BUILT_IN_CATALOGUE_VERSION));
 
-  /** Whether this start will probably apply the seed statements. */
+  /** Whether this start will probably apply the seed statements: a database holds another catalogue. */
   likelySeeds(): boolean {
-    return this.read() !== this.builtIn;
+    const hint = this.read();
+    return hint !== null && hint !== this.builtIn;
   }
 
   /** Notes that the database holds the built-in catalogue whole. */

@@ -3,11 +3,14 @@ import type {
   capConnectionOptions,
   capSQLiteChanges,
   capSQLiteExecuteOptions,
+  capSQLiteFromAssetsOptions,
   capSQLiteOptions,
+  capSQLiteResult,
   capSQLiteQueryOptions,
   capSQLiteRunOptions,
   capSQLiteValues,
 } from '@capacitor-community/sqlite';
+import { openInMemory } from '../catalogue-file';
 import type { SqlitePlugin } from '../native-sql-engine';
 
 let engineModule: Promise<Sqlite3Static> | null = null;
@@ -21,13 +24,41 @@ const MOST_BRIDGE_MS = 20;
  * - everything crosses a JSON bridge: a bigint cannot be sent, and integers come back as doubles;
  * - calls are answered when they are done, not in the order made: a long statement takes longer;
  * - opening turns foreign keys on, as the plugin does on both phones;
- * - `run` wraps its statement in a transaction unless told not to, and leaves unbound "?" NULL, as SQLite does.
+ * - `run` wraps its statement in a transaction unless told not to, and leaves unbound "?" NULL, as SQLite does;
+ * - `copyFromAssets` copies each file of the app's assets/databases ("name.db") to the database of
+ *   that name, and `deleteDatabase` deletes only through a connection.
  */
 export class SqlitePluginStandIn implements SqlitePlugin {
   private readonly files = new Map<string, Database>();
   private readonly connections = new Set<string>();
   private readonly opened = new Map<string, Database>();
   private sqlite3: Sqlite3Static | null = null;
+
+  /** @param assets the files of the app's assets/databases, by file name. */
+  constructor(private readonly assets: Readonly<Record<string, Uint8Array>> = {}) {}
+
+  isDBExists(options: capSQLiteOptions): Promise<capSQLiteResult> {
+    return this.bridge(options, '', async ({ database = '' }) => ({ result: this.files.has(database) }));
+  }
+
+  copyFromAssets(options: capSQLiteFromAssetsOptions): Promise<void> {
+    return this.bridge(options, '', async ({ overwrite = true }) => {
+      const sqlite3 = (this.sqlite3 = await (engineModule ??= sqlite3InitModule()));
+      for (const [file, bytes] of Object.entries(this.assets)) {
+        const database = file.replace(/\.db$/, '');
+        if (overwrite || !this.files.has(database)) this.files.set(database, openInMemory(sqlite3, bytes));
+      }
+    });
+  }
+
+  deleteDatabase(options: capSQLiteOptions): Promise<void> {
+    return this.bridge(options, '', async ({ database = '' }) => {
+      if (!this.connections.has(database)) throw new Error(`deleteDatabase: No available connection for ${database}`);
+      this.files.get(database)?.close();
+      this.files.delete(database);
+      this.opened.delete(database);
+    });
+  }
 
   createConnection(options: capConnectionOptions): Promise<void> {
     return this.bridge(options, '', async ({ database = '' }) => {
