@@ -63,8 +63,6 @@ const CASES: readonly Case[] = [
       const stars = await measure([
         { what: 'unmarked video star', locator: screen.cards.nth(1).locator('button.favorite ion-icon'), min: NON_TEXT },
       ]);
-      // The page registers with the listener during its first 1.2 s on screen; a video loaded before then goes unheard.
-      await page.waitForTimeout(1500);
       await player.play(screen.cards.first());
       const playing = screen.root.locator('.youtube-content.playing');
       const playerChecks = await measure([
