@@ -114,11 +114,17 @@ test(
           );
         await expect(card).toHaveCount(1, { timeout: 500 });
       }).toPass({ timeout: 20_000 });
-      await card.getByRole('link', { name: 'YouTube', exact: true }).click();
+      // A tap while the list still settles can go unseen, as on a phone: tap again until the page opens.
+      await expect(async () => {
+        if (await card.count()) await card.getByRole('link', { name: 'YouTube', exact: true }).click({ timeout: 1000 });
+        await expect(page.locator('app-youtube')).toHaveCount(1, { timeout: 1000 });
+      }).toPass({ timeout: 20_000 });
       await expect(new YoutubeScreen(page).title).toHaveText(
         `Youtube - ${name}`.replace(/\s+/g, ' ').trim(),
       );
       await page.goBack();
+      // The star list takes taps again once the video list has gone with its transition.
+      await expect(page.locator('app-youtube')).toHaveCount(0);
     }
 
     const screen = await YoutubeScreen.open(page, YOUTUBE_FIXTURES.hotListOf10);
