@@ -1,18 +1,11 @@
 import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { probeDatabase } from './database-probe';
+import { PRESSES, Press, closedHeading, exitToast } from './back-presses';
 import { expect, openApp, test } from './fixtures';
 
-const EXIT_TOAST = 'Press again to exit';
 const PROMPT_TITLE = 'Do you enjoy Fanorama?';
 
-type Press = (page: Page) => Promise<void>;
-
-/** Both ways a browser presses the back button: the Escape key, and the event native hosts fire. */
-const PRESSES: ReadonlyArray<readonly [string, Press]> = [
-  ['the Escape key', (page) => page.keyboard.press('Escape')],
-  ['a backbutton event', (page) => page.evaluate(() => void document.dispatchEvent(new Event('backbutton')))],
-];
 const pressBack: Press = PRESSES[0][1];
 
 type Watched = Window & { opened: unknown[][] };
@@ -49,12 +42,11 @@ async function startApp(page: Page, starts: number): Promise<void> {
   await expect(page).toHaveURL('/home');
 }
 
-const exitToast = (page: Page) => page.locator('ion-toast').filter({ hasText: EXIT_TOAST });
 const prompt = (page: Page) => page.locator('ion-alert');
 
 /** A browser tab cannot be closed by its page: the app shows that it is closed instead. */
 async function expectExited(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'Fanorama is closed' })).toBeVisible();
+  await expect(closedHeading(page)).toBeVisible();
   await expect(page).toHaveURL('/closed');
 }
 

@@ -1,11 +1,9 @@
 import { Page } from '@playwright/test';
+import { PRESSES, closedHeading, exitToast } from '../back-presses';
 import { expect, openApp, test } from '../fixtures';
 
 // The back button works from the moment the first page shows, whatever the start still finishes
 // behind it; and once the app has been left in a browser tab, no page of it opens empty.
-
-const EXIT_TOAST = 'Press again to exit';
-const CLOSED = 'Fanorama is closed';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -17,23 +15,16 @@ async function holdSpareMoments(page: Page): Promise<void> {
   });
 }
 
-type Press = (page: Page) => Promise<void>;
-
-const PRESSES: ReadonlyArray<readonly [string, Press]> = [
-  ['the Escape key', (page) => page.keyboard.press('Escape')],
-  ['a backbutton event', (page) => page.evaluate(() => void document.dispatchEvent(new Event('backbutton')))],
-];
-
 for (const [name, press] of PRESSES) {
   test(`on a first start, ${name} pressed as soon as home shows warns, and a second press exits`, { tag: '@backButton' }, async ({ page }) => {
     await holdSpareMoments(page);
     await page.goto('/');
     await expect(page.locator('app-home')).toBeVisible({ timeout: 30_000 });
     await press(page);
-    await expect(page.locator('ion-toast').filter({ hasText: EXIT_TOAST })).toBeVisible();
+    await expect(exitToast(page)).toBeVisible();
 
     await press(page);
-    await expect(page.getByRole('heading', { name: CLOSED })).toBeVisible();
+    await expect(closedHeading(page)).toBeVisible();
   });
 }
 
@@ -41,9 +32,9 @@ for (const [name, press] of PRESSES) {
 async function leave(page: Page): Promise<void> {
   await expect(page).toHaveURL('/home');
   await page.keyboard.press('Escape');
-  await expect(page.locator('ion-toast').filter({ hasText: EXIT_TOAST })).toBeVisible();
+  await expect(exitToast(page)).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('heading', { name: CLOSED })).toBeVisible();
+  await expect(closedHeading(page)).toBeVisible();
 }
 
 /** The video list of all stars as a fan sees it: its first cards, and the menu at hand. */
@@ -64,7 +55,7 @@ test('after leaving, the browser\'s Forward opens the next page whole through a 
   await page.goForward();
   await expectVideoList(page);
   await page.goBack();
-  await expect(page.getByRole('heading', { name: CLOSED })).toBeVisible();
+  await expect(closedHeading(page)).toBeVisible();
   await expect(page.locator('app-youtube')).toHaveCount(0);
   await page.getByRole('button', { name: 'Open again' }).click();
   await expect(page.locator('app-home ion-item', { hasText: 'K-POP Star' })).toBeVisible({ timeout: 30_000 });
