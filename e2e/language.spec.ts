@@ -1,5 +1,14 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { ENGLISH, expectAllKorean } from './korean-screen';
+import { FakePlayer } from './player-fake';
+import { PlayerScreen } from './player-screen';
+import { waitForCachedApp } from './reliability/service-worker';
+import { YOUTUBE_FIXTURES } from './youtube-catalogue';
+import { YoutubeScreen } from './youtube-page';
+
+/** The English texts of the app's chrome that a video list shows. */
+const ENGLISH_CHROME = ENGLISH.whole;
 
 /** Opens the side menu with the toolbar's menu button, named in the language on screen. */
 async function openMenu(page: Page, name: string): Promise<void> {
@@ -47,6 +56,22 @@ test.describe('on an English system', () => {
 test.describe('on a Korean system', () => {
   test.use({ locale: 'ko-KR' });
 
+  test.describe('with the service worker', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('starts in Korean with no network after a first visit: the Korean texts are cached with the app', async ({ page, context }) => {
+      await openApp(page, '/home');
+      await expect(page.getByRole('heading', { name: '홈' })).toBeVisible();
+      await waitForCachedApp(page);
+
+      await context.setOffline(true);
+      await context.route('**/*', (route) => route.abort('internetdisconnected'));
+      await openApp(page, '/');
+      await expect(page.getByRole('heading', { name: '홈' })).toBeVisible();
+      await expect(page.locator('app-home').getByText('즐겨찾기 - 유튜브')).toBeVisible();
+    });
+  });
+
   test('starts in Korean, the loading screen too', async ({ page }) => {
     await page.goto('/home');
     await expect(page.getByText('데이터베이스를 준비하고 있어요. 잠시만 기다려 주세요.').or(page.getByRole('heading', { name: '홈' }))).toBeVisible();
@@ -54,5 +79,51 @@ test.describe('on a Korean system', () => {
     await expect(page.getByRole('heading', { name: '홈' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ko');
     await expect(page.locator('app-home').getByText('K-POP 스타')).toBeVisible();
+  });
+});
+
+test.describe('switching while a video plays', () => {
+  test.use({ locale: 'en-US' });
+
+  test("on a star's video list, the video plays on and every visible text changes in the same frame", async ({ page }) => {
+    const fake = await FakePlayer.install(page);
+    const screen = await YoutubeScreen.open(page, YOUTUBE_FIXTURES.hotListOf10);
+    const player = new PlayerScreen(page, fake, screen.root);
+    const videoId = await player.play(screen.cards.first());
+    await fake.report(1, videoId);
+    const commandsBefore = fake.received.length;
+
+    // Samples, every frame from the tap on, the page's chrome that a person reads at a glance.
+    await page.evaluate(() => {
+      const frames: string[][] = [];
+      (window as unknown as { languageFrames: string[][] }).languageFrames = frames;
+      const sample = () => {
+        const page = document.querySelector('app-youtube')!;
+        const seen = (element: Element) => element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+        const named = [...page.querySelectorAll('[aria-label]')].filter(seen).map((element) => element.getAttribute('aria-label')!);
+        const written = [...page.querySelectorAll('.categories ion-button, ion-select, .playback-error')].filter(seen).map((element) => element.textContent!.trim());
+        frames.push([...named, ...written, page.querySelector('ion-searchbar')!.getAttribute('placeholder') ?? ''].filter(Boolean));
+        if (frames.length < 120) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await openMenu(page, 'Menu');
+    await chooseLanguage(page, 'Language', '한국어');
+    await page.keyboard.press('Escape');
+
+    await expect(player.bar.getByRole('button', { name: '일시정지', exact: true })).toBeVisible();
+    await expect(screen.title).toHaveText('유튜브 - ' + YOUTUBE_FIXTURES.hotListOf10);
+    await expect(page).toHaveTitle(`유튜브 - ${YOUTUBE_FIXTURES.hotListOf10} | Fanorama`);
+    await expectAllKorean(page, "a star's video list, switched while playing");
+    // Played on: loaded once, neither paused nor stopped by the switch, its card still marked.
+    expect(fake.loadCount(videoId)).toBe(1);
+    expect(fake.received.slice(commandsBefore).filter((text) => /"func":"(pauseVideo|stopVideo)"/.test(text))).toEqual([]);
+    await player.expectPlaying(videoId);
+
+    const frames = await page.evaluate(() => (window as unknown as { languageFrames: string[][] }).languageFrames);
+    const hangul = /[\uAC00-\uD7A3]/;
+    const mixed = frames.filter((texts) => texts.some((text) => hangul.test(text)) && texts.some((text) => ENGLISH_CHROME.includes(text)));
+    expect(mixed).toEqual([]);
+    expect(frames.some((texts) => texts.some((text) => hangul.test(text)))).toBe(true);
   });
 });

@@ -7,7 +7,7 @@ import { loadChunk } from './service/chunk-load-failure';
 
 type PageLoader = () => Promise<Type<unknown>>;
 
-/** A page that reads the database, so it opens only once the start sequence has run; `title` names its tab. */
+/** A page that reads the database, so it opens only once the start sequence has run; `title` is the key of its tab's name. */
 function page(path: string, title: string, load: PageLoader): Routes[number] {
   return { path, title, canActivate: [startedGuard], loadComponent: () => loadChunk(load) };
 }
@@ -16,21 +16,21 @@ function page(path: string, title: string, load: PageLoader): Routes[number] {
 export const AppRoutingModule: Routes = [
   { path: '', redirectTo: 'loading-page', pathMatch: 'full' },
   // Opened by every start right after the loading screen: waiting for its chunk would hold up the start.
-  { path: 'home', title: 'Home', canActivate: [startedGuard], component: HomePage },
-  page('youtube/:starName', 'Youtube', () =>
+  { path: 'home', title: 'titles.home', canActivate: [startedGuard], component: HomePage },
+  page('youtube/:starName', 'titles.youtube', () =>
     import('./youtube/youtube.page').then((m) => m.YoutubePage),
   ),
-  page('sns/twitter/:starName', 'Twitter', () =>
+  page('sns/twitter/:starName', 'titles.twitter', () =>
     import('./twitter/twitter.page').then((m) => m.TwitterPage),
   ),
-  page('sns/facebook/:starName', 'Facebook', () =>
+  page('sns/facebook/:starName', 'titles.facebook', () =>
     import('./facebook/facebook.page').then((m) => m.FacebookPage),
   ),
-  page('vlive/:starName', 'V LIVE', () => import('./vlive/vlive.page').then((m) => m.VlivePage)),
-  page('favorites/star', 'Favorite - Star', () =>
+  page('vlive/:starName', 'titles.vlive', () => import('./vlive/vlive.page').then((m) => m.VlivePage)),
+  page('favorites/star', 'titles.favoriteStars', () =>
     import('./favorites/star/star.page').then((m) => m.StarPage),
   ),
-  page('favorites/youtube', 'Favorite - Youtube', () =>
+  page('favorites/youtube', 'titles.favoriteYoutube', () =>
     import('./favorites/youtube/youtube.page').then((m) => m.YoutubePage),
   ),
   {
@@ -39,14 +39,14 @@ export const AppRoutingModule: Routes = [
     // Every start shows it first: a chunk of its own would be one more fetch before anything shows.
     component: LoadingPagePage,
   },
-  page('streamingchart', 'K-POP Streaming Chart', () =>
+  page('streamingchart', 'titles.streamingChart', () =>
     import('./streamingchart/streamingchart.page').then((m) => m.StreamingchartPage),
   ),
-  page('star', 'K-POP Star', () => import('./star/star.page').then((m) => m.StarPage)),
+  page('star', 'titles.stars', () => import('./star/star.page').then((m) => m.StarPage)),
   // Left in a browser tab: no guard, the database is already released.
   {
     path: 'closed',
-    title: 'Fanorama is closed',
+    title: 'titles.closed',
     loadComponent: () => loadChunk(() => import('./closed/closed.page').then((m) => m.ClosedPage)),
   },
   { path: '**', redirectTo: unknownAddress },

@@ -6,12 +6,13 @@ import { StarAccount } from '../vo/star-account';
 import { WidgetErrorComponent } from '../widget/widget-error.component';
 import { WidgetService } from '../widget/widget-error-text';
 import { AccountWidgetFlow } from './account-widget-flow';
+import { TranslocoPipe } from '@jsverse/transloco';
 
-/** The words and the error container's id of each service's page. */
+/** Where each service's page finds its words in the translation files, and its error container's id. */
 const SERVICE_PAGES = {
-  Twitter: { noun: 'twitter', accounts: 'Twitter accounts', widget: 'timeline', errorId: 'twitter-error' },
-  Facebook: { noun: 'facebook', accounts: 'Facebook pages', widget: 'page', errorId: 'facebook-error' },
-} as const satisfies Record<WidgetService, { noun: string; accounts: string; widget: string; errorId: string }>;
+  Twitter: { words: 'widgets.twitter', errorId: 'twitter-error' },
+  Facebook: { words: 'widgets.facebook', errorId: 'facebook-error' },
+} as const satisfies Record<WidgetService, { words: string; errorId: string }>;
 
 /**
  * What a star's widget page shows around the widget, which it projects: the notice of a star without
@@ -24,15 +25,15 @@ const SERVICE_PAGES = {
     @let starName = flow().lookup.starName();
     @switch (flow().lookup.status()) {
       @case ('none') {
-        <app-notice>There are no {{ texts().noun }} of {{ starName }}.</app-notice>
+        <app-notice>{{ texts().words + '.none' | transloco: { star: starName } }}</app-notice>
       }
       @case ('failed') {
-        <app-notice>Couldn't load the {{ texts().accounts }} of {{ starName }}.</app-notice>
+        <app-notice>{{ texts().words + '.failed' | transloco: { star: starName } }}</app-notice>
       }
     }
 
     <app-account-bar
-      [label]="texts().accounts"
+      [label]="texts().words + '.accounts' | transloco"
       [accounts]="flow().lookup.rows()"
       [keyOf]="keyOf()"
       [selectedKey]="selectedKey()"
@@ -41,7 +42,7 @@ const SERVICE_PAGES = {
 
     @let account = flow().shown();
     @if (account && flow().watch.state() === 'slow') {
-      <app-open-in-browser [url]="account.timelineUrl">The {{ texts().widget }} of {{ account.userName }} is slow to load.</app-open-in-browser>
+      <app-open-in-browser [url]="account.timelineUrl">{{ texts().words + '.slow' | transloco: { user: account.userName } }}</app-open-in-browser>
     }
 
     <ng-content />
@@ -57,7 +58,7 @@ const SERVICE_PAGES = {
       display: contents;
     }
   `,
-  imports: [AccountBarComponent, NoticeComponent, OpenInBrowserComponent, WidgetErrorComponent],
+  imports: [AccountBarComponent, NoticeComponent, OpenInBrowserComponent, WidgetErrorComponent, TranslocoPipe],
 })
 export class AccountWidgetViewComponent<T extends StarAccount> {
   readonly flow = input.required<AccountWidgetFlow<T>>();

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { LifecycleService } from '../platform/lifecycle.service';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /**
  * What a browser tab shows once the user has left the app (a page cannot close its own tab): the
@@ -12,8 +13,8 @@ import { LifecycleService } from '../platform/lifecycle.service';
     <ion-content class="ion-padding">
       <!-- The content is the page's one main landmark already. -->
       <div class="closed">
-        <h1>Fanorama is closed</h1>
-        <ion-button (click)="openAgain()">Open again</ion-button>
+        <h1>{{ 'closed.title' | transloco }}</h1>
+        <ion-button (click)="openAgain()">{{ 'closed.openAgain' | transloco }}</ion-button>
       </div>
     </ion-content>
   `,
@@ -32,7 +33,7 @@ import { LifecycleService } from '../platform/lifecycle.service';
       font-size: 1.25rem;
     }
   `,
-  imports: [IonButton, IonContent],
+  imports: [IonButton, IonContent, TranslocoPipe],
 })
 export class ClosedPage {
   private readonly lifecycle = inject(LifecycleService);

@@ -16,6 +16,7 @@ import { SECTIONS } from '../vo/sections';
 import { StarAccount, toStarAccount } from '../vo/star-account';
 import { WidgetReadiness, WidgetWatch } from '../widget/widget-watch';
 import { FACEBOOK_GLOBAL, FACEBOOK_SDK_ID, insertPagePlugin, pagePluginReadiness, removePagePlugin } from './facebook-page-plugin';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /**
  * The Facebook pages of one star: a row of its pages, the selected one under it through Facebook's
@@ -26,7 +27,7 @@ import { FACEBOOK_GLOBAL, FACEBOOK_SDK_ID, insertPagePlugin, pagePluginReadiness
   templateUrl: 'facebook.page.html',
   styleUrl: 'facebook.page.scss',
   providers: [WidgetWatch],
-  imports: [OfflineNoticeComponent, PageNavButtonsComponent, AccountWidgetViewComponent, IonContent, IonHeader, IonTitle, IonToolbar, StarMenuComponent],
+  imports: [OfflineNoticeComponent, PageNavButtonsComponent, AccountWidgetViewComponent, IonContent, IonHeader, IonTitle, IonToolbar, StarMenuComponent, TranslocoPipe],
 })
 export class FacebookPage implements AfterViewInit {
   private readonly section = inject(SectionService);

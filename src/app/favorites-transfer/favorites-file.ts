@@ -1,5 +1,6 @@
 import { isVideoId } from '../vo/youtube-embed-api';
 import { App } from '../vo/app';
+import { englishText, text } from '../i18n/text';
 
 /**
  * The favourites file: one small JSON text that carries the user's own data from one install of the
@@ -34,18 +35,31 @@ export interface FavoritesFile {
   readonly usage: { readonly executeCount: number; readonly rateFlag: number };
 }
 
-/** Why a file is refused; its message is what the user reads. */
+/** Why a file is refused; its message is what the user reads, in the language on screen. */
 export class FavoritesFileError extends Error {
   override readonly name = 'FavoritesFileError';
+
+  /** `reason` is the key of the refusal's text. */
+  constructor(reason: string) {
+    super(text(reason));
+  }
 }
 
-const NOTHING_CHANGED = 'Nothing was imported.';
-export const FILE_TOO_LARGE = `The file is larger than 1 MB. ${NOTHING_CHANGED}`;
-export const FILE_DAMAGED = `The file is damaged. ${NOTHING_CHANGED}`;
-export const FILE_OF_ANOTHER_FORMAT = `This is not a Fanorama favorites file. ${NOTHING_CHANGED}`;
-export const FILE_OF_NEWER_VERSION = `This file comes from a newer version of Fanorama. ${NOTHING_CHANGED}`;
-export const FILE_WITH_BAD_VIDEO_ID = `The file holds a video id that is not valid. ${NOTHING_CHANGED}`;
-export const FILE_WITH_BAD_STAR_NAME = `The file holds a star name that is not valid. ${NOTHING_CHANGED}`;
+/** The refusals' keys; the constants below are their English texts, which the tests name them by. */
+export const FILE_TEXTS = {
+  tooLarge: 'transfer.fileTooLarge',
+  damaged: 'transfer.fileDamaged',
+  anotherFormat: 'transfer.fileOfAnotherFormat',
+  newerVersion: 'transfer.fileOfNewerVersion',
+  badVideoId: 'transfer.fileWithBadVideoId',
+  badStarName: 'transfer.fileWithBadStarName',
+} as const;
+export const FILE_TOO_LARGE = englishText(FILE_TEXTS.tooLarge);
+export const FILE_DAMAGED = englishText(FILE_TEXTS.damaged);
+export const FILE_OF_ANOTHER_FORMAT = englishText(FILE_TEXTS.anotherFormat);
+export const FILE_OF_NEWER_VERSION = englishText(FILE_TEXTS.newerVersion);
+export const FILE_WITH_BAD_VIDEO_ID = englishText(FILE_TEXTS.badVideoId);
+export const FILE_WITH_BAD_STAR_NAME = englishText(FILE_TEXTS.badStarName);
 
 /** The file's text for the favourites and usage record as they are now. */
 export function favoritesFileText(
@@ -77,21 +91,21 @@ export function readFavoritesFile(text: string): FavoritesFile {
   try {
     data = JSON.parse(text);
   } catch {
-    throw new FavoritesFileError(FILE_DAMAGED);
+    throw new FavoritesFileError(FILE_TEXTS.damaged);
   }
-  if (!isRecord(data)) throw new FavoritesFileError(FILE_DAMAGED);
-  if (data['format'] !== FAVORITES_FORMAT) throw new FavoritesFileError(FILE_OF_ANOTHER_FORMAT);
+  if (!isRecord(data)) throw new FavoritesFileError(FILE_TEXTS.damaged);
+  if (data['format'] !== FAVORITES_FORMAT) throw new FavoritesFileError(FILE_TEXTS.anotherFormat);
   const version = data['version'];
   if (!Number.isSafeInteger(version) || (version as number) < 1)
-    throw new FavoritesFileError(FILE_DAMAGED);
-  if ((version as number) > FAVORITES_VERSION) throw new FavoritesFileError(FILE_OF_NEWER_VERSION);
+    throw new FavoritesFileError(FILE_TEXTS.damaged);
+  if ((version as number) > FAVORITES_VERSION) throw new FavoritesFileError(FILE_TEXTS.newerVersion);
   const { exportedAt, stars, videos, usage } = data;
   if (typeof exportedAt !== 'string' || Number.isNaN(Date.parse(exportedAt)))
-    throw new FavoritesFileError(FILE_DAMAGED);
+    throw new FavoritesFileError(FILE_TEXTS.damaged);
   if (!isTextList(stars) || !isTextList(videos) || !isUsage(usage))
-    throw new FavoritesFileError(FILE_DAMAGED);
-  if (!stars.every(isStarName)) throw new FavoritesFileError(FILE_WITH_BAD_STAR_NAME);
-  if (!videos.every(isVideoId)) throw new FavoritesFileError(FILE_WITH_BAD_VIDEO_ID);
+    throw new FavoritesFileError(FILE_TEXTS.damaged);
+  if (!stars.every(isStarName)) throw new FavoritesFileError(FILE_TEXTS.badStarName);
+  if (!videos.every(isVideoId)) throw new FavoritesFileError(FILE_TEXTS.badVideoId);
   return {
     format: FAVORITES_FORMAT,
     version: FAVORITES_VERSION,

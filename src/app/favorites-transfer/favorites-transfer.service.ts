@@ -12,7 +12,7 @@ import {
   SELECT_FAVORITE_VIDEO_IDS,
 } from '../vo/favorites-transfer.query';
 import {
-  FILE_TOO_LARGE,
+  FILE_TEXTS,
   FavoritesFile,
   FavoritesFileError,
   MAX_FAVORITES_FILE_BYTES,
@@ -21,9 +21,10 @@ import {
   readFavoritesFile,
 } from './favorites-file';
 import { ImportCounts, exportedMessage, importedMessage } from './transfer-messages';
+import { englishText, text } from '../i18n/text';
 
-export const IMPORT_FAILED = 'The import failed. Nothing was changed.';
-export const EXPORT_FAILED = 'The favorites could not be exported.';
+export const IMPORT_FAILED = englishText('transfer.importFailed');
+export const EXPORT_FAILED = englishText('transfer.exportFailed');
 
 /** The favourites file: written from the database and handed to the user, or picked, checked and merged in. */
 @Injectable({ providedIn: 'root' })
@@ -48,7 +49,7 @@ export class FavoritesTransferService {
       );
       if (handedOver) this.toast.showToast(exportedMessage(stars.length, videos.length));
     } catch {
-      this.toast.showError(EXPORT_FAILED);
+      this.toast.showError(text('transfer.exportFailed'));
     }
   }
 
@@ -72,13 +73,13 @@ export class FavoritesTransferService {
     try {
       this.toast.showToast(importedMessage(await this.importFile(picked)));
     } catch (error) {
-      this.toast.showError(error instanceof FavoritesFileError ? error.message : IMPORT_FAILED);
+      this.toast.showError(error instanceof FavoritesFileError ? error.message : text('transfer.importFailed'));
     }
   }
 
   /** Checks the whole file first; the merge is then one statement, so it is applied whole or not at all. */
   private async importFile(picked: PickedFile): Promise<ImportCounts> {
-    if (picked.size > MAX_FAVORITES_FILE_BYTES) throw new FavoritesFileError(FILE_TOO_LARGE);
+    if (picked.size > MAX_FAVORITES_FILE_BYTES) throw new FavoritesFileError(FILE_TEXTS.tooLarge);
     const file = readFavoritesFile(await picked.text());
     const counts = await this.countImport(file);
     const stars = JSON.stringify(file.stars);

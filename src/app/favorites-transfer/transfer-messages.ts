@@ -1,13 +1,11 @@
+import { text } from '../i18n/text';
+
 /** What an import added, and what it left aside because the catalogue does not hold it. */
 export interface ImportCounts {
   readonly addedStars: number;
   readonly addedVideos: number;
   readonly unknownStars: number;
   readonly unknownVideos: number;
-}
-
-function counted(count: number, one: string, many: string): string {
-  return `${count} ${count === 1 ? one : many}`;
 }
 
 /** "Added N stars and M videos.", and how many of the file's were not in the catalogue. */
@@ -17,13 +15,11 @@ export function importedMessage({
   unknownStars,
   unknownVideos,
 }: ImportCounts): string {
-  const added = `Added ${counted(addedStars, 'star', 'stars')} and ${counted(addedVideos, 'video', 'videos')}.`;
   const unknown = unknownStars + unknownVideos;
-  return unknown === 0
-    ? added
-    : `${added} ${counted(unknown, 'was', 'were')} not in the catalogue.`;
+  const counts = { stars: addedStars, videos: addedVideos, unknown };
+  return text(unknown === 0 ? 'transfer.imported' : 'transfer.importedWithUnknown', counts);
 }
 
 export function exportedMessage(stars: number, videos: number): string {
-  return `Exported ${counted(stars, 'star', 'stars')} and ${counted(videos, 'video', 'videos')}.`;
+  return text('transfer.exported', { stars, videos });
 }

@@ -23,6 +23,11 @@ export function showTexts(language: string, texts: Texts): void {
   shown.set({ language, texts });
 }
 
+/** The language on screen; read inside a `computed` or an effect, it follows a change of language. */
+export function shownLanguage(): string {
+  return shown().language;
+}
+
 /**
  * A text of the app in the language on screen, for texts the code hands on (toasts, prompts, share
  * texts, titles): read inside a `computed`, it follows a change of language. English where the

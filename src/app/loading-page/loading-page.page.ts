@@ -7,6 +7,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { text } from '../i18n/text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsService } from '../platform/analytics.service';
 import { AppUpdateService } from '../platform/app-update.service';
@@ -28,7 +29,7 @@ import { StartStateService } from '../service/start-state.service';
 
 /** One step of the start sequence. */
 interface LoadingStep {
-  /** What the step does, in plain words, for the failure message ("It stopped while ..."). */
+  /** The key of what the step does, in plain words, for the failure message ("It stopped while ..."). */
   readonly doing: string;
   /** The value `progress` takes once the step has completed; steps without one leave it. */
   readonly progress?: string;
@@ -82,49 +83,49 @@ export class LoadingPagePage {
   private readonly steps: readonly LoadingStep[] = [
     // The app shows no ads, so an ad that cannot be prepared must not keep the user out.
     {
-      doing: 'preparing the ads',
+      doing: 'steps.preparingAds',
       progress: '0.1',
       run: () => this.admob.prepareInterstitialAd().catch(() => undefined),
     },
-    { doing: 'opening the database', progress: '0.2', run: () => this.openDatabase() },
+    { doing: 'steps.openingDatabase', progress: '0.2', run: () => this.openDatabase() },
     {
-      doing: 'adding the stars',
+      doing: 'steps.addingStars',
       progress: '0.3',
       run: () => this.seed(() => this.stars.syncStarTable()),
     },
     {
-      doing: 'adding the videos',
+      doing: 'steps.addingVideos',
       progress: '0.4',
       run: () => this.seed(() => this.youtube.syncYoutubeTable()),
     },
     {
-      doing: 'adding the Twitter accounts',
+      doing: 'steps.addingTwitter',
       progress: '0.5',
       run: () => this.seed(() => this.twitter.syncTwitterTable()),
     },
     {
-      doing: 'adding the Facebook pages',
+      doing: 'steps.addingFacebook',
       progress: '0.6',
       run: () => this.seed(() => this.facebook.syncFacebookTable()),
     },
     {
-      doing: 'adding the V LIVE channels',
+      doing: 'steps.addingVlive',
       progress: '0.7',
       run: () => this.seed(() => this.vlive.syncVliveTable()),
     },
-    { doing: 'counting this start', progress: '0.8', run: () => this.app.syncAppTable() },
+    { doing: 'steps.countingStart', progress: '0.8', run: () => this.app.syncAppTable() },
     {
-      doing: 'adding the streaming chart',
+      doing: 'steps.addingChart',
       progress: '0.9',
       run: () => this.seed(() => this.streamingchart.syncStreamingChartTable()),
     },
-    { doing: 'recording the catalogue', run: () => this.seed(() => this.recordCatalogue()) },
-    { doing: 'preparing the banner', progress: '1', run: () => this.admob.showBannerAd() },
+    { doing: 'steps.recordingCatalogue', run: () => this.seed(() => this.recordCatalogue()) },
+    { doing: 'steps.preparingBanner', progress: '1', run: () => this.admob.showBannerAd() },
     // Ionic applies the change in the next frame, which comes before the first page can show: the
     // step hands it over and goes on, since waiting for that frame held the first page a frame longer.
-    { doing: 'enabling the menu', run: async () => void this.menu.enable(true).catch(() => undefined) },
-    { doing: 'reporting the start time', run: async () => this.reportTiming() },
-    { doing: 'opening the first page', run: () => this.openRequestedPage() },
+    { doing: 'steps.enablingMenu', run: async () => void this.menu.enable(true).catch(() => undefined) },
+    { doing: 'steps.reportingTime', run: async () => this.reportTiming() },
+    { doing: 'steps.openingFirstPage', run: () => this.openRequestedPage() },
   ];
 
   /** The first step not yet completed: a retry resumes there, so a start is counted once. */
@@ -154,7 +155,7 @@ export class LoadingPagePage {
       }
     } catch (error) {
       this.earlierMs += performance.now() - this.attemptStartedAt;
-      this.failure.set(describeFailure(error, this.steps[this.nextStep].doing));
+      this.failure.set(describeFailure(error, text(this.steps[this.nextStep].doing)));
     }
   }
 

@@ -23,6 +23,7 @@ import { SearchPipe } from '../pipe/search.pipe';
 import { ScrollTopButtonComponent } from '../scroll-top/scroll-top-button.component';
 import { SqlStorageService } from '../service/sql-storage.service';
 import { SELECT_STARS_NAME } from '../vo/query';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** One entry of the picker: a star's name. */
 export interface StarName {
@@ -58,6 +59,7 @@ export interface StarName {
     NoMatchNoticeComponent,
     ScrollTopButtonComponent,
     SearchPipe,
+    TranslocoPipe,
   ],
 })
 export class ModalPage {

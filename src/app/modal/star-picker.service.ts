@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { ModalPage } from './modal.page';
+import { text } from '../i18n/text';
 
 /** Opens the star picker for the pages that can switch to another star in place. */
 @Injectable({ providedIn: 'root' })
@@ -19,7 +20,7 @@ export class StarPickerService {
         cssClass: 'search-star-modal',
         showBackdrop: true,
         backdropDismiss: true,
-        htmlAttributes: { 'aria-label': 'K-POP Star' },
+        htmlAttributes: { 'aria-label': text('stars.title') },
       })
       .then((modal) => modal.present())
       .catch(() => undefined);

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /**
  * A page's notice that it has nothing to show, centred on the screen, with "Home" under it, which
@@ -11,7 +12,7 @@ import { IonButton } from '@ionic/angular';
   selector: 'app-notice',
   template: `
     <p><ng-content /></p>
-    <ion-button routerLink="/home" [replaceUrl]="true">Home</ion-button>
+    <ion-button routerLink="/home" [replaceUrl]="true">{{ 'notice.home' | transloco }}</ion-button>
   `,
   styles: `
     :host {
@@ -29,6 +30,6 @@ import { IonButton } from '@ionic/angular';
       --color: var(--notice-button-text, var(--ion-color-primary-contrast));
     }
   `,
-  imports: [IonButton, RouterLink],
+  imports: [IonButton, RouterLink, TranslocoPipe],
 })
 export class NoticeComponent {}

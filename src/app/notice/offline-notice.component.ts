@@ -1,5 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { NetworkService } from '../platform/network.service';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /**
  * A line that says, while the device is offline, what on this page needs the network (the app
@@ -9,7 +10,7 @@ import { NetworkService } from '../platform/network.service';
   selector: 'app-offline-notice',
   template: `
     @if (!network.online()) {
-      <p role="status">You are offline: {{ needs() }} need the network.</p>
+      <p role="status">{{ 'notice.offline' | transloco: { needs: needs() | transloco } }}</p>
     }
   `,
   styles: `
@@ -21,9 +22,10 @@ import { NetworkService } from '../platform/network.service';
       font-size: 14px;
     }
   `,
+  imports: [TranslocoPipe],
 })
 export class OfflineNoticeComponent {
   protected readonly network = inject(NetworkService);
-  /** What the page shows from outside services, in plain words ("videos and thumbnails"). */
+  /** The key of what the page shows from outside services, in plain words ("videos and thumbnails"). */
   readonly needs = input.required<string>();
 }

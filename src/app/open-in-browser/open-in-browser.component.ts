@@ -1,5 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { StarActionsService } from '../star-list/star-actions.service';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /**
  * A line ending in the link "Open in browser", which opens the address in the in-app browser: the
@@ -7,7 +8,7 @@ import { StarActionsService } from '../star-list/star-actions.service';
  */
 @Component({
   selector: 'app-open-in-browser',
-  template: `<p><ng-content />&ngsp;<a [href]="url()" (click)="open($event)">Open in browser</a></p>`,
+  template: `<p><ng-content />&ngsp;<a [href]="url()" (click)="open($event)">{{ 'notice.openInBrowser' | transloco }}</a></p>`,
   styles: `
     :host {
       display: block;
@@ -29,6 +30,7 @@ import { StarActionsService } from '../star-list/star-actions.service';
       white-space: nowrap;
     }
   `,
+  imports: [TranslocoPipe],
 })
 export class OpenInBrowserComponent {
   private readonly starActions = inject(StarActionsService);

@@ -7,9 +7,6 @@ import { PLAYER_STATE, PlayerStateEvent } from '../vo/youtube-embed-api';
  * the owner, 153 no referrer. Whatever the code, the video will not play here.
  */
 
-/** The line the control bar shows while the video in the player cannot play. */
-export const UNPLAYABLE_MESSAGE = "This video can't be played here.";
-
 /** How long the message stays before repeat and shuffle move on, as if the video had ended. */
 export const ADVANCE_AFTER_FAILURE_MS = 3000;
 

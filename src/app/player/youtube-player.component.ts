@@ -21,7 +21,7 @@ import {
   nextRepeatStatus,
   takePreviousVideoId,
 } from './card-walk';
-import { UNPLAYABLE_MESSAGE, isPlaybackError } from './playback-errors';
+import { isPlaybackError } from './playback-errors';
 import { PlaybackFailures } from './playback-failures';
 import { PlayerSteps } from './player-steps';
 import { OnScreenPlayerService } from './on-screen-player.service';
@@ -36,13 +36,15 @@ import {
   isVideoId,
   watchAddress,
 } from '../vo/youtube-embed-api';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { text } from '../i18n/text';
 
 /** What the repeat control announces in each mode. */
 const REPEAT_LABELS: Record<RepeatStatus, string> = {
-  0: 'No repeat',
-  1: 'Repeat',
-  2: 'Shuffle',
-  3: 'Repeat one',
+  0: 'player.noRepeat',
+  1: 'player.repeat',
+  2: 'player.shuffle',
+  3: 'player.repeatOne',
 };
 
 /**
@@ -57,7 +59,7 @@ const REPEAT_LABELS: Record<RepeatStatus, string> = {
   selector: 'app-youtube-player',
   templateUrl: 'youtube-player.component.html',
   styleUrl: 'youtube-player.component.scss',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TranslocoPipe],
 })
 export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
   private readonly listener = inject(YoutubeEventListenerService);
@@ -70,7 +72,6 @@ export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
   private readonly registrations = new PlayerSteps();
   /** Videos that cannot play here: the message line and the move on in repeat and shuffle. */
   protected readonly failures = new PlaybackFailures();
-  protected readonly unplayableMessage = UNPLAYABLE_MESSAGE;
 
   /** The page's cards: the video ids of its loaded rows, in list order. */
   readonly cards = input.required<readonly string[]>();
@@ -83,7 +84,7 @@ export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
 
   /** Whether the frame and the control bar are shown: from the first play until the player is closed. */
   protected readonly shown = signal(false);
-  protected readonly repeatLabel = computed(() => REPEAT_LABELS[this.repeatStatus()]);
+  protected readonly repeatLabel = computed(() => text(REPEAT_LABELS[this.repeatStatus()]));
 
   constructor() {
     addIcons({ repeat, shuffle, playSkipBack, playSkipForward, pause, play, expand, close });

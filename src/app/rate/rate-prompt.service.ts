@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { environment } from '../../environments/environment';
 import { StoreLinks, StoreService } from '../platform/store.service';
+import { text } from '../i18n/text';
 
 /** The prompt's buttons, reported by number. */
 export const RATE_BUTTON = { NO_THANKS: 1, REMIND_ME_LATER: 2, RATE_IT_NOW: 3 } as const;
@@ -30,12 +31,15 @@ export const RATE_PROMPT_SETTINGS: RatePromptSettings = {
   displayAppName: 'Fanorama',
   usesUntilPrompt: 5,
   storeAppUrl: { app: environment.storeDeepLink, web: environment.storePageUrl },
-  customLocale: {
-    title: 'Do you enjoy %@?',
-    message: 'If you enjoy %@, would you mind talking to rate it?',
-    cancelButtonLabel: 'No, Thanks',
-    laterButtonLabel: 'Remind Me Later',
-    rateButtonLabel: 'Rate It Now',
+  // Read when the prompt opens, so it speaks the language on screen.
+  get customLocale() {
+    return {
+      title: text('rate.title'),
+      message: text('rate.message'),
+      cancelButtonLabel: text('rate.noThanks'),
+      laterButtonLabel: text('rate.later'),
+      rateButtonLabel: text('rate.now'),
+    };
   },
 };
 

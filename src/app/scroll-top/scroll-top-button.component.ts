@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { IonContent, IonFab, IonFabButton, IonIcon, ScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** From this scroll offset on, in CSS pixels, the way back to the top is offered. */
 const SCROLL_TOP_THRESHOLD_PX = 200;
@@ -17,7 +18,7 @@ const SCROLL_TOP_THRESHOLD_PX = 200;
   template: `
     @if (shown()) {
       <ion-fab vertical="bottom" horizontal="end">
-        <ion-fab-button id="scrollTopBtn" size="small" aria-label="Scroll to top" (click)="scrollToTop()">
+        <ion-fab-button id="scrollTopBtn" size="small" [attr.aria-label]="'notice.scrollToTop' | transloco" (click)="scrollToTop()">
           <ion-icon name="arrow-up" aria-hidden="true" />
         </ion-fab-button>
       </ion-fab>
@@ -40,7 +41,7 @@ const SCROLL_TOP_THRESHOLD_PX = 200;
       margin: 0;
     }
   `,
-  imports: [IonFab, IonFabButton, IonIcon],
+  imports: [IonFab, IonFabButton, IonIcon, TranslocoPipe],
 })
 export class ScrollTopButtonComponent {
   private readonly content = inject(IonContent);

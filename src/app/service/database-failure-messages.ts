@@ -1,6 +1,6 @@
 import { DatabaseError, DatabaseFailure } from '../vo/sql-types';
 import { ChunkLoadFailure } from './chunk-load-failure';
-import { NEW_VERSION_NEEDED } from './update-notice.service';
+import { englishText, text } from '../i18n/text';
 
 /** What the loading screen says when its sequence stopped. */
 export interface LoadingFailure {
@@ -11,31 +11,31 @@ export interface LoadingFailure {
   readonly reload?: boolean;
 }
 
-export const STORAGE_IN_USE =
-  'Fanorama is already open in another tab or window. Close it, then tap Retry.';
-export const STORAGE_UNAVAILABLE =
-  'This browser does not let Fanorama keep its data, so favorites cannot be saved.';
-export const STORAGE_FULL = "There is not enough free storage on this device for Fanorama's data.";
-export const DATABASE_STOPPED =
-  "Fanorama's database stopped working. Tap Retry to open it again; your favorites are kept.";
+/** The messages' English texts, which the tests and the rules of other pieces name them by. */
+export const STORAGE_IN_USE = englishText('failure.storageInUse');
+export const STORAGE_UNAVAILABLE = englishText('failure.storageUnavailable');
+export const STORAGE_FULL = englishText('failure.storageFull');
 /** What the user can do about storage that the browser refuses. */
-export const STORAGE_UNAVAILABLE_HINT =
-  'Leave private browsing, or allow this site to store data in the browser settings, then tap Retry.';
-export const NOT_PREPARED = 'The database could not be prepared.';
+export const STORAGE_UNAVAILABLE_HINT = englishText('failure.storageUnavailableHint');
+export const NOT_PREPARED = englishText('failure.notPrepared');
 
-/** Failures whose message already tells the user what to do, whatever step they stopped. */
+/** Failures whose message already tells the user what to do, whatever step they stopped: their texts' keys. */
 const SELF_EXPLAINING: Partial<Record<DatabaseFailure, string>> = {
-  'storage-in-use': STORAGE_IN_USE,
-  'storage-unavailable': STORAGE_UNAVAILABLE,
-  'storage-full': STORAGE_FULL,
-  stopped: DATABASE_STOPPED,
+  'storage-in-use': 'failure.storageInUse',
+  'storage-unavailable': 'failure.storageUnavailable',
+  'storage-full': 'failure.storageFull',
+  stopped: 'failure.databaseStopped',
 };
 
-/** Tells the user why the start stopped while `doing` a step, and so whether closing a tab helps. */
+/**
+ * Tells the user why the start stopped while `doing` a step (in the language on screen, as the
+ * message is), and so whether closing a tab helps.
+ */
 export function describeFailure(error: unknown, doing: string): LoadingFailure {
-  if (error instanceof ChunkLoadFailure) return { message: NEW_VERSION_NEEDED, reload: true };
+  if (error instanceof ChunkLoadFailure) return { message: text('update.needed'), reload: true };
   const failure = error instanceof DatabaseError ? error.failure : 'engine';
-  const message = SELF_EXPLAINING[failure];
-  if (message) return failure === 'storage-unavailable' ? { message, detail: STORAGE_UNAVAILABLE_HINT } : { message };
-  return { message: NOT_PREPARED, detail: `It stopped while ${doing}.` };
+  const messageKey = SELF_EXPLAINING[failure];
+  if (!messageKey) return { message: text('failure.notPrepared'), detail: text('failure.stoppedWhile', { doing }) };
+  const message = text(messageKey);
+  return failure === 'storage-unavailable' ? { message, detail: text('failure.storageUnavailableHint') } : { message };
 }

@@ -1,15 +1,15 @@
 import { Injectable, effect, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { DATABASE_STOPPED, describeFailure } from './database-failure-messages';
+import { describeFailure } from './database-failure-messages';
 import { StartStateService } from './start-state.service';
 import { SqlStorageService } from './sql-storage.service';
+import { text } from '../i18n/text';
 
 /**
  * Tells the user when the database stops working after the start (its worker died) and opens it
  * again on Retry; the stored favourites are in the file and come back with it. During the start the
  * loading screen says so itself.
  */
-const DATABASE_PROBLEM = 'Database problem';
 
 @Injectable({ providedIn: 'root' })
 export class DatabaseRecoveryService {
@@ -20,7 +20,7 @@ export class DatabaseRecoveryService {
 
   constructor() {
     effect(() => {
-      if (this.sql.stopped() && this.start.started) void this.offerRetry(DATABASE_STOPPED);
+      if (this.sql.stopped() && this.start.started) void this.offerRetry(text('failure.databaseStopped'));
     });
   }
 
@@ -29,10 +29,10 @@ export class DatabaseRecoveryService {
     this.shown = true;
     // The header names the dialog for a screen reader; the message alone would leave it unnamed.
     const alert = await this.alerts.create({
-      header: DATABASE_PROBLEM,
+      header: text('failure.databaseProblem'),
       message,
       backdropDismiss: false,
-      buttons: [{ text: 'Retry', handler: () => void this.reopen() }],
+      buttons: [{ text: text('shared.retry'), handler: () => void this.reopen() }],
     });
     await alert.present();
   }
@@ -42,7 +42,7 @@ export class DatabaseRecoveryService {
     try {
       await this.sql.initSQL();
     } catch (error) {
-      await this.offerRetry(describeFailure(error, 'opening the database').message);
+      await this.offerRetry(describeFailure(error, text('steps.openingDatabase')).message);
     }
   }
 }

@@ -4,6 +4,7 @@ import { DELETE_FAVORITE_YOUTUBE, INSERT_FAVORITE_YOUTUBE, UPDATE_FAVORITE_STARS
 import { SqlValue } from '../vo/sql-types';
 import { MyToastService } from './my-toast.service';
 import { SqlStorageService } from './sql-storage.service';
+import { text } from '../i18n/text';
 
 /**
  * The favourite marks the star and video lists set, the one way both do it: the list has changed its
@@ -24,7 +25,7 @@ export class FavoriteMarksService {
   }
 
   private store(favorite: boolean, statement: string, params: readonly SqlValue[]): void {
-    this.toast.showToast(favorite ? ADDED_TO_FAVORITES : REMOVED_FROM_FAVORITES);
+    this.toast.showToast(text(favorite ? ADDED_TO_FAVORITES : REMOVED_FROM_FAVORITES));
     this.storage.query(statement, params).catch(() => undefined);
   }
 }

@@ -6,6 +6,7 @@ import { MemorySqlEngine } from './database/memory-sql-engine';
 import { SQL_ENGINE } from './database/sql-engine';
 import { SqlStorageService } from './sql-storage.service';
 import { LanguageService, languageOfSystem } from './language.service';
+import { text } from '../i18n/text';
 
 /** A start on `engine` whose system names `preferred`, the database open as the start opens it. */
 async function startWith(engine: MemorySqlEngine, preferred: readonly string[]): Promise<LanguageService> {
@@ -23,7 +24,12 @@ async function startWith(engine: MemorySqlEngine, preferred: readonly string[]):
   return language;
 }
 
-const shown = () => TestBed.inject(TranslocoService).translate('menu.favorites');
+/** A text as the templates show it and as the code hands it on, which must agree. */
+const shown = () => {
+  const template = TestBed.inject(TranslocoService).translate('menu.favorites');
+  expect(text('menu.favorites')).toBe(template);
+  return template;
+};
 
 describe('LanguageService', () => {
   it.each([

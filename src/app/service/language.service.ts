@@ -69,10 +69,11 @@ export class LanguageService {
 
   private async show(language: Language): Promise<void> {
     this.asked = language;
-    const texts = await firstValueFrom(this.transloco.load(language));
+    await firstValueFrom(this.transloco.load(language));
     if (this.asked !== language) return;
     this.transloco.setActiveLang(language);
-    showTexts(language, texts as Texts);
+    // The texts as Transloco keeps them (flattened to dotted keys), for the texts the code hands on.
+    showTexts(language, this.transloco.getTranslation(language) as Texts);
     this.root.lang = language;
     this.shown.set(language);
   }

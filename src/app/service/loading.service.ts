@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { englishText, text } from '../i18n/text';
 
-export const LOADING_MESSAGE = 'Please wait...';
+const LOADING_TEXT = 'shared.pleaseWait';
+export const LOADING_MESSAGE = englishText(LOADING_TEXT);
 
 /**
  * The app's one "Please wait..." overlay. Creating an overlay takes a moment, so `isLoading` bridges
@@ -29,7 +31,7 @@ export class LoadingService {
 
   private async createAndShow(request: number): Promise<void> {
     try {
-      const overlay = await this.loadingController.create({ message: LOADING_MESSAGE });
+      const overlay = await this.loadingController.create({ message: text(LOADING_TEXT) });
       await overlay.present();
       if (!this.isLoading || request !== this.request) await overlay.dismiss();
     } catch {

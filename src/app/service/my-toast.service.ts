@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { text } from '../i18n/text';
 
 const TOAST_DURATION_MS = 2000;
 /** An error takes longer to read than a confirmation, and may need reading again. */
@@ -19,7 +20,7 @@ export class MyToastService {
     this.present({
       message: errorMessage,
       duration: ERROR_TOAST_DURATION_MS,
-      buttons: [{ text: 'Close', role: 'cancel' }],
+      buttons: [{ text: text('shared.close'), role: 'cancel' }],
     });
   }
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ShareContent, ShareService } from '../platform/share.service';
 import { MyToastService } from './my-toast.service';
+import { text } from '../i18n/text';
 
-const COPIED_TO_CLIPBOARD = 'Copied to the clipboard';
 
 /**
  * Shares a text the way every share action of the app does: through the share sheet, and where the
@@ -15,6 +15,6 @@ export class SharingService {
 
   /** Completes when the sheet is done; fails when neither the sheet nor the clipboard took the text. */
   async share(content: ShareContent): Promise<void> {
-    if ((await this.shareSheet.share(content)) === 'copied') this.toast.showToast(COPIED_TO_CLIPBOARD);
+    if ((await this.shareSheet.share(content)) === 'copied') this.toast.showToast(text('shared.copied'));
   }
 }

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AppUpdateService } from '../platform/app-update.service';
+import { englishText, text } from '../i18n/text';
 
-export const NEW_VERSION_READY = 'A new version is ready';
-export const NEW_VERSION_NEEDED = 'Fanorama has been updated. Tap Reload to load the new version.';
-export const RELOAD = 'Reload';
+export const NEW_VERSION_READY = englishText('update.ready');
+export const NEW_VERSION_NEEDED = englishText('update.needed');
+export const RELOAD = englishText('update.reload');
 
 /**
  * Tells the user about new versions of the app, each time in a toast that stays until it is
@@ -19,7 +20,7 @@ export class UpdateNoticeService {
   private neededShown = false;
 
   start(): void {
-    this.updates.onVersionReady(() => this.announce(NEW_VERSION_READY));
+    this.updates.onVersionReady(() => this.announce('update.ready'));
   }
 
   /**
@@ -29,14 +30,14 @@ export class UpdateNoticeService {
   announceNewVersionNeeded(): void {
     if (this.neededShown) return;
     this.neededShown = true;
-    this.announce(NEW_VERSION_NEEDED);
+    this.announce('update.needed');
   }
 
-  private announce(message: string): void {
+  private announce(messageKey: string): void {
     this.toastController
       .create({
-        message,
-        buttons: [{ text: RELOAD, handler: () => this.updates.reload() }],
+        message: text(messageKey),
+        buttons: [{ text: text('update.reload'), handler: () => this.updates.reload() }],
       })
       .then((toast) => toast.present())
       .catch(() => undefined);

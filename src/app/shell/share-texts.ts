@@ -2,25 +2,32 @@ import { environment } from '../../environments/environment';
 import { ShareContent } from '../platform/share.service';
 import { Star } from '../vo/star';
 import { watchAddress } from '../vo/youtube-embed-api';
+import { englishText, text } from '../i18n/text';
 
 /**
  * Everything the app hands the share sheet: the app itself (the menu's "Share"), a star and a video.
  * The app's own line closes the last two, so it is written once here.
  */
 
-export const SHARE_MESSAGE = 'You can enjoy Youtube, SNS, vlive of K-POP Stars in one app.';
+/** The app's name: the subject of every share, in every language. */
 export const SHARE_SUBJECT = 'Fanorama';
-/** The app's line under a shared star or video. */
-export const SHARE_TAGLINE = `${SHARE_SUBJECT} - ${SHARE_MESSAGE}`;
+
+/** The app's line under a shared star or video, in the language on screen. */
+function shareTagline(): string {
+  return `${SHARE_SUBJECT} - ${text('share.message')}`;
+}
+
+/** The line in English, as the tests read it. */
+export const SHARE_TAGLINE = `${SHARE_SUBJECT} - ${englishText('share.message')}`;
 
 /** The menu's "Share": the message, the subject and the store page, no file. */
 export function appShareContent(storePageUrl = environment.storePageUrl): ShareContent {
-  return { message: SHARE_MESSAGE, subject: SHARE_SUBJECT, url: storePageUrl };
+  return { message: text('share.message'), subject: SHARE_SUBJECT, url: storePageUrl };
 }
 
 /** The four lines handed to the share sheet for a video: its watch link, a blank line, the app and its store page. */
 export function youtubeShareText(videoId: string, storePageUrl = environment.storePageUrl): string {
-  return [watchAddress(videoId), '', SHARE_TAGLINE, storePageUrl].join('\n');
+  return [watchAddress(videoId), '', shareTagline(), storePageUrl].join('\n');
 }
 
 /** One social account of a star as the share text lists it. */
@@ -54,15 +61,16 @@ export function starShareText(details: StarShareDetails, storePageUrl = environm
     ...accounts('twitter', twitter),
     ...labelled('vlive', vliveUrl),
     '',
-    SHARE_TAGLINE,
+    shareTagline(),
     storePageUrl,
   ].join('\n');
 }
 
-function labelled(label: string, url: string | undefined): string[] {
-  return url ? [`${label} - ${url}`] : [];
+/** `site` names the line's label in the translation files (`share.officialSite`, ...). */
+function labelled(site: string, url: string | undefined): string[] {
+  return url ? [`${text(`share.${site}`)} - ${url}`] : [];
 }
 
-function accounts(heading: string, list: readonly ShareAccount[]): string[] {
-  return list.length ? [heading, ...list.map((account) => `${account.userName} - ${account.timelineUrl}`)] : [];
+function accounts(service: string, list: readonly ShareAccount[]): string[] {
+  return list.length ? [text(`share.${service}`), ...list.map((account) => `${account.userName} - ${account.timelineUrl}`)] : [];
 }

@@ -14,6 +14,7 @@ import { MeasuredSizeStrategy } from '../virtual-scroll/measured-size-strategy';
 import { StarRow } from '../vo/star';
 import { StarCardComponent, StarCardMark } from './star-card/star-card.component';
 import { StarListLoader } from './star-list.loader';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** A card without site links; the first drawn cards replace the guess with what they measure. */
 const STAR_CARD_ESTIMATE_PX = 200;
@@ -31,7 +32,7 @@ const DRAWN_BEYOND_SCREEN_PX = 700;
   selector: 'app-star-list',
   templateUrl: 'star-list.component.html',
   styleUrl: 'star-list.component.scss',
-  imports: [CdkVirtualForOf, CdkVirtualScrollViewport, IonInfiniteScroll, IonInfiniteScrollContent, IonSearchbar, NoMatchNoticeComponent, StarCardComponent],
+  imports: [CdkVirtualForOf, CdkVirtualScrollViewport, IonInfiniteScroll, IonInfiniteScrollContent, IonSearchbar, NoMatchNoticeComponent, StarCardComponent, TranslocoPipe],
   hostDirectives: [IonContentScrollable],
   providers: [
     {

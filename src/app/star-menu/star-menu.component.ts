@@ -3,12 +3,15 @@ import { Router } from '@angular/router';
 import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, logoFacebook, logoTwitter, logoYoutube, person } from 'ionicons/icons';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { shownLanguage } from '../i18n/text';
 
 /** The four pages of one star, each reachable from the other three. */
 export type StarPageKind = 'vlive' | 'facebook' | 'twitter' | 'youtube';
 
 interface StarPageLink {
   readonly kind: StarPageKind;
+  /** The key of the button's name. */
   readonly label: string;
   /** The route prefix; the star's name follows it. */
   readonly route: string;
@@ -18,10 +21,10 @@ interface StarPageLink {
 
 /** In the order the menu unfolds them, from the bottom up. */
 const STAR_PAGE_LINKS: readonly StarPageLink[] = [
-  { kind: 'vlive', label: 'V LIVE', route: '/vlive' },
-  { kind: 'facebook', label: 'Facebook', route: '/sns/facebook', icon: 'logo-facebook' },
-  { kind: 'twitter', label: 'Twitter', route: '/sns/twitter', icon: 'logo-twitter' },
-  { kind: 'youtube', label: 'Youtube', route: '/youtube', icon: 'logo-youtube' },
+  { kind: 'vlive', label: 'shared.vlive', route: '/vlive' },
+  { kind: 'facebook', label: 'shared.facebook', route: '/sns/facebook', icon: 'logo-facebook' },
+  { kind: 'twitter', label: 'shared.twitter', route: '/sns/twitter', icon: 'logo-twitter' },
+  { kind: 'youtube', label: 'starMenu.youtube', route: '/youtube', icon: 'logo-youtube' },
 ];
 
 /**
@@ -32,35 +35,39 @@ const STAR_PAGE_LINKS: readonly StarPageLink[] = [
 @Component({
   selector: 'app-star-menu',
   template: `
-    <ion-fab vertical="bottom" horizontal="start" class="star-menu">
-      <ion-fab-button #more size="small" color="danger" aria-label="More">
-        <ion-icon name="ellipsis-horizontal" aria-hidden="true" />
-      </ion-fab-button>
-      <ion-fab-list side="top">
-        @for (link of links(); track link.kind) {
-          <ion-fab-button [class]="link.kind" [attr.aria-label]="link.label" (click)="open(link)">
-            @if (link.icon) {
-              <ion-icon [name]="link.icon" aria-hidden="true" />
-            } @else {
-              <img src="assets/vlive-logo.png" alt="" />
-            }
-          </ion-fab-button>
-        }
-        <ion-fab-button class="picker" aria-label="Pick a star" (click)="openPicker()">
-          <ion-icon name="person" aria-hidden="true" />
+    <!-- Drawn anew in another language: Ionic hands the names to the inner buttons only once. -->
+    @for (shown of [language()]; track shown) {
+      <ion-fab vertical="bottom" horizontal="start" class="star-menu">
+        <ion-fab-button #more size="small" color="danger" [attr.aria-label]="'starMenu.more' | transloco">
+          <ion-icon name="ellipsis-horizontal" aria-hidden="true" />
         </ion-fab-button>
-      </ion-fab-list>
-    </ion-fab>
+        <ion-fab-list side="top">
+          @for (link of links(); track link.kind) {
+            <ion-fab-button [class]="link.kind" [attr.aria-label]="link.label | transloco" (click)="open(link)">
+              @if (link.icon) {
+                <ion-icon [name]="link.icon" aria-hidden="true" />
+              } @else {
+                <img src="assets/vlive-logo.png" alt="" />
+              }
+            </ion-fab-button>
+          }
+          <ion-fab-button class="picker" [attr.aria-label]="'starMenu.pickStar' | transloco" (click)="openPicker()">
+            <ion-icon name="person" aria-hidden="true" />
+          </ion-fab-button>
+        </ion-fab-list>
+      </ion-fab>
+    }
   `,
   styleUrl: 'star-menu.component.scss',
   host: { slot: 'fixed', '(document:ionModalDidDismiss)': 'returnFocus()' },
-  imports: [IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [IonFab, IonFabButton, IonFabList, IonIcon, TranslocoPipe],
 })
 export class StarMenuComponent {
   private readonly router = inject(Router);
   private readonly moreButton = viewChild.required('more', { read: ElementRef<HTMLElement> });
   /** Whether the picker this menu opened is on screen; its button folds away with the list meanwhile. */
   private pickerOpen = false;
+  protected readonly language = computed(shownLanguage);
 
   /** The star whose pages the menu leads to. */
   readonly starName = input.required<string>();

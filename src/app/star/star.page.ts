@@ -9,6 +9,7 @@ import { StarListLoader } from '../star-list/star-list.loader';
 import { CATALOGUE_STARS } from '../vo/star-list.query';
 import { SECTIONS } from '../vo/sections';
 import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** The catalogue: every star, ten at a time, searchable by name, with favourite marks. */
 @Component({
@@ -23,6 +24,7 @@ import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
     PageNavButtonsComponent,
     ScrollTopButtonComponent,
     StarListComponent,
+    TranslocoPipe,
   ],
 })
 export class StarPage implements AfterViewInit {

@@ -18,11 +18,12 @@ import { SectionService } from '../service/section.service';
 import { SqlStorageService } from '../service/sql-storage.service';
 import { VideoGridComponent } from '../video-list/video-grid.component';
 import { VideoListLoader } from '../video-list/video-list.loader';
-import { ChartPeriod, parsePeriodLabel, periodLabel, toChartPeriod } from '../vo/chart-period';
+import { ChartPeriod, parsePeriodLabel, periodLabel, periodName, toChartPeriod } from '../vo/chart-period';
 import { SECTIONS } from '../vo/sections';
 import { SELECT_STREAMING_CHART_DATES, streamingChartList } from '../vo/streaming-chart.query';
 import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
 import { OfflineNoticeComponent } from '../notice/offline-notice.component';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** How long after the first list the picker is checked for its text. */
 const PICKER_CHECK_MS = 500;
@@ -48,6 +49,7 @@ const PICKER_CHECK_MS = 500;
     ScrollTopButtonComponent,
     VideoGridComponent,
     YoutubePlayerComponent,
+    TranslocoPipe,
   ],
 })
 export class StreamingchartPage implements OnInit, ViewWillEnter {
@@ -72,6 +74,7 @@ export class StreamingchartPage implements OnInit, ViewWillEnter {
   });
   /** The text the picker shows, once it is set; until then it shows its chosen entry's own text. */
   protected readonly periodText = signal('');
+  protected readonly periodName = periodName;
 
   ngOnInit(): void {
     void this.admob.removeBannerAd();

@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, computed } from '@angular/core';
 // Deep imports: the home page carries this into the start bundle, and the package's index would
 // bring every Ionic component with it.
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { shownLanguage } from '../i18n/text';
 
 /**
  * The start of a page's toolbar: a back button while there is a page to go back to (a star's page
@@ -17,8 +18,11 @@ import { TranslocoPipe } from '@jsverse/transloco';
   host: { slot: 'start' },
   template: `
     <ion-buttons>
-      <ion-back-button text="" [attr.aria-label]="'toolbar.back' | transloco" />
-      <ion-menu-button [attr.aria-label]="'toolbar.menu' | transloco" />
+      <!-- Drawn anew in another language: Ionic hands the names to the inner buttons only once. -->
+      @for (shown of [language()]; track shown) {
+        <ion-back-button text="" [attr.aria-label]="'toolbar.back' | transloco" />
+        <ion-menu-button [attr.aria-label]="'toolbar.menu' | transloco" />
+      }
     </ion-buttons>
   `,
   styles: `
@@ -28,4 +32,6 @@ import { TranslocoPipe } from '@jsverse/transloco';
   `,
   imports: [IonBackButton, IonButtons, IonMenuButton, TranslocoPipe],
 })
-export class PageNavButtonsComponent {}
+export class PageNavButtonsComponent {
+  protected readonly language = computed(shownLanguage);
+}

@@ -16,6 +16,7 @@ import { SECTIONS } from '../vo/sections';
 import { TwitterAccount, toTwitterAccount } from '../vo/star-account';
 import { WidgetReadiness, WidgetWatch } from '../widget/widget-watch';
 import { TWITTER_SCRIPT_ID, appendTimelineLink, removeTimeline, timelineReadiness } from './twitter-timeline';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /**
  * The Twitter timelines of one star: a row of its accounts, the selected one's timeline under it,
@@ -36,6 +37,7 @@ import { TWITTER_SCRIPT_ID, appendTimelineLink, removeTimeline, timelineReadines
     IonToolbar,
     ScrollTopButtonComponent,
     StarMenuComponent,
+    TranslocoPipe,
   ],
 })
 export class TwitterPage implements AfterViewInit {

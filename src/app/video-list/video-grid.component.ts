@@ -9,6 +9,7 @@ import { IonContentScrollable } from '../virtual-scroll/ion-content-scrollable.d
 import { YoutubeItem } from '../vo/youtube-item';
 import { CARD_GAP_PX, GRID_SIDE_PX, MIN_CARD_WIDTH_PX, gridLayout, toRows } from './card-rows';
 import { VideoListLoader } from './video-list.loader';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** What a card's upper right icon does: mark and unmark a favourite, or take it off a favourites list. */
 export type VideoCardMark = 'toggle' | 'trash';
@@ -45,6 +46,7 @@ const DRAWN_BEYOND_SCREEN_PX = 700;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     LangOfPipe,
+    TranslocoPipe,
   ],
   hostDirectives: [IonContentScrollable],
 })

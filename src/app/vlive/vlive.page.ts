@@ -15,6 +15,7 @@ import { StarMenuComponent } from '../star-menu/star-menu.component';
 import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
 import { SELECT_VLIVE } from '../vo/query';
 import { SECTIONS } from '../vo/sections';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** One channel frame; a new one for every load, so that the same address loads afresh too. */
 interface ChannelFrame {
@@ -30,7 +31,7 @@ interface ChannelFrame {
   selector: 'app-vlive',
   templateUrl: 'vlive.page.html',
   styleUrl: 'vlive.page.scss',
-  imports: [OfflineNoticeComponent, PageNavButtonsComponent, IonContent, IonHeader, IonTitle, IonToolbar, NoticeComponent, OpenInBrowserComponent, StarMenuComponent],
+  imports: [OfflineNoticeComponent, PageNavButtonsComponent, IonContent, IonHeader, IonTitle, IonToolbar, NoticeComponent, OpenInBrowserComponent, StarMenuComponent, TranslocoPipe],
 })
 export class VlivePage implements OnInit {
   private readonly section = inject(SectionService);

@@ -1,4 +1,5 @@
 import { SqlRow } from './sql-types';
+import { text } from '../i18n/text';
 
 /**
  * A monthly chart entry's move since the month before: up or down so many places, no change, or
@@ -26,11 +27,11 @@ export function toChartMove(row: SqlRow): ChartMove | undefined {
 export function chartMoveLabel(move: ChartMove): string {
   switch (move.kind) {
     case 'new':
-      return 'new on the chart';
+      return text('chart.moveNew');
     case 'same':
-      return 'no change';
+      return text('chart.moveSame');
     default:
-      return `${move.kind} ${move.places} ${move.places === 1 ? 'place' : 'places'}`;
+      return text(move.kind === 'up' ? 'chart.moveUp' : 'chart.moveDown', { places: move.places });
   }
 }
 

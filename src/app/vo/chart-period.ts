@@ -1,4 +1,5 @@
 import { SqlRow } from './sql-types';
+import { text } from '../i18n/text';
 
 /** A period of the streaming chart: a month of a year, or the whole year when `month` is null. */
 export interface ChartPeriod {
@@ -19,6 +20,13 @@ export function parsePeriodLabel(label: string): ChartPeriod {
   const split = label.indexOf(LABEL_SEPARATOR);
   if (split < 0) return { year: parseInt(label, 10), month: null };
   return { year: parseInt(label.slice(0, split), 10), month: parseInt(label.slice(split + LABEL_SEPARATOR.length), 10) };
+}
+
+/** A period's name in the language on screen: "2019. 9" in English, "2019년 9월" in Korean; none for no label. */
+export function periodName(label: string): string {
+  if (!label) return '';
+  const { year, month } = parsePeriodLabel(label);
+  return month === null ? text('chart.year', { year }) : text('chart.month', { year, month });
 }
 
 /** Reads a period from a row with the columns year and month. */

@@ -1,3 +1,3 @@
-/** The toasts that confirm a tap on a favourite mark, a star's or a video's alike. */
-export const ADDED_TO_FAVORITES = 'Added to favorites';
-export const REMOVED_FROM_FAVORITES = 'Removed from your favorites';
+/** The keys of the toasts that confirm a tap on a favourite mark, a star's or a video's alike. */
+export const ADDED_TO_FAVORITES = 'shared.addedToFavorites';
+export const REMOVED_FROM_FAVORITES = 'shared.removedFromFavorites';

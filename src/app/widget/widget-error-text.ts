@@ -1,8 +1,10 @@
+import { text } from '../i18n/text';
+
 /** The outside services whose widgets can fail to show an account. */
 export type WidgetService = 'Twitter' | 'Facebook';
 
-/** The subject of the mail that asks the developer to mend an account that cannot be shown. */
-export const REQUEST_MODIFICATION = 'Request modification';
+/** The key of the subject of the mail that asks the developer to mend an account that cannot be shown. */
+export const REQUEST_MODIFICATION = 'widgets.requestModification';
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -12,9 +14,9 @@ export function escapeHtml(text: string): string {
 }
 
 /**
- * "Can't connect to NAME Twitter" with the name in bold, as HTML: shown on the page and sent as the
- * mail's body. The name comes from the catalogue and is always text, never markup.
+ * "Can't connect to NAME Twitter" with the name in bold, as HTML, in the language on screen: shown on
+ * the page and sent as the mail's body. The name comes from the catalogue and is always text, never markup.
  */
 export function widgetErrorHtml(userName: string, service: WidgetService): string {
-  return `Can't connect to <b>${escapeHtml(userName)}</b> ${service}`;
+  return text('widgets.error', { user: escapeHtml(userName), service: text(`shared.${service.toLowerCase()}`) });
 }

@@ -4,6 +4,8 @@ import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { EmailService } from '../service/email.service';
 import { REQUEST_MODIFICATION, WidgetService, widgetErrorHtml } from './widget-error-text';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { text } from '../i18n/text';
 
 /**
  * Says that an account's widget cannot be shown, with "Request modification" under it, which mails
@@ -15,7 +17,7 @@ import { REQUEST_MODIFICATION, WidgetService, widgetErrorHtml } from './widget-e
     <p class="widget-error-text" [innerHTML]="html()"></p>
     <ion-button size="small" fill="outline" (click)="requestModification()">
       <ion-icon slot="start" name="send" aria-hidden="true" />
-      Request modification
+      {{ 'widgets.requestModification' | transloco }}
     </ion-button>
   `,
   styles: `
@@ -29,7 +31,7 @@ import { REQUEST_MODIFICATION, WidgetService, widgetErrorHtml } from './widget-e
       --border-color: var(--widget-error-color, var(--ion-color-primary));
     }
   `,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TranslocoPipe],
 })
 export class WidgetErrorComponent {
   private readonly email = inject(EmailService);
@@ -45,6 +47,6 @@ export class WidgetErrorComponent {
   }
 
   protected requestModification(): void {
-    this.email.sendEmail(REQUEST_MODIFICATION, this.html()).catch(() => undefined);
+    this.email.sendEmail(text(REQUEST_MODIFICATION), this.html()).catch(() => undefined);
   }
 }

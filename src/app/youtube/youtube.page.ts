@@ -36,6 +36,7 @@ import { CATEGORIES, Category, CategoryTerm, keywordsOf, toggleCategory } from '
 import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
 import { OfflineNoticeComponent } from '../notice/offline-notice.component';
 import { NoMatchNoticeComponent } from '../notice/no-match-notice.component';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
 
@@ -67,6 +68,7 @@ const YOUTUBE_SCREEN_VIEW = 'YoutubePage';
     StarMenuComponent,
     VideoGridComponent,
     YoutubePlayerComponent,
+    TranslocoPipe,
   ],
 })
 export class YoutubePage implements OnInit, ViewWillEnter {

@@ -10,6 +10,7 @@ import { StarListLoader } from '../../star-list/star-list.loader';
 import { FAVORITE_STARS } from '../../vo/star-list.query';
 import { SECTIONS } from '../../vo/sections';
 import { PageNavButtonsComponent } from '../../toolbar/page-nav-buttons.component';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** The user's favourite stars, ten at a time, searchable by name; the trash takes a star off. */
 @Component({
@@ -25,6 +26,7 @@ import { PageNavButtonsComponent } from '../../toolbar/page-nav-buttons.componen
     PageNavButtonsComponent,
     ScrollTopButtonComponent,
     StarListComponent,
+    TranslocoPipe,
   ],
 })
 export class StarPage implements AfterViewInit {

@@ -24,6 +24,7 @@ import { SECTIONS } from '../../vo/sections';
 import { PageNavButtonsComponent } from '../../toolbar/page-nav-buttons.component';
 import { LangOfPipe } from '../../pipe/lang-of.pipe';
 import { OfflineNoticeComponent } from '../../notice/offline-notice.component';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /**
  * The user's favourite videos, most viewed first, 20 at a time, narrowed by a bar of the stars they
@@ -47,6 +48,7 @@ import { OfflineNoticeComponent } from '../../notice/offline-notice.component';
     ScrollTopButtonComponent,
     VideoGridComponent,
     YoutubePlayerComponent,
+    TranslocoPipe,
   ],
 })
 export class YoutubePage implements OnInit, ViewWillEnter {

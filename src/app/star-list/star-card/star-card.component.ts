@@ -18,12 +18,14 @@ import { LangOfPipe } from '../../pipe/lang-of.pipe';
 import { isWebAddress } from '../../platform/host';
 import { StarRow } from '../../vo/star';
 import { StarActionsService } from '../star-actions.service';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** What the title line of a card offers next to sharing. */
 export type StarCardMark = 'toggle' | 'trash';
 
 interface SiteLink {
-  readonly label: string;
+  /** The key of the link's text. */
+  readonly textKey: string;
   readonly url: string;
 }
 
@@ -48,6 +50,7 @@ interface SiteLink {
     IonRouterLink,
     LangOfPipe,
     RouterLink,
+    TranslocoPipe,
   ],
 })
 export class StarCardComponent {
@@ -64,9 +67,9 @@ export class StarCardComponent {
   protected readonly siteLinks = computed<SiteLink[]>(() => {
     const sites = this.star().sites;
     const links = [
-      { label: 'Official Site', url: sites?.officialSite },
-      { label: 'Blog', url: sites?.blog },
-      { label: 'Instagram', url: sites?.instagram },
+      { textKey: 'stars.officialSite', url: sites?.officialSite },
+      { textKey: 'stars.blog', url: sites?.blog },
+      { textKey: 'stars.instagram', url: sites?.instagram },
     ];
     return links.filter((link): link is SiteLink => isWebAddress(link.url));
   });
