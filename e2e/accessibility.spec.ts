@@ -9,6 +9,7 @@ import { FACEBOOK_PAGE, SocialPageKind, SocialScreen, TWITTER_PAGE, VLIVE_PAGE, 
 import { FIXTURES } from './stars-helpers';
 import { YOUTUBE_FIXTURES } from './youtube-catalogue';
 import { YoutubeScreen } from './youtube-page';
+import { refuseStorage } from './storage-refusal';
 
 const STAR = YOUTUBE_FIXTURES.hotListOf10;
 const star = encodeURIComponent(STAR);
@@ -181,11 +182,7 @@ async function auditWidgetsAndErrors(page: Page): Promise<Finding[]> {
 
 /** The start that cannot keep its data (private browsing): the loading screen's failure. */
 async function auditStartFailure(page: Page): Promise<Finding[]> {
-  await page.route(/\/worker-[A-Z0-9]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const refuse = "navigator.storage.getDirectory = () => Promise.reject(new DOMException('The request is not allowed.', 'SecurityError'));\n";
-    await route.fulfill({ response, body: refuse + (await response.text()) });
-  });
+  await refuseStorage(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   return audit(page, 'a start that cannot keep its data');

@@ -10,6 +10,7 @@ import { FACEBOOK_PAGE, SocialPageKind, SocialScreen, TWITTER_PAGE, VLIVE_PAGE, 
 import { FIXTURES } from './stars-helpers';
 import { YOUTUBE_FIXTURES } from './youtube-catalogue';
 import { YoutubeScreen } from './youtube-page';
+import { refuseStorage } from './storage-refusal';
 
 /**
  * A tour of every page, popover, prompt, notice and error screen on a Korean phone, 390 px wide:
@@ -114,7 +115,7 @@ test('the video pages: the player, its message, the popovers, the searches and t
 
   const search = screen.root.getByRole('search', { name: '제목 검색' }).getByRole('searchbox');
   await search.fill('zzq');
-  await expect(screen.root.getByRole('status')).toHaveText('"zzq"와(과) 일치하는 동영상이 없어요.');
+  await expect(screen.root.getByRole('status')).toHaveText('"zzq"에 해당하는 동영상이 없어요.');
   await expectAllKorean(page, 'a title search that matches nothing');
   await search.fill('');
   await expect(screen.cards.first()).toBeVisible();
@@ -221,11 +222,7 @@ test('the rating prompt on the third start, and the favourites file refused and 
 });
 
 test('a start that cannot keep its data', async ({ page }) => {
-  await page.route(/\/worker-[A-Z0-9]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const refuse = "navigator.storage.getDirectory = () => Promise.reject(new DOMException('The request is not allowed.', 'SecurityError'));\n";
-    await route.fulfill({ response, body: refuse + (await response.text()) });
-  });
+  await refuseStorage(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: '다시 시도' })).toBeVisible();
   await expect(page.getByRole('alert')).toContainText('이 브라우저에서는 Fanorama가 데이터를 보관할 수 없어서');

@@ -8,6 +8,7 @@ import { SocialScreen, VLIVE_PAGE } from './social-page';
 import { CATALOGUE_STARS, markFirstFavorites, openFavoriteStars, openStarList, recordStarTraffic } from './stars-helpers';
 import { YOUTUBE_FIXTURES } from './youtube-catalogue';
 import { YoutubeScreen } from './youtube-page';
+import { refuseStorage } from './storage-refusal';
 
 /** A star whose popular list has 10 rows: the whole list is on screen at once. */
 const STAR_OF_10 = YOUTUBE_FIXTURES.hotListOf10;
@@ -326,12 +327,7 @@ test.describe('what a fan sees', () => {
   });
 
   test('storage the browser refuses is not a dead end: the start says what the user can do, beside Retry', async ({ page }) => {
-    // The database worker meets a browser that refuses the origin's private file system (private browsing).
-    await page.route(/\/worker-[A-Z0-9]+\.js$/, async (route) => {
-      const response = await route.fetch();
-      const refuse = "navigator.storage.getDirectory = () => Promise.reject(new DOMException('The request is not allowed.', 'SecurityError'));\n";
-      await route.fulfill({ response, body: refuse + (await response.text()) });
-    });
+    await refuseStorage(page);
     await page.goto('/');
     const failure = page.getByRole('alert');
     await expect(failure).toContainText('This browser does not let Fanorama keep its data');

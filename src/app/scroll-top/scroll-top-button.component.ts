@@ -1,8 +1,9 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent, IonFab, IonFabButton, IonIcon, ScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { shownLanguage } from '../i18n/text';
 
 /** From this scroll offset on, in CSS pixels, the way back to the top is offered. */
 const SCROLL_TOP_THRESHOLD_PX = 200;
@@ -16,7 +17,8 @@ const SCROLL_TOP_THRESHOLD_PX = 200;
   selector: 'app-scroll-top-button',
   host: { slot: 'fixed' },
   template: `
-    @if (shown()) {
+    <!-- Drawn anew in another language: Ionic hands the name to the inner button only once. -->
+    @for (language of shown() ? [language()] : []; track language) {
       <ion-fab vertical="bottom" horizontal="end">
         <ion-fab-button id="scrollTopBtn" size="small" [attr.aria-label]="'notice.scrollToTop' | transloco" (click)="scrollToTop()">
           <ion-icon name="arrow-up" aria-hidden="true" />
@@ -48,6 +50,7 @@ export class ScrollTopButtonComponent {
 
   /** Whether the button is on screen. */
   protected readonly shown = signal(false);
+  protected readonly language = computed(shownLanguage);
 
   constructor() {
     addIcons({ arrowUp });
