@@ -3,21 +3,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, openApp, test } from './fixtures';
 import { FakePlayer } from './player-fake';
-import { PlayerScreen, RepeatLabel, stateChange } from './player-screen';
+import { PlayerScreen, RepeatLabel, goToBackground, stateChange } from './player-screen';
 import { YoutubeScreen } from './youtube-page';
 
 /** A star whose popular list has 10 rows: all of them are the loaded cards, so "the last card" stays last. */
 const STAR: string = JSON.parse(
   readFileSync(join(__dirname, '../catalogue/fixtures.json'), 'utf8'),
 ).hotListOf10;
-
-/** The app's window is hidden, as when the phone shows another app. */
-async function goToBackground(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
 
 /** Opens the star's video list with the fake player in place and its first cards in. */
 async function openPlayerPage(page: Page): Promise<PlayerScreen> {
