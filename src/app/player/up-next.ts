@@ -24,7 +24,7 @@ export function upNext(
 export class ShuffleDraw {
   private readonly drawn = signal(0);
 
-  constructor(private readonly random: () => number = Math.random) {
+  constructor(private readonly random: () => number = () => Math.random()) {
     this.again();
   }
 
