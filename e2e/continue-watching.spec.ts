@@ -1,12 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { expect, openApp, test } from './fixtures';
-import { FakePlayer } from './player-fake';
-import { PlayerScreen, goToBackground } from './player-screen';
+import { expect, test } from './fixtures';
+import { PlayerScreen, goToBackground, openPlayerPage } from './player-screen';
 import { Profile, Session } from './profile';
-
-/** A star whose popular list has 10 rows, all of them cards at once. */
-const STAR: string = JSON.parse(readFileSync(join(__dirname, '../catalogue/fixtures.json'), 'utf8')).hotListOf10;
 
 /** 2:31 of the fake's 4:00. */
 const PLACE = 151;
@@ -26,11 +20,7 @@ class Phone {
   /** Starts the browser and the app on the star's video list, with the fake player in place. */
   async start(): Promise<PlayerScreen> {
     this.session = await this.profile.launch();
-    const fake = await FakePlayer.install(this.session.page);
-    await openApp(this.session.page, `/youtube/${encodeURIComponent(STAR)}`);
-    const screen = new PlayerScreen(this.session.page, fake);
-    await expect(screen.cards).toHaveCount(10);
-    return screen;
+    return openPlayerPage(this.session.page);
   }
 
   /** Closes the browser, as a fan closes the app. */
@@ -49,6 +39,13 @@ class Phone {
 function notice(screen: PlayerScreen) {
   const status = screen.root.getByRole('status').filter({ hasText: /^Resumed at / });
   return { status, startOver: status.getByRole('button', { name: 'Start over' }) };
+}
+
+/** Moves the playing video on to `seconds` and pauses it there. */
+async function pauseAt(screen: PlayerScreen, seconds: number): Promise<void> {
+  await screen.fake.playTo(seconds);
+  await screen.control('Pause').click();
+  await expect(screen.control('Play')).toBeVisible();
 }
 
 /** Plays the card's video and expects it to start from the beginning, with no notice. */
@@ -75,9 +72,7 @@ test.describe('continue watching', () => {
   test('a video paused at 2:31 of 4:00 resumes at 2:31 after a restart, and "Start over" plays it from 0', async () => {
     let screen = await phone.start();
     const videoId = await screen.play(screen.cards.nth(3));
-    await screen.fake.playTo(PLACE);
-    await screen.control('Pause').click();
-    await expect(screen.control('Play')).toBeVisible();
+    await pauseAt(screen, PLACE);
 
     screen = await phone.restart();
     await expectResumesAtThePlace(screen, videoId);
@@ -102,14 +97,10 @@ test.describe('continue watching', () => {
     test(`a video left at ${left} starts from 0, and forgets the place it had`, async () => {
       let screen = await phone.start();
       const videoId = await screen.play(screen.cards.nth(2));
-      await screen.fake.playTo(PLACE);
-      await screen.control('Pause').click();
-      await expect(screen.control('Play')).toBeVisible();
+      await pauseAt(screen, PLACE);
       await expectResumesAtThePlace(screen, videoId);
 
-      await screen.fake.playTo(at, videoId);
-      await screen.control('Pause').click();
-      await expect(screen.control('Play')).toBeVisible();
+      await pauseAt(screen, at);
 
       screen = await phone.restart();
       await expectStartsFromTheBeginning(screen, videoId);
@@ -149,9 +140,7 @@ test.describe('continue watching', () => {
   test('a finished video forgets its place', async () => {
     let screen = await phone.start();
     const videoId = await screen.play(screen.cards.nth(1));
-    await screen.fake.playTo(PLACE);
-    await screen.control('Pause').click();
-    await expect(screen.control('Play')).toBeVisible();
+    await pauseAt(screen, PLACE);
     await expectResumesAtThePlace(screen, videoId);
     await screen.fake.report(0, videoId);
 

@@ -1,7 +1,23 @@
 import { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { environment } from '../src/environments/environment';
-import { expect } from './fixtures';
+import { expect, openApp } from './fixtures';
 import { FakePlayer } from './player-fake';
+
+/** A star whose popular list has 10 rows: all of them are the loaded cards, so "the last card" stays last. */
+export const HOT_LIST_OF_10: string = JSON.parse(
+  readFileSync(join(__dirname, '../catalogue/fixtures.json'), 'utf8'),
+).hotListOf10;
+
+/** Opens that star's video list with the fake player in place and its ten cards in. */
+export async function openPlayerPage(page: Page): Promise<PlayerScreen> {
+  const fake = await FakePlayer.install(page);
+  await openApp(page, `/youtube/${encodeURIComponent(HOT_LIST_OF_10)}`);
+  const screen = new PlayerScreen(page, fake);
+  await expect(screen.cards).toHaveCount(10);
+  return screen;
+}
 
 /** The embed address of a video, from `start` (whole seconds) where it resumes. */
 export function embedAddress(videoId: string, start?: number): string {

@@ -1,20 +1,5 @@
-import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { expect, openApp, test } from './fixtures';
-import { FakePlayer } from './player-fake';
-import { PlayerScreen, RepeatLabel } from './player-screen';
-
-/** A star whose popular list has 10 rows: all of them are the loaded cards, so the last card stays last. */
-const STAR: string = JSON.parse(readFileSync(join(__dirname, '../catalogue/fixtures.json'), 'utf8')).hotListOf10;
-
-async function openPlayerPage(page: Page): Promise<PlayerScreen> {
-  const fake = await FakePlayer.install(page);
-  await openApp(page, `/youtube/${encodeURIComponent(STAR)}`);
-  const screen = new PlayerScreen(page, fake);
-  await expect(screen.cards).toHaveCount(10);
-  return screen;
-}
+import { expect, test } from './fixtures';
+import { PlayerScreen, RepeatLabel, openPlayerPage } from './player-screen';
 
 /** The card whose title the line names: the video that is to play next. */
 async function namedCard(screen: PlayerScreen): Promise<string> {

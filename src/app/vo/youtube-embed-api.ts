@@ -57,8 +57,8 @@ export function handshakeMessages(id: number): readonly string[] {
   return [JSON.stringify({ event: 'listening', id, channel: 'widget' }), listenTo('onStateChange'), listenTo('onError')];
 }
 
-/** Reads a message's data as a state change or an error, or gives null for anything else (not text, not JSON, another event, no numeric id). */
-export function parseStateEvent(data: unknown): PlayerStateEvent | null {
+/** A message's data as the JSON object the player posts, or null for anything else (not text, not JSON, no object). */
+function playerMessage(data: unknown): Record<string, unknown> | null {
   if (typeof data !== 'string') return null;
   let message: unknown;
   try {
@@ -66,8 +66,14 @@ export function parseStateEvent(data: unknown): PlayerStateEvent | null {
   } catch {
     return null;
   }
-  if (typeof message !== 'object' || message === null) return null;
-  const { event, id, info } = message as Record<string, unknown>;
+  return typeof message === 'object' && message !== null ? (message as Record<string, unknown>) : null;
+}
+
+/** Reads a message's data as a state change or an error, or gives null for anything else (not text, not JSON, another event, no numeric id). */
+export function parseStateEvent(data: unknown): PlayerStateEvent | null {
+  const message = playerMessage(data);
+  if (!message) return null;
+  const { event, id, info } = message;
   return (event === 'onStateChange' || event === 'onError') && typeof id === 'number' ? { event, id, info } : null;
 }
 
@@ -93,15 +99,10 @@ function seconds(value: unknown): number | undefined {
 
 /** Reads a message's data as the player's report of its time, or gives null for anything else. */
 export function parseTimeReport(data: unknown): PlayerTimeReport | null {
-  if (typeof data !== 'string' || !data.includes('Delivery')) return null;
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof message !== 'object' || message === null) return null;
-  const { event, id, info } = message as Record<string, unknown>;
+  // Most messages are state changes: the text alone tells, without reading it a second time.
+  const message = typeof data === 'string' && data.includes('Delivery') ? playerMessage(data) : null;
+  if (!message) return null;
+  const { event, id, info } = message;
   if ((event !== 'infoDelivery' && event !== 'initialDelivery') || typeof id !== 'number') return null;
   if (typeof info !== 'object' || info === null) return null;
   const { currentTime, duration } = info as Record<string, unknown>;
