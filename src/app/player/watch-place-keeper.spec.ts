@@ -13,7 +13,8 @@ const state = (info: number): Step => (keeper) => keeper.follow({ event: 'onStat
 const report = (values: Partial<PlayerTimeReport>): Step => (keeper) =>
   keeper.followTime({ id: 1, initial: false, ...values });
 const loaded = (currentTime: number): Step => report({ initial: true, currentTime, duration: 240 });
-const begin = (videoId: string, fromStart = false): Step => (keeper) => void keeper.begin(videoId, fromStart);
+const tap = (videoId: string): Step => (keeper) => void keeper.resume(videoId);
+const startOver = (videoId: string): Step => (keeper) => keeper.startOver(videoId);
 const playing = state(1);
 const paused = state(2);
 const ended = state(0);
@@ -31,22 +32,22 @@ describe('WatchPlaceKeeper', () => {
   });
 
   it.each<[string, number | undefined, Step[], number | undefined]>([
-    ['paused at 2:31 keeps 2:31', undefined, [begin(A), loaded(0), playing, playedTo(151), paused], 151],
-    ['closed while playing keeps the place', undefined, [begin(A), loaded(0), playing, playedTo(151), close], 151],
-    ['left while playing keeps the place', undefined, [begin(A), loaded(0), playing, playedTo(151), leave], 151],
-    ['another video loaded keeps the place of the one left', undefined, [begin(A), loaded(0), playing, playedTo(151), begin(B)], 151],
-    ['paused at 0:20 forgets the place it had', 151, [begin(A), loaded(151), playing, playedTo(20), paused], undefined],
-    ['paused at 3:45 forgets the place it had', 151, [begin(A), loaded(151), playing, playedTo(225), paused], undefined],
-    ['the end forgets the place', 151, [begin(A), loaded(151), playing, playedTo(240), ended], undefined],
-    ['starting over forgets the place', 151, [begin(A, true)], undefined],
-    ['a video left before it played keeps the place it had', 151, [begin(A), loaded(0), leave], 151],
+    ['paused at 2:31 keeps 2:31', undefined, [tap(A), loaded(0), playing, playedTo(151), paused], 151],
+    ['closed while playing keeps the place', undefined, [tap(A), loaded(0), playing, playedTo(151), close], 151],
+    ['left while playing keeps the place', undefined, [tap(A), loaded(0), playing, playedTo(151), leave], 151],
+    ['another video loaded keeps the place of the one left', undefined, [tap(A), loaded(0), playing, playedTo(151), tap(B)], 151],
+    ['paused at 0:20 forgets the place it had', 151, [tap(A), loaded(151), playing, playedTo(20), paused], undefined],
+    ['paused at 3:45 forgets the place it had', 151, [tap(A), loaded(151), playing, playedTo(225), paused], undefined],
+    ['the end forgets the place', 151, [tap(A), loaded(151), playing, playedTo(240), ended], undefined],
+    ['starting over forgets the place', 151, [startOver(A)], undefined],
+    ['a video left before it played keeps the place it had', 151, [tap(A), loaded(0), leave], 151],
     [
       "the last video's reports before this load's first word are not this video's",
       undefined,
-      [begin(B), loaded(0), playing, playedTo(151), begin(A), playedTo(200), report({ initial: true, duration: 240 }), playing, paused],
+      [tap(B), loaded(0), playing, playedTo(151), tap(A), playedTo(200), report({ initial: true, duration: 240 }), playing, paused],
       undefined,
     ],
-    ['a video whose length is unknown changes nothing', 151, [begin(A), report({ initial: true, currentTime: 151 }), playing, playedTo(20), paused], 151],
+    ['a video whose length is unknown changes nothing', 151, [tap(A), report({ initial: true, currentTime: 151 }), playing, playedTo(20), paused], 151],
   ])('%s', (_case, before, steps, expected) => {
     if (before !== undefined) places.keep(A, before);
     const keeper = new WatchPlaceKeeper(places);
@@ -59,11 +60,11 @@ describe('WatchPlaceKeeper', () => {
     try {
       places.keep(A, 151);
       const keeper = new WatchPlaceKeeper(places);
-      expect(keeper.begin(A)).toBe(151);
+      expect(keeper.resume(A)).toBe(151);
       expect(keeper.resumedAt()).toBe(151);
       vi.advanceTimersByTime(RESUMED_NOTICE_MS);
       expect(keeper.resumedAt()).toBeNull();
-      expect(keeper.begin(B)).toBeUndefined();
+      expect(keeper.resume(B)).toBeUndefined();
       expect(keeper.resumedAt()).toBeNull();
     } finally {
       vi.useRealTimers();

@@ -47,18 +47,22 @@ export class WatchPlaceKeeper {
   }
 
   /**
-   * A video is being loaded: the one before is left where it was, and the place to start this one
-   * at is given (none when it is to start from the beginning).
+   * A video is being loaded: the one before is left where it was, and the place to resume this one
+   * at is given (none when it starts from the beginning).
    */
-  begin(videoId: string, fromStart = false): number | undefined {
-    this.leave();
-    this.videoId = videoId;
-    [this.seconds, this.duration, this.heard, this.played] = [0, 0, false, false];
-    if (fromStart) this.places.forget(videoId);
-    const place = fromStart ? undefined : this.places.placeOf(videoId);
+  resume(videoId: string): number | undefined {
+    this.begin(videoId);
+    const place = this.places.placeOf(videoId);
     this.showNotice(place ?? null);
     if (place !== undefined) this.seconds = place;
     return place;
+  }
+
+  /** The video is being loaded again from its beginning: where it was left is forgotten. */
+  startOver(videoId: string): void {
+    this.begin(videoId);
+    this.places.forget(videoId);
+    this.showNotice(null);
   }
 
   /** Follows the player's state: a pause keeps the place, an end forgets it. */
@@ -94,6 +98,12 @@ export class WatchPlaceKeeper {
     this.leave();
     this.videoId = '';
     this.showNotice(null);
+  }
+
+  private begin(videoId: string): void {
+    this.leave();
+    this.videoId = videoId;
+    [this.seconds, this.duration, this.heard, this.played] = [0, 0, false, false];
   }
 
   private showNotice(place: number | null): void {

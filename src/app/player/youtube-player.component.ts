@@ -122,16 +122,18 @@ export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
    * that are not YouTube video ids never reach the frame address.
    */
   playYoutube(videoId: string): void {
-    if (isVideoId(videoId)) this.places.whenKnown(() => this.load(videoId));
+    if (isVideoId(videoId)) this.places.whenKnown(() => this.load(videoId, this.places.resume(videoId)));
   }
 
   /** Plays the video in the player again from its beginning, forgetting where it was left. */
   protected startOver(): void {
-    this.load(this.activeVideoId(), true);
+    const videoId = this.activeVideoId();
+    this.places.startOver(videoId);
+    this.load(videoId, undefined);
   }
 
-  private load(videoId: string, fromStart = false): void {
-    const place = this.places.begin(videoId, fromStart);
+  /** Loads the video at `place` (seconds), or from its beginning. */
+  private load(videoId: string, place: number | undefined): void {
     this.showInFrame(embedAddress(videoId, place === undefined ? undefined : startSecond(place)));
     this.shuffle.again();
     this.activeVideoId.set(videoId);
