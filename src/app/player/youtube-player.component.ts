@@ -1,5 +1,6 @@
 import { Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { close, expand, pause, play, playSkipBack, playSkipForward, repeat, shuffle } from 'ionicons/icons';
 import { FullScreenService } from '../platform/full-screen.service';
@@ -13,7 +14,7 @@ import { PlaybackFailures } from './playback-failures';
 import { PlayerSteps } from './player-steps';
 import { OnScreenPlayerService } from './on-screen-player.service';
 import { PagePlayer, PlayerPageDirective } from './player-page.directive';
-import { NOTHING_NEXT_TEXT, REPEAT_LABELS, START_OVER_TEXT, resumedText, upNextText } from './player-texts';
+import { REPEAT_LABELS, resumedText, upNextText } from './player-texts';
 import { ShuffleDraw, upNext } from './up-next';
 import { startSecond } from './watch-place';
 import { WatchPlaceKeeper } from './watch-place-keeper';
@@ -41,7 +42,7 @@ import {
   selector: 'app-youtube-player',
   templateUrl: 'youtube-player.component.html',
   styleUrl: 'youtube-player.component.scss',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TranslocoPipe],
 })
 export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
   private readonly listener = inject(YoutubeEventListenerService);
@@ -76,13 +77,12 @@ export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
   /** What plays when this video ends, by the repeat mode, the cards and shuffle's draw. */
   protected readonly upNextLine = computed(() => {
     const videoId = upNext(this.repeatStatus(), this.cards(), this.activeVideoId(), this.shuffle.value());
-    return videoId === undefined ? NOTHING_NEXT_TEXT : upNextText(this.titles().get(videoId) ?? '');
+    return upNextText(videoId === undefined ? undefined : (this.titles().get(videoId) ?? ''));
   });
   protected readonly resumedNotice = computed(() => {
     const place = this.places.resumedAt();
     return place === null ? '' : resumedText(place);
   });
-  protected readonly startOverText = START_OVER_TEXT;
 
   constructor() {
     addIcons({ repeat, shuffle, playSkipBack, playSkipForward, pause, play, expand, close });

@@ -18,6 +18,7 @@ const TABLES = [
   'favorite_youtube',
   'app',
   'streaming_chart',
+  'settings',
   'watch_places',
 ];
 

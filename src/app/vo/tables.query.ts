@@ -36,6 +36,9 @@ export const CREATE_TABLE_FAVORITE_YOUTUBE =
 export const CREATE_TABLE_APP =
   'CREATE TABLE IF NOT EXISTS app (executeCount INTEGER, rateFlag INTEGER)';
 
+/** The person's settings, such as the chosen language: one named value a row. */
+export const CREATE_TABLE_SETTINGS = 'CREATE TABLE IF NOT EXISTS settings (name TEXT PRIMARY KEY, value TEXT)';
+
 export const CREATE_TABLE_STREAMING_CHART =
   'CREATE TABLE IF NOT EXISTS streaming_chart (year INTEGER, month INTEGER, rank INTEGER, ' +
   'videoId TEXT REFERENCES youtube(videoId))';
@@ -72,6 +75,7 @@ export const CREATE_TABLES: readonly string[] = [
   CREATE_TABLE_FAVORITE_YOUTUBE,
   CREATE_TABLE_APP,
   CREATE_TABLE_STREAMING_CHART,
+  CREATE_TABLE_SETTINGS,
   CREATE_TABLE_WATCH_PLACES,
 ];
 
