@@ -55,6 +55,25 @@ describe('WatchPlaceKeeper', () => {
     expect(places.placeOf(A)).toBe(expected);
   });
 
+  it.each<[string, (keeper: WatchPlaceKeeper, loads: string[]) => void, string[]]>([
+    ['the last of two taps', (keeper, loads) => ['first', 'second'].forEach((tap) => keeper.whenKnown(() => loads.push(tap))), ['second']],
+    ['none once the page was left', (keeper, loads) => {
+      keeper.whenKnown(() => loads.push('left'));
+      keeper.dropWaiting();
+    }, []],
+  ])('loads, of videos tapped before the places were read, %s', async (_case, taps, expected) => {
+    await startDatabase();
+    const early = TestBed.inject(WatchPlacesService);
+    const keeper = new WatchPlaceKeeper(early);
+    const loads: string[] = [];
+    taps(keeper, loads);
+    expect(loads).toEqual([]);
+    await early.load();
+    expect(loads).toEqual(expected);
+    keeper.whenKnown(() => loads.push('at once'));
+    expect(loads).toEqual([...expected, 'at once']);
+  });
+
   it('gives the place to resume at and says so for a while', () => {
     vi.useFakeTimers();
     try {

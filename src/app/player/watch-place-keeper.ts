@@ -46,6 +46,11 @@ export class WatchPlaceKeeper {
       });
   }
 
+  /** Drops a load still waiting for the places: its page is being left. */
+  dropWaiting(): void {
+    this.asked++;
+  }
+
   /**
    * A video is being loaded: the one before is left where it was, and the place to resume this one
    * at is given (none when it starts from the beginning).
@@ -94,7 +99,7 @@ export class WatchPlaceKeeper {
 
   /** The player is closed: the video is left and the notice goes. */
   close(): void {
-    this.asked++;
+    this.dropWaiting();
     this.leave();
     this.videoId = '';
     this.showNotice(null);

@@ -105,6 +105,7 @@ export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
 
   /** The page is about to be left: the video stops, the player stays as it is and no longer listens. */
   leave(): void {
+    this.places.dropWaiting();
     this.places.leave();
     this.send(STOP_VIDEO);
     this.stopFollowing();
