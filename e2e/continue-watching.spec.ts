@@ -115,7 +115,8 @@ test.describe('continue watching', () => {
     }],
     ['its page is left at once', async (screen) => {
       await screen.page.goBack();
-      await expect(screen.page).not.toHaveURL(/\/youtube\//);
+      // The address changes first; the page has gone once Ionic has taken it off the screen.
+      await expect(screen.page.locator('app-youtube')).toHaveCount(0);
     }],
     ['the app goes to the background', async (screen) => {
       await goToBackground(screen.page);
@@ -142,7 +143,10 @@ test.describe('continue watching', () => {
     const videoId = await screen.play(screen.cards.nth(1));
     await pauseAt(screen, PLACE);
     await expectResumesAtThePlace(screen, videoId);
+    // With repeat, the next card playing shows that the end was heard.
+    await screen.setRepeat('Repeat');
     await screen.fake.report(0, videoId);
+    await screen.expectPlaying(await screen.videoId(screen.cards.nth(2)));
 
     screen = await phone.restart();
     await expectStartsFromTheBeginning(screen, videoId);
