@@ -103,7 +103,15 @@ test('the video pages: the player, its message, the popovers, the searches and t
   const screen = await YoutubeScreen.open(page, STAR);
   const player = new PlayerScreen(page, fake, screen.root);
   await play(player, screen.cards.first());
-  await expectAllKorean(page, 'the player open');
+  await expectAllKorean(page, 'the player open, with the video up next');
+
+  // A video paused at 2:31 and played again continues there, and says so.
+  await fake.playTo(151);
+  await player.bar.getByRole('button', { name: '일시정지', exact: true }).click();
+  await expect(player.bar.getByRole('button', { name: '재생', exact: true })).toBeVisible();
+  await screen.cards.first().click();
+  await expect(screen.root.getByRole('status').filter({ hasText: '2:31부터 이어서 재생해요' })).toBeVisible();
+  await expectAllKorean(page, 'a video resumed where it was left');
 
   await screen.root.locator('ion-select').click();
   await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
@@ -115,7 +123,7 @@ test('the video pages: the player, its message, the popovers, the searches and t
 
   const search = screen.root.getByRole('search', { name: '제목 검색' }).getByRole('searchbox');
   await search.fill('zzq');
-  await expect(screen.root.getByRole('status')).toHaveText('"zzq"에 해당하는 동영상이 없어요.');
+  await expect(screen.root.locator('app-no-match-notice').getByRole('status')).toHaveText('"zzq"에 해당하는 동영상이 없어요.');
   await expectAllKorean(page, 'a title search that matches nothing');
   await search.fill('');
   await expect(screen.cards.first()).toBeVisible();
