@@ -196,6 +196,8 @@ test('the widget pages in every state, and every error screen', async ({ page })
   fakes.twitter.failing.length = 0;
   fakes.twitter.silent.push(twitter[0].timelineUrl);
   const slow = await SocialScreen.open(page, TWITTER, FIXTURES.fourTwitterAccounts);
+  await expect(slow.overlay).toBeVisible();
+  await expectAllKorean(page, 'twitter: the overlay while a timeline loads');
   await page.clock.fastForward(20_000);
   await expect(slow.root.getByText('불러오는 데 시간이 걸리고 있어요')).toBeVisible();
   await expect(async () => {
