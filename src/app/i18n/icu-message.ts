@@ -116,6 +116,9 @@ export function icuArguments(text: string): string[] {
   return [...names].sort();
 }
 
+/** English keeps its counts as the app has always written them, without grouping ("1234 videos"). */
+const NUMBER_STYLES: Readonly<Record<string, Intl.NumberFormatOptions>> = { en: { useGrouping: false } };
+
 function pluralCase(part: { readonly cases: Readonly<Record<string, IcuPart[]>> }, count: number, language: string): IcuPart[] {
   return part.cases[`=${count}`] ?? part.cases[new Intl.PluralRules(language).select(count)] ?? part.cases['other'];
 }
@@ -124,7 +127,7 @@ function formatParts(parts: readonly IcuPart[], values: IcuValues, language: str
   return parts
     .map((part) => {
       if (typeof part === 'string') return part;
-      if ('pound' in part) return new Intl.NumberFormat(language).format(count ?? 0);
+      if ('pound' in part) return new Intl.NumberFormat(language, NUMBER_STYLES[language]).format(count ?? 0);
       const value = values[part.arg];
       if (!('kind' in part)) return value === undefined || value === null ? '' : String(value);
       if (part.kind === 'select') return formatParts(part.cases[String(value)] ?? part.cases['other'], values, language, count);
