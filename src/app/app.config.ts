@@ -50,7 +50,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => {
       const language = inject(LanguageService);
       // The person's earlier choice is read first thing once the file is open, ahead of the start's own statements.
-      void inject(SqlStorageService).initSQL().then(() => language.restore(), () => undefined);
+      language.restoreWhenOpen(inject(SqlStorageService).initSQL());
       // A start that will probably seed fetches the statements beside the engine's start.
       if (inject(CatalogueHintService).likelySeeds()) preloadSeedStatements();
       // The first screen is drawn in the system's language: English is at hand, Korean a small chunk away.

@@ -5,6 +5,8 @@ import { SystemLanguageService } from '../platform/system-language.service';
 import { MemorySqlEngine } from './database/memory-sql-engine';
 import { SQL_ENGINE } from './database/sql-engine';
 import { SqlStorageService } from './sql-storage.service';
+import { StartOverService } from './start-over.service';
+import { Subject } from 'rxjs';
 import { LanguageService, languageOfSystem } from './language.service';
 import { text } from '../i18n/text';
 
@@ -59,6 +61,28 @@ describe('LanguageService', () => {
     expect(shown()).toBe('Favorites');
     await next.choose('ko');
     expect((await startWith(engine, ['en-US'])).language()).toBe('ko');
+  });
+
+  it('reads the kept choice once the start is over where the first opening failed', async () => {
+    const engine = new MemorySqlEngine();
+    await (await startWith(engine, ['en'])).choose('ko');
+    const over = new Subject<void>();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SQL_ENGINE, useValue: engine },
+        { provide: SystemLanguageService, useValue: { preferred: () => ['en'] } },
+        { provide: StartOverService, useValue: { over } },
+      ],
+    });
+    const language = TestBed.inject(LanguageService);
+    await language.followSystem();
+    language.restoreWhenOpen(Promise.reject(new Error('held by another tab')));
+    await TestBed.inject(SqlStorageService).initSQL();
+    await Promise.resolve();
+    expect(language.language()).toBe('en');
+    over.next();
+    await vi.waitFor(() => expect(language.language()).toBe('ko'));
   });
 
   it('lets the last language asked for win over a slower one asked before', async () => {

@@ -5,6 +5,7 @@ import { Texts, showTexts } from '../i18n/text';
 import { SystemLanguageService } from '../platform/system-language.service';
 import { LANGUAGE_SETTING, SAVE_SETTING, SELECT_SETTING } from '../vo/settings.query';
 import { SqlStorageService } from './sql-storage.service';
+import { StartOverService } from './start-over.service';
 
 /** The interface languages. */
 export type Language = 'en' | 'ko';
@@ -54,6 +55,17 @@ export class LanguageService {
       () => undefined,
     );
     if (isLanguage(stored)) await this.show(stored);
+  }
+
+  /**
+   * Shows the choice kept at an earlier start as soon as the database is open: right after `opening`,
+   * or, where that failed and the loading screen's Retry opened it later, once the start is over.
+   */
+  restoreWhenOpen(opening: Promise<unknown>): void {
+    opening.then(
+      () => this.restore(),
+      () => this.injector.get(StartOverService).over.subscribe(() => void this.restore()),
+    );
   }
 
   /** Shows `language` and keeps it as the person's choice. */
