@@ -34,7 +34,7 @@ function appModule(file) {
   return exports;
 }
 
-/** The schema as the app creates it at a start: the ten tables, then the chart's index and the lists'. */
+/** The schema as the app creates it at a start: the eleven tables, then the chart's index and the lists'. */
 export function appSchema() {
   const { CREATE_TABLES, CREATE_INDEX_STREAMING_CHART, CREATE_INDEXES_YOUTUBE_LISTS } = appModule('tables.query.ts');
   return [...CREATE_TABLES, CREATE_INDEX_STREAMING_CHART, ...CREATE_INDEXES_YOUTUBE_LISTS];

@@ -82,7 +82,7 @@ export class SqlStorageService {
   }
 
   /**
-   * Creates the ten tables that are missing, one after another, then the index that keeps chart rows
+   * Creates the eleven tables that are missing, one after another, then the index that keeps chart rows
    * single and the video lists' indexes; completes with the result of the last table statement. Each
    * group goes to the engine in one call: run one call each, the statements waited about a frame
    * apiece for the page to take their replies while it drew the loading screen.
