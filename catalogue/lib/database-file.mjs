@@ -34,10 +34,15 @@ function appModule(file) {
   return exports;
 }
 
-/** The schema as the app creates it at a start: the eleven tables, then the chart's index and the lists'. */
+/**
+ * The schema as the app creates it at a start: the tables, then the chart's index, the lists' and the
+ * watch places' bound. A start creates each again where a file lacks it, so a file of an older build
+ * gains what is new.
+ */
 export function appSchema() {
-  const { CREATE_TABLES, CREATE_INDEX_STREAMING_CHART, CREATE_INDEXES_YOUTUBE_LISTS } = appModule('tables.query.ts');
-  return [...CREATE_TABLES, CREATE_INDEX_STREAMING_CHART, ...CREATE_INDEXES_YOUTUBE_LISTS];
+  const { CREATE_TABLES, CREATE_INDEX_STREAMING_CHART, CREATE_INDEXES_YOUTUBE_LISTS, CREATE_TRIGGER_WATCH_PLACES_BOUND } =
+    appModule('tables.query.ts');
+  return [...CREATE_TABLES, CREATE_INDEX_STREAMING_CHART, ...CREATE_INDEXES_YOUTUBE_LISTS, CREATE_TRIGGER_WATCH_PLACES_BOUND];
 }
 
 /** The settings the app's statement runner gives every file it opens (statement-runner.ts). */

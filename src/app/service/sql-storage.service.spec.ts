@@ -19,6 +19,7 @@ const TABLES = [
   'app',
   'streaming_chart',
   'settings',
+  'watch_places',
 ];
 
 async function count(sql: SqlStorageService, table: string): Promise<number> {
@@ -42,7 +43,7 @@ describe.each(ENGINES)('SqlStorageService on %s', (_engine, newEngine) => {
     expect((error as DatabaseError).failure).toBe('not-open');
   });
 
-  it('creates the eleven tables in order, and a second start keeps them and their rows', async () => {
+  it('creates the tables in order, and a second start keeps them and their rows', async () => {
     const engine = newEngine();
     const first = await startDatabase(engine);
     const { rows } = await first.query(
