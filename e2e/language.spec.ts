@@ -3,7 +3,7 @@ import { expect, openApp, test } from './fixtures';
 import { ENGLISH, expectAllKorean } from './korean-screen';
 import { FakePlayer } from './player-fake';
 import { PlayerScreen } from './player-screen';
-import { waitForCachedApp } from './reliability/service-worker';
+import { waitForCachedApp } from './service-worker';
 import { YOUTUBE_FIXTURES } from './youtube-catalogue';
 import { YoutubeScreen } from './youtube-page';
 
