@@ -48,13 +48,16 @@ export class LanguageService {
     return this.show(languageOfSystem(this.system.preferred())).catch(() => undefined);
   }
 
-  /** Shows the language the person chose at an earlier start, if any; a database that cannot tell leaves the language as it is. */
+  /**
+   * Shows the language the person chose at an earlier start, if any; a database that cannot tell, or
+   * texts that cannot come (offline before they were cached), leave the language as it is.
+   */
   async restore(): Promise<void> {
     const stored = await this.sql().query(SELECT_SETTING, [LANGUAGE_SETTING]).then(
       ({ rows }) => rows[0]?.['value'],
       () => undefined,
     );
-    if (isLanguage(stored)) await this.show(stored);
+    if (isLanguage(stored)) await this.show(stored).catch(() => undefined);
   }
 
   /**
