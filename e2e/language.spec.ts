@@ -22,6 +22,20 @@ async function chooseLanguage(page: Page, heading: string, language: string): Pr
   await group.getByRole('radio', { name: language }).check();
 }
 
+/** Records, from the next load on, every text the loading screen's status line shows. */
+async function recordLoadingText(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { loadingTexts: string[] }).loadingTexts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('app-loading-page .status span')?.textContent?.trim();
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const loadingTexts = (page: Page) => page.evaluate(() => (window as unknown as { loadingTexts: string[] }).loadingTexts);
+
 test.describe('on an English system', () => {
   test.use({ locale: 'en-US' });
 
@@ -39,10 +53,13 @@ test.describe('on an English system', () => {
     // The page under the open menu is hidden from the accessibility tree, so its title is read as text.
     await expect(page.locator('app-home ion-title')).toHaveText('홈');
 
+    await recordLoadingText(page);
     await page.reload();
     await openApp(page, '/home');
     await expect(page.getByRole('heading', { name: '홈' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ko');
+    // The restart drew even its loading screen in the chosen language.
+    expect(await loadingTexts(page)).toEqual(['데이터베이스를 준비하고 있어요. 잠시만 기다려 주세요.']);
 
     await openMenu(page, '메뉴');
     await chooseLanguage(page, '언어', 'English');

@@ -11,7 +11,10 @@ import { LanguageService, languageOfSystem } from './language.service';
 import { text } from '../i18n/text';
 
 /** A start on `engine` whose system names `preferred`, the database open as the start opens it. */
-async function startWith(engine: MemorySqlEngine, preferred: readonly string[]): Promise<LanguageService> {
+async function startWith(
+  engine: MemorySqlEngine,
+  preferred: readonly string[],
+): Promise<LanguageService> {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -34,6 +37,8 @@ const shown = () => {
 };
 
 describe('LanguageService', () => {
+  beforeEach(() => localStorage.clear());
+
   it.each([
     [['ko-KR', 'en-US'], 'ko'],
     [['ko'], 'ko'],
@@ -66,6 +71,8 @@ describe('LanguageService', () => {
   it('reads the kept choice once the start is over where the first opening failed', async () => {
     const engine = new MemorySqlEngine();
     await (await startWith(engine, ['en'])).choose('ko');
+    // No hint beside the database (storage refused), so only the database can tell.
+    localStorage.clear();
     const over = new Subject<void>();
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
@@ -83,6 +90,26 @@ describe('LanguageService', () => {
     expect(language.language()).toBe('en');
     over.next();
     await vi.waitFor(() => expect(language.language()).toBe('ko'));
+  });
+
+  it('draws the next start in the language chosen last before the database has told, and the database decides', async () => {
+    const engine = new MemorySqlEngine();
+    await (await startWith(engine, ['en-US'])).choose('ko');
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SQL_ENGINE, useValue: engine },
+        { provide: SystemLanguageService, useValue: { preferred: () => ['en-US'] } },
+      ],
+    });
+    const next = TestBed.inject(LanguageService);
+    await next.followSystem();
+    expect(next.language()).toBe('ko');
+
+    // A hint the database contradicts (another profile's choice, a stale copy) gives way to it.
+    localStorage.setItem('fanorama.language', 'en');
+    expect((await startWith(engine, ['en-US'])).language()).toBe('ko');
+    expect(localStorage.getItem('fanorama.language')).toBe('ko');
   });
 
   it('lets the last language asked for win over a slower one asked before', async () => {

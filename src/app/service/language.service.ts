@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
 import { firstValueFrom } from 'rxjs';
 import { Texts, showTexts } from '../i18n/text';
+import { LanguageHintService } from '../platform/language-hint.service';
 import { SystemLanguageService } from '../platform/system-language.service';
 import { LANGUAGE_SETTING, SAVE_SETTING, SELECT_SETTING } from '../vo/settings.query';
 import { SqlStorageService } from './sql-storage.service';
@@ -35,6 +36,7 @@ export class LanguageService {
   private readonly transloco = inject(TranslocoService);
   private readonly injector = inject(Injector);
   private readonly system = inject(SystemLanguageService);
+  private readonly hint = inject(LanguageHintService);
   private readonly root = inject(DOCUMENT).documentElement;
   private readonly shown = signal<Language>('en');
   /** The language asked for last: a slower earlier one never replaces it. */
@@ -43,9 +45,14 @@ export class LanguageService {
   /** The language on screen. */
   readonly language = this.shown.asReadonly();
 
-  /** Shows the system's language; completes once its texts are in, or stays in English where they cannot come. */
+  /**
+   * Shows the language chosen last as the hint beside the database recalls it, else the system's;
+   * completes once its texts are in, or stays in English where they cannot come.
+   */
   followSystem(): Promise<void> {
-    return this.show(languageOfSystem(this.system.preferred())).catch(() => undefined);
+    const hinted = this.hint.read();
+    const language = isLanguage(hinted) ? hinted : languageOfSystem(this.system.preferred());
+    return this.show(language).catch(() => undefined);
   }
 
   /**
@@ -57,7 +64,9 @@ export class LanguageService {
       ({ rows }) => rows[0]?.['value'],
       () => undefined,
     );
-    if (isLanguage(stored)) await this.show(stored).catch(() => undefined);
+    if (!isLanguage(stored)) return;
+    this.hint.remember(stored);
+    await this.show(stored).catch(() => undefined);
   }
 
   /**
@@ -75,6 +84,7 @@ export class LanguageService {
   async choose(language: Language): Promise<void> {
     await this.show(language);
     await this.sql().query(SAVE_SETTING, [LANGUAGE_SETTING, language]);
+    this.hint.remember(language);
   }
 
   /** The database, reached only to read or keep a choice: what shows the language needs none. */
