@@ -34,10 +34,13 @@ function appModule(file) {
   return exports;
 }
 
-/** The schema as the app creates it at a start: the ten tables, then the chart's index and the lists'. */
+/**
+ * The schema as the app creates it at a start: the tables (the fan's playlists among them, empty),
+ * then the chart's index, the lists' and the playlists' upkeep.
+ */
 export function appSchema() {
-  const { CREATE_TABLES, CREATE_INDEX_STREAMING_CHART, CREATE_INDEXES_YOUTUBE_LISTS } = appModule('tables.query.ts');
-  return [...CREATE_TABLES, CREATE_INDEX_STREAMING_CHART, ...CREATE_INDEXES_YOUTUBE_LISTS];
+  const { CREATE_TABLES, CREATE_INDEX_STREAMING_CHART, CREATE_INDEXES_YOUTUBE_LISTS, CREATE_PLAYLIST_UPKEEP } = appModule('tables.query.ts');
+  return [...CREATE_TABLES, CREATE_INDEX_STREAMING_CHART, ...CREATE_INDEXES_YOUTUBE_LISTS, ...CREATE_PLAYLIST_UPKEEP];
 }
 
 /** The settings the app's statement runner gives every file it opens (statement-runner.ts). */

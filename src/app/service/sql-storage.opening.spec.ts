@@ -2,7 +2,7 @@ import { databaseService, scalar, startDatabase } from './database/database-test
 import { MemorySqlEngine } from './database/memory-sql-engine';
 import { SqlStorageService } from './sql-storage.service';
 import { DatabaseError, SqlResult, SqlValue } from '../vo/sql-types';
-import { CREATE_INDEXES_YOUTUBE_LISTS, CREATE_TABLES } from '../vo/tables.query';
+import { CREATE_INDEXES_YOUTUBE_LISTS, CREATE_PLAYLIST_UPKEEP, CREATE_TABLES } from '../vo/tables.query';
 
 /** The real engine, which can be made to stop as a dead worker does, and counts its openings. */
 class StoppingEngine extends MemorySqlEngine {
@@ -66,14 +66,14 @@ describe('SqlStorageService opening its file', () => {
     }
   }
 
-  /** The tables, the chart's index and the video lists' indexes. */
-  const SCHEMA_SIZE = CREATE_TABLES.length + 1 + CREATE_INDEXES_YOUTUBE_LISTS.length;
+  /** The tables, the chart's index, the video lists' indexes and the playlists' upkeep. */
+  const SCHEMA_SIZE = CREATE_TABLES.length + 1 + CREATE_INDEXES_YOUTUBE_LISTS.length + CREATE_PLAYLIST_UPKEEP.length;
 
-  /** The tables and indexes the file holds: the schema's first and last statements made them. */
+  /** The tables, indexes and triggers the file holds: the schema's first and last statements made them. */
   const schemaObjects = (sql: SqlStorageService) =>
     scalar(
       sql,
-      "SELECT COUNT(*) FROM sqlite_master WHERE type IN ('table', 'index') AND name NOT LIKE 'sqlite_autoindex_%'",
+      "SELECT COUNT(*) FROM sqlite_master WHERE type IN ('table', 'index', 'trigger') AND name NOT LIKE 'sqlite_autoindex_%'",
     );
 
   it('sends the whole schema right behind the open request, and only once', async () => {

@@ -18,6 +18,8 @@ const TABLES = [
   'favorite_youtube',
   'app',
   'streaming_chart',
+  'playlists',
+  'playlist_videos',
 ];
 
 async function count(sql: SqlStorageService, table: string): Promise<number> {
@@ -41,7 +43,7 @@ describe.each(ENGINES)('SqlStorageService on %s', (_engine, newEngine) => {
     expect((error as DatabaseError).failure).toBe('not-open');
   });
 
-  it('creates the ten tables in order, and a second start keeps them and their rows', async () => {
+  it('creates the tables in order, and a second start keeps them and their rows', async () => {
     const engine = newEngine();
     const first = await startDatabase(engine);
     const { rows } = await first.query(
