@@ -23,6 +23,7 @@ import {
   download,
   folderOpen,
   home,
+  list,
   logoYoutube,
   musicalNote,
   people,
@@ -96,7 +97,7 @@ export class AppComponent {
   );
 
   constructor() {
-    addIcons({ home, people, logoYoutube, musicalNote, star, add, remove, person, download, folderOpen, share, analytics, send });
+    addIcons({ home, people, logoYoutube, musicalNote, list, star, add, remove, person, download, folderOpen, share, analytics, send });
     // Watches the database from now on, so a worker that dies after the start is reopened on Retry.
     inject(DatabaseRecoveryService);
     inject(StartOverService).over.subscribe(() => this.drawEntries());

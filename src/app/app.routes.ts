@@ -42,6 +42,10 @@ export const AppRoutingModule: Routes = [
   page('streamingchart', 'K-POP Streaming Chart', () =>
     import('./streamingchart/streamingchart.page').then((m) => m.StreamingchartPage),
   ),
+  page('playlists', 'Playlists', () => import('./playlists/playlists.page').then((m) => m.PlaylistsPage)),
+  page('playlists/:playlistId', 'Playlist', () =>
+    import('./playlist/playlist.page').then((m) => m.PlaylistPage),
+  ),
   page('star', 'K-POP Star', () => import('./star/star.page').then((m) => m.StarPage)),
   // Left in a browser tab: no guard, the database is already released.
   {

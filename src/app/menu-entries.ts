@@ -14,6 +14,7 @@ export const NAVIGATION_ENTRIES: readonly MenuEntry[] = [
   { label: 'K-POP Star', icon: 'people', url: '/star', activeColor: 'var(--fanorama-home-ink)' },
   { label: 'K-POP Youtube', icon: 'logo-youtube', url: '/youtube/fullList', activeColor: 'var(--fanorama-youtube-ink)' },
   { label: 'K-POP Streaming Chart', icon: 'musical-note', url: '/streamingchart', activeColor: 'var(--fanorama-youtube-ink)' },
+  { label: 'Playlists', icon: 'list', url: '/playlists', activeColor: 'var(--fanorama-favorite-ink)' },
 ];
 
 export const FAVORITE_ENTRIES: readonly MenuEntry[] = [

@@ -1,5 +1,6 @@
 import { isVideoId } from '../vo/youtube-embed-api';
 import { App } from '../vo/app';
+import { playlistName } from '../vo/playlist';
 
 /**
  * The favourites file: one small JSON text that carries the user's own data from one install of the
@@ -9,8 +10,11 @@ import { App } from '../vo/app';
 
 /** The name that marks a file as ours. */
 export const FAVORITES_FORMAT = 'fanorama-favorites';
-/** The version this app writes and reads; a file of a later one may hold what this app cannot keep. */
-export const FAVORITES_VERSION = 1;
+/**
+ * The version this app writes; it reads this one and those before it (version 1 had no playlists). A
+ * file of a later one may hold what this app cannot keep.
+ */
+export const FAVORITES_VERSION = 2;
 /** The largest file an import reads: an export of every star and video of the catalogue is far smaller. */
 export const MAX_FAVORITES_FILE_BYTES = 1024 * 1024;
 /**
@@ -22,6 +26,12 @@ export const MAX_IMPORTED_START_COUNT = 1_000_000;
 /** The longest star name a file may hold; the catalogue's are 20 characters at most. */
 export const MAX_STAR_NAME_LENGTH = 100;
 
+/** A playlist as the file carries it: its name and its videos' ids in its order. */
+export interface FilePlaylist {
+  readonly name: string;
+  readonly videos: readonly string[];
+}
+
 export interface FavoritesFile {
   readonly format: typeof FAVORITES_FORMAT;
   readonly version: typeof FAVORITES_VERSION;
@@ -32,6 +42,8 @@ export interface FavoritesFile {
   /** The favourite videos' ids, each once. */
   readonly videos: readonly string[];
   readonly usage: { readonly executeCount: number; readonly rateFlag: number };
+  /** The playlists by name; none in a file of version 1. */
+  readonly playlists: readonly FilePlaylist[];
 }
 
 /** Why a file is refused; its message is what the user reads. */
@@ -46,6 +58,7 @@ export const FILE_OF_ANOTHER_FORMAT = `This is not a Fanorama favorites file. ${
 export const FILE_OF_NEWER_VERSION = `This file comes from a newer version of Fanorama. ${NOTHING_CHANGED}`;
 export const FILE_WITH_BAD_VIDEO_ID = `The file holds a video id that is not valid. ${NOTHING_CHANGED}`;
 export const FILE_WITH_BAD_STAR_NAME = `The file holds a star name that is not valid. ${NOTHING_CHANGED}`;
+export const FILE_WITH_BAD_PLAYLIST_NAME = `The file holds a playlist name that is not valid. ${NOTHING_CHANGED}`;
 
 /** The file's text for the favourites and usage record as they are now. */
 export function favoritesFileText(
@@ -53,6 +66,7 @@ export function favoritesFileText(
   videos: readonly string[],
   usage: App,
   now: Date,
+  playlists: readonly FilePlaylist[] = [],
 ): string {
   const file: FavoritesFile = {
     format: FAVORITES_FORMAT,
@@ -61,6 +75,7 @@ export function favoritesFileText(
     stars,
     videos,
     usage: { executeCount: usage.executeCount, rateFlag: usage.rateFlag },
+    playlists,
   };
   return JSON.stringify(file, null, 2);
 }
@@ -92,6 +107,7 @@ export function readFavoritesFile(text: string): FavoritesFile {
     throw new FavoritesFileError(FILE_DAMAGED);
   if (!stars.every(isStarName)) throw new FavoritesFileError(FILE_WITH_BAD_STAR_NAME);
   if (!videos.every(isVideoId)) throw new FavoritesFileError(FILE_WITH_BAD_VIDEO_ID);
+  const playlists = version === 1 ? [] : readPlaylists(data['playlists']);
   return {
     format: FAVORITES_FORMAT,
     version: FAVORITES_VERSION,
@@ -102,7 +118,21 @@ export function readFavoritesFile(text: string): FavoritesFile {
       executeCount: Math.min(usage['executeCount'], MAX_IMPORTED_START_COUNT),
       rateFlag: usage['rateFlag'],
     },
+    playlists,
   };
+}
+
+/** The playlists of a file of version 2 on, checked whole; their names as they are kept. */
+function readPlaylists(value: unknown): FilePlaylist[] {
+  if (!Array.isArray(value)) throw new FavoritesFileError(FILE_DAMAGED);
+  return value.map((playlist: unknown) => {
+    if (!isRecord(playlist) || typeof playlist['name'] !== 'string' || !isTextList(playlist['videos']))
+      throw new FavoritesFileError(FILE_DAMAGED);
+    const name = playlistName(playlist['name']);
+    if (!name) throw new FavoritesFileError(FILE_WITH_BAD_PLAYLIST_NAME);
+    if (!playlist['videos'].every(isVideoId)) throw new FavoritesFileError(FILE_WITH_BAD_VIDEO_ID);
+    return { name, videos: playlist['videos'] };
+  });
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -58,3 +58,20 @@ export function takePreviousVideoId(history: string[], current: string): string 
   while (taken === current) taken = history.pop();
   return taken ?? current;
 }
+
+/**
+ * What plays once the playing card `removed` is taken off the list: what the next control would play
+ * among the cards left, by the mode (repeat one has nothing left to repeat, so it walks on); none
+ * when no card is left.
+ */
+export function cardAfterRemoval(
+  mode: RepeatStatus,
+  cards: readonly string[],
+  removed: string,
+  random: () => number = Math.random,
+): string | undefined {
+  const left = cards.filter((card) => card !== removed);
+  if (mode === 2) return randomCard(left, random);
+  const index = cards.indexOf(removed);
+  return left.length ? left[index % left.length] : undefined;
+}

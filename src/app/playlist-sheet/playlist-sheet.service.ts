@@ -1,0 +1,75 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetButton } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { addIcons } from 'ionicons';
+import { add, checkmark } from 'ionicons/icons';
+import { MyToastService } from '../service/my-toast.service';
+import { PlaylistsService } from '../service/playlists.service';
+import { PlaylistChoice } from '../vo/playlist';
+import { NEW_PLAYLIST_PROMPT, PlaylistNamePromptService } from './playlist-name-prompt.service';
+import { PLAYLIST_NOT_CHANGED, addedTo, nameTaken, removedFrom } from './playlist-messages';
+
+/**
+ * "Add to playlist" on a video card: a sheet with the playlists, a check on those that hold the
+ * video, and "New playlist". A tap on a playlist puts the video in it, or takes it out where it was
+ * checked; "New playlist" asks for a name and puts the video in the new one.
+ */
+@Injectable({ providedIn: 'root' })
+export class PlaylistSheetService {
+  private readonly sheets = inject(ActionSheetController);
+  private readonly playlists = inject(PlaylistsService);
+  private readonly namePrompt = inject(PlaylistNamePromptService);
+  private readonly toast = inject(MyToastService);
+
+  constructor() {
+    addIcons({ add, checkmark });
+  }
+
+  async openFor(videoId: string): Promise<void> {
+    try {
+      const choices = await this.playlists.choicesFor(videoId);
+      const sheet = await this.sheets.create({
+        header: 'Add to playlist',
+        buttons: [
+          ...choices.map((choice) => this.choiceButton(choice, videoId)),
+          { text: 'New playlist', icon: 'add', handler: () => void this.addToNew(videoId) },
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+    } catch {
+      this.toast.showError(PLAYLIST_NOT_CHANGED);
+    }
+  }
+
+  private choiceButton(choice: PlaylistChoice, videoId: string): ActionSheetButton {
+    return {
+      text: choice.name,
+      icon: choice.holds ? 'checkmark' : undefined,
+      cssClass: choice.holds ? 'holds-video' : undefined,
+      htmlAttributes: { 'aria-pressed': String(choice.holds) },
+      handler: () => void this.toggle(choice, videoId),
+    };
+  }
+
+  private async toggle({ id, name, holds }: PlaylistChoice, videoId: string): Promise<void> {
+    try {
+      if (holds) await this.playlists.remove(id, videoId);
+      else await this.playlists.add(id, videoId);
+      this.toast.showToast(holds ? removedFrom(name) : addedTo(name));
+    } catch {
+      this.toast.showError(PLAYLIST_NOT_CHANGED);
+    }
+  }
+
+  private async addToNew(videoId: string): Promise<void> {
+    const name = await this.namePrompt.ask(NEW_PLAYLIST_PROMPT);
+    if (!name) return;
+    const id = await this.playlists.create(name).catch(() => undefined);
+    if (id === undefined) {
+      this.toast.showError(nameTaken(name));
+      return;
+    }
+    await this.toggle({ id, name, holds: false }, videoId);
+  }
+}
