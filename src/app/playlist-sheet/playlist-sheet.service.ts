@@ -9,6 +9,9 @@ import { PlaylistChoice } from '../vo/playlist';
 import { NEW_PLAYLIST_PROMPT, PlaylistNamePromptService } from './playlist-name-prompt.service';
 import { PLAYLIST_NOT_CHANGED, addedTo, nameTaken, removedFrom } from './playlist-messages';
 
+/** What the sheet's "New playlist" hands back. */
+const NEW_PLAYLIST = 'new';
+
 /**
  * "Add to playlist" on a video card: a sheet with the playlists, a check on those that hold the
  * video, and "New playlist". A tap on a playlist puts the video in it, or takes it out where it was
@@ -25,30 +28,38 @@ export class PlaylistSheetService {
     addIcons({ add, checkmark });
   }
 
+  /**
+   * Acts on the choice once the sheet is gone: a dialog opened while the sheet still slides out
+   * leaves the page hidden from screen readers after both have closed.
+   */
   async openFor(videoId: string): Promise<void> {
+    let choice: PlaylistChoice | typeof NEW_PLAYLIST | undefined;
     try {
       const choices = await this.playlists.choicesFor(videoId);
       const sheet = await this.sheets.create({
         header: 'Add to playlist',
         buttons: [
-          ...choices.map((choice) => this.choiceButton(choice, videoId)),
-          { text: 'New playlist', icon: 'add', handler: () => void this.addToNew(videoId) },
+          ...choices.map((choice) => this.choiceButton(choice)),
+          { text: 'New playlist', icon: 'add', data: NEW_PLAYLIST },
           { text: 'Cancel', role: 'cancel' },
         ],
       });
       await sheet.present();
+      choice = (await sheet.onDidDismiss<PlaylistChoice | typeof NEW_PLAYLIST>()).data;
     } catch {
       this.toast.showError(PLAYLIST_NOT_CHANGED);
+      return;
     }
+    if (choice === NEW_PLAYLIST) await this.addToNew(videoId);
+    else if (choice) await this.toggle(choice, videoId);
   }
 
-  private choiceButton(choice: PlaylistChoice, videoId: string): ActionSheetButton {
+  private choiceButton(choice: PlaylistChoice): ActionSheetButton<PlaylistChoice> {
     return {
       text: choice.name,
       icon: choice.holds ? 'checkmark' : undefined,
-      cssClass: choice.holds ? 'holds-video' : undefined,
       htmlAttributes: { 'aria-pressed': String(choice.holds) },
-      handler: () => void this.toggle(choice, videoId),
+      data: choice,
     };
   }
 

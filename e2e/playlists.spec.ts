@@ -1,0 +1,156 @@
+import { Page } from '@playwright/test';
+import { probeDatabase } from './database-probe';
+import { storeFavoriteVideos } from './favorite-videos';
+import { expect, openApp, test } from './fixtures';
+import { FakePlayer } from './player-fake';
+import {
+  PlaylistScreen,
+  addToNewPlaylist,
+  addToPlaylist,
+  openPlaylistsFromMenu,
+  openSheet,
+  toast,
+} from './playlist-screens';
+import { YoutubeScreen } from './youtube-page';
+import { YOUTUBE_FIXTURES, expectedMostViewed } from './youtube-catalogue';
+
+/** A favourite far down a star's list, so that it is on none of the other pages' first cards. */
+const FAVORITE = expectedMostViewed(YOUTUBE_FIXTURES.hotListOf10).at(-1)!.videoId;
+
+/** The seconds of a duration as the cards show it: m:ss or h:mm:ss. */
+const seconds = (time: string) => time.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+const duration = (total: number) =>
+  total >= 3600
+    ? `${Math.floor(total / 3600)}:${String(Math.floor((total % 3600) / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`
+    : `${Math.floor(total / 60)}:${String(total % 60).padStart(2, '0')}`;
+
+/** Each playlist by name with its videos in order, as the database keeps them. */
+async function storedPlaylists(page: Page) {
+  const [rows] = await probeDatabase(page, [
+    'SELECT name, (SELECT group_concat(videoId) FROM (SELECT videoId FROM playlist_videos WHERE playlistId = playlists.id ' +
+      'ORDER BY position)) AS videos, (SELECT group_concat(position) FROM playlist_videos WHERE playlistId = playlists.id) AS places ' +
+      'FROM playlists ORDER BY name',
+  ]);
+  return rows.map((row) => {
+    const videos = String(row['videos'] ?? '').split(',').filter(Boolean);
+    // The places stay 1 to n through every move and removal.
+    expect(String(row['places'] ?? '').split(',').filter(Boolean).map(Number).sort()).toEqual(videos.map((_id, index) => index + 1));
+    return [row['name'], videos];
+  });
+}
+
+/** The first two cards of a page, and the page's screen. */
+async function firstCards(screen: YoutubeScreen): Promise<[string, string]> {
+  await expect(screen.cards.nth(1)).toBeVisible();
+  return [(await screen.cards.nth(0).getAttribute('data-video-id'))!, (await screen.cards.nth(1).getAttribute('data-video-id'))!];
+}
+
+/** Makes "Comeback" and "Chill" from the cards of the video list, the chart and the favourite videos; gives Comeback's ids. */
+async function makeTwoPlaylists(page: Page): Promise<{ comeback: string[]; chill: string[] }> {
+  await storeFavoriteVideos(page, [FAVORITE]);
+  const list = await YoutubeScreen.open(page, 'fullList');
+  const [a, b] = await firstCards(list);
+  await addToNewPlaylist(page, list.card(a), 'Comeback');
+  await addToPlaylist(page, list.card(b), 'Comeback');
+  await addToNewPlaylist(page, list.card(b), 'Chill');
+
+  await openApp(page, '/streamingchart');
+  const chart = new YoutubeScreen(page, 'app-streamingchart');
+  const [c, e] = (await firstCards(chart)).filter((id) => id !== a && id !== b);
+  await addToPlaylist(page, chart.card(c), 'Comeback');
+  await addToPlaylist(page, chart.card(e), 'Chill');
+
+  await openApp(page, '/favorites/youtube');
+  const favorites = new YoutubeScreen(page, 'app-favorite-youtube');
+  await addToPlaylist(page, favorites.card(FAVORITE), 'Comeback');
+  // The sheet checks the playlists that hold the video, and a video is in a playlist once.
+  const sheet = await openSheet(page, favorites.card(FAVORITE));
+  await expect(sheet.getByRole('button', { name: 'Comeback', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(sheet.getByRole('button', { name: 'Chill', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  return { comeback: [a, b, c, FAVORITE], chill: [b, e] };
+}
+
+test('two playlists from three pages, ordered by drag and by keyboard, played through in repeat and shuffle, cards removed', async ({
+  page,
+}) => {
+  const fake = await FakePlayer.install(page);
+  const { comeback, chill } = await makeTwoPlaylists(page);
+  const [a, b, c, d] = comeback;
+  const [times] = await probeDatabase(page, [`SELECT videoId, time FROM youtube WHERE videoId IN (${[...comeback, ...chill].map((id) => `'${id}'`).join(', ')}) GROUP BY videoId`]);
+  const total = (ids: string[]) => duration(ids.reduce((sum, id) => sum + seconds(String(times.find((row) => row['videoId'] === id)!['time'])), 0));
+
+  await openApp(page, '/home');
+  const playlists = await openPlaylistsFromMenu(page);
+  await expect(playlists.getByRole('link')).toHaveText([
+    new RegExp(`^\\s*Chill\\s*2 videos · ${total(chill)}\\s*$`),
+    new RegExp(`^\\s*Comeback\\s*4 videos · ${total(comeback)}\\s*$`),
+  ]);
+  await playlists.getByRole('link', { name: /Comeback/ }).click();
+  const screen = new PlaylistScreen(page, fake);
+  await expect(screen.root.getByRole('heading', { name: 'Comeback' })).toBeVisible();
+  await screen.expectOrder([a, b, c, d]);
+
+  // The first card plays; the keyboard moves the last card up twice, the focus staying on its button.
+  await screen.play(screen.cards.first());
+  const moveUp = screen.row(d).getByRole('button', { name: 'Move up' });
+  await moveUp.focus();
+  await page.keyboard.press('Enter');
+  await screen.expectOrder([a, b, d, c]);
+  await expect(screen.row(d).getByRole('button', { name: 'Move up' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await screen.expectOrder([a, d, b, c]);
+  await screen.row(a).getByRole('button', { name: 'Move down' }).click();
+  await screen.expectOrder([d, a, b, c]);
+  // Drags: the last card up a place, then the second card up to the top.
+  await screen.dragUpOnePlace(c);
+  await screen.expectOrder([d, a, c, b]);
+  await screen.dragUpOnePlace(a);
+  await screen.expectOrder([a, d, c, b]);
+  // The video in the player played on through every move.
+  await screen.expectPlaying(a);
+  expect(fake.loadCount(a)).toBe(1);
+  await expect(screen.row(a).getByRole('button', { name: 'Move up' })).toBeDisabled();
+  await expect(screen.row(b).getByRole('button', { name: 'Move down' })).toBeDisabled();
+
+  // Repeat: the last card's end plays the first.
+  await screen.setRepeat('Repeat');
+  await screen.play(screen.row(b).locator('.youtube-content'));
+  await fake.report(0, b);
+  await screen.expectPlaying(a);
+  await fake.report(0, a);
+  await screen.expectPlaying(d);
+  // Shuffle: the end of a video plays one of the playlist's.
+  await screen.repeat.click();
+  await expect(screen.repeat).toHaveAttribute('aria-label', 'Shuffle');
+  const loads = fake.loads.length;
+  await fake.report(0, d);
+  await expect.poll(() => fake.loads.length).toBe(loads + 1);
+  const shuffled = fake.loads.at(-1)!;
+  expect(comeback).toContain(shuffled);
+  await screen.expectPlaying(shuffled);
+
+  // Back to repeat; another card taken off leaves the video playing, the playing one taken off plays the card after it.
+  await screen.repeat.click();
+  await screen.repeat.click();
+  await screen.repeat.click();
+  await expect(screen.repeat).toHaveAttribute('aria-label', 'Repeat');
+  await screen.play(screen.row(d).locator('.youtube-content'));
+  const dLoads = fake.loadCount(d);
+  await screen.row(b).getByRole('button', { name: 'Remove from playlist' }).click();
+  await screen.expectOrder([a, d, c]);
+  await screen.expectPlaying(d);
+  expect(fake.loadCount(d)).toBe(dLoads);
+  await screen.row(d).getByRole('button', { name: 'Remove from playlist' }).click();
+  await screen.expectOrder([a, c]);
+  await screen.expectPlaying(c);
+  await expect(screen.control('Pause')).toBeVisible();
+
+  expect(await storedPlaylists(page)).toEqual([
+    ['Chill', chill],
+    ['Comeback', [a, c]],
+  ]);
+  await openApp(page, '/playlists');
+  await expect(page.locator('app-playlists').getByRole('link', { name: /Comeback/ })).toContainText('2 videos');
+});
