@@ -1,5 +1,8 @@
 import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { probeDatabase } from './database-probe';
+import { chooseMenuEntry, openImportChooser, pickFavoritesFile } from './favorites-picks';
+import { Profile } from './profile';
 import { storeFavoriteVideos } from './favorite-videos';
 import { expect, openApp, test } from './fixtures';
 import { FakePlayer } from './player-fake';
@@ -7,6 +10,7 @@ import {
   PlaylistScreen,
   addToNewPlaylist,
   addToPlaylist,
+  nameIt,
   openPlaylistsFromMenu,
   openSheet,
   toast,
@@ -153,4 +157,99 @@ test('two playlists from three pages, ordered by drag and by keyboard, played th
   ]);
   await openApp(page, '/playlists');
   await expect(page.locator('app-playlists').getByRole('link', { name: /Comeback/ })).toContainText('2 videos');
+});
+
+/** The playlists' lines as the list of playlists shows them, in its order. */
+async function listedPlaylists(page: Page): Promise<string[]> {
+  const links = page.locator('app-playlists').getByRole('link');
+  await expect(links.first()).toBeVisible();
+  return (await links.allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+}
+
+/** The order of a playlist's cards, read on its page opened from the list. */
+async function playlistOrder(page: Page, name: string): Promise<string[]> {
+  await page.locator('app-playlists').getByRole('link', { name: new RegExp(`^${name}\\b`) }).click();
+  const root = page.locator('app-playlist');
+  await expect(root.getByRole('heading', { name })).toBeVisible();
+  await expect(root.locator('.youtube-content').first()).toBeVisible();
+  return root.locator('.youtube-content').evaluateAll((cards) => cards.map((card) => (card as HTMLElement).dataset['videoId']!));
+}
+
+test('playlists are made, renamed and deleted on their list, survive a restart and travel in the favourites file into an empty profile', async ({
+  baseURL,
+}) => {
+  const profile = new Profile(baseURL!);
+  const empty = new Profile(baseURL!);
+  let session = await profile.launch();
+  try {
+    let page = session.page;
+    await openApp(page, '/home');
+    const list = await openPlaylistsFromMenu(page);
+    await expect(list.getByText('No playlists yet. Tap "New playlist" above, or "Add to playlist" on any video.')).toBeVisible();
+    for (const name of ['Road trip', 'Throwaway']) {
+      await list.getByRole('button', { name: 'New playlist' }).click();
+      await nameIt(page, name, 'Create');
+      await expect(list.getByRole('link', { name: new RegExp(`^${name} 0 videos · 0:00$`) })).toBeVisible();
+    }
+    await list.getByRole('button', { name: 'Rename Road trip' }).click();
+    await nameIt(page, 'Roadtrip 🚗', 'Rename');
+    await list.getByRole('button', { name: 'Delete Throwaway' }).click();
+    await page.getByRole('alertdialog', { name: 'Delete Throwaway?' }).getByRole('button', { name: 'Delete' }).click();
+    await expect(list.getByRole('link')).toHaveText([/Roadtrip 🚗/]);
+
+    const { comeback } = await makeTwoPlaylists(page);
+    const videos = await YoutubeScreen.open(page, 'fullList');
+    await addToPlaylist(page, videos.card(comeback[1]), 'Roadtrip 🚗');
+    await addToPlaylist(page, videos.card(comeback[0]), 'Roadtrip 🚗');
+    await openPlaylistsFromMenu(page);
+    const lines = await listedPlaylists(page);
+    expect(lines).toHaveLength(3);
+
+    // A restart of the browser, as a phone restarts the app.
+    await session.close();
+    session = await profile.launch();
+    page = session.page;
+    await openApp(page, '/playlists');
+    expect(await listedPlaylists(page)).toEqual(lines);
+    expect(await playlistOrder(page, 'Comeback')).toEqual(comeback);
+    const stored = await storedPlaylists(page);
+
+    await openApp(page, '/home');
+    const [download] = await Promise.all([page.waitForEvent('download'), chooseMenuEntry(page, 'Export favorites')]);
+    await expect(toast(page, 'Exported 0 stars, 1 video and 3 playlists.')).toBeVisible();
+    const exported = readFileSync((await download.path())!, 'utf8');
+    expect(JSON.parse(exported)).toMatchObject({ version: 2, playlists: stored.map(([name, ids]) => ({ name, videos: ids })) });
+
+    await session.close();
+    session = await empty.launch();
+    page = session.page;
+    await openApp(page, '/home');
+    await pickFavoritesFile(await openImportChooser(page), exported);
+    await expect(toast(page, 'Added 0 stars, 1 video and 3 playlists.')).toBeVisible();
+    await openPlaylistsFromMenu(page);
+    expect(await listedPlaylists(page)).toEqual(lines);
+    expect(await playlistOrder(page, 'Comeback')).toEqual(comeback);
+    expect(await storedPlaylists(page)).toEqual(stored);
+  } finally {
+    await session.close();
+    profile.remove();
+    empty.remove();
+  }
+});
+
+test('a favourites file of version 1 still imports, and leaves the playlists as they are', async ({ page }) => {
+  await openApp(page, '/home');
+  await probeDatabase(page, ["INSERT INTO playlists (name) VALUES ('Kept')", `INSERT INTO playlist_videos VALUES (1, '${FAVORITE}', 1)`]);
+  await openApp(page, '/home');
+  const file = {
+    format: 'fanorama-favorites',
+    version: 1,
+    exportedAt: new Date().toISOString(),
+    stars: [YOUTUBE_FIXTURES.hotListOf10],
+    videos: [FAVORITE],
+    usage: { executeCount: 3, rateFlag: 0 },
+  };
+  await pickFavoritesFile(await openImportChooser(page), JSON.stringify(file));
+  await expect(toast(page, 'Added 1 star and 1 video.')).toBeVisible();
+  expect(await storedPlaylists(page)).toEqual([['Kept', [FAVORITE]]]);
 });
