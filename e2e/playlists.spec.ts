@@ -150,13 +150,19 @@ test('two playlists from three pages, ordered by drag and by keyboard, played th
   await screen.expectOrder([a, c]);
   await screen.expectPlaying(c);
   await expect(screen.control('Pause')).toBeVisible();
+  // Unchecked in a card's own sheet, the playing video leaves the page the same way.
+  const sheet = await openSheet(page, screen.row(c).locator('.youtube-content'));
+  await sheet.getByRole('button', { name: 'Comeback', exact: true }).click();
+  await expect(toast(page, 'Removed from Comeback')).toBeVisible();
+  await screen.expectOrder([a]);
+  await screen.expectPlaying(a);
 
   expect(await storedPlaylists(page)).toEqual([
     ['Chill', chill],
-    ['Comeback', [a, c]],
+    ['Comeback', [a]],
   ]);
   await openApp(page, '/playlists');
-  await expect(page.locator('app-playlists').getByRole('link', { name: /Comeback/ })).toContainText('2 videos');
+  await expect(page.locator('app-playlists').getByRole('link', { name: /Comeback/ })).toContainText('1 video ·');
 });
 
 /** The playlists' lines as the list of playlists shows them, in its order. */

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
 import { LangOfPipe } from '../pipe/lang-of.pipe';
@@ -58,6 +58,11 @@ export class PlaylistPage implements ViewWillEnter {
   constructor() {
     inject(AnalyticsService).trackView('PlaylistPage');
     void this.open();
+    // A card's sheet took a video out of this playlist: its card goes as if removed here.
+    effect(() => {
+      const removal = this.playlists.removed();
+      if (removal?.playlistId === this.playlistId) untracked(() => this.takeOff(removal.videoId));
+    });
   }
 
   ionViewWillEnter(): void {
@@ -72,17 +77,22 @@ export class PlaylistPage implements ViewWillEnter {
     await this.write(() => this.playlists.move(this.playlistId, videoId, to));
   }
 
-  /** A card taken off: off the screen at once, then out of the playlist; the player moves on if it was playing it. */
+  /** A card taken off: off the screen at once, then out of the playlist. */
   async remove(videoId: string): Promise<void> {
+    this.takeOff(videoId);
+    await this.write(() => this.playlists.remove(this.playlistId, videoId));
+  }
+
+  /** Takes the card off the screen; the player moves on if it was playing it. */
+  private takeOff(videoId: string): void {
+    if (!this.list.videoIds().includes(videoId)) return;
     const player = this.player();
     const playing = player.activeVideoId() === videoId;
     const next = playing ? cardAfterRemoval(player.repeatStatus(), this.list.videoIds(), videoId) : undefined;
     this.list.removeRow(videoId);
-    if (playing) {
-      if (next) player.playYoutubeByClick(next);
-      else player.closeYoutubePlayer();
-    }
-    await this.write(() => this.playlists.remove(this.playlistId, videoId));
+    if (!playing) return;
+    if (next) player.playYoutubeByClick(next);
+    else player.closeYoutubePlayer();
   }
 
   private async open(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { SqlStorageService } from './sql-storage.service';
 import {
   DELETE_PLAYLIST,
@@ -14,10 +14,19 @@ import {
 } from '../vo/playlists.query';
 import { Playlist, PlaylistChoice, toPlaylist, toPlaylistChoice } from '../vo/playlist';
 
+/** A video taken out of a playlist by another piece than the playlist's page (a card's sheet). */
+export interface PlaylistRemoval {
+  readonly playlistId: number;
+  readonly videoId: string;
+}
+
 /** The fan's playlists in the database: each change is one statement, so it is applied whole. */
 @Injectable({ providedIn: 'root' })
 export class PlaylistsService {
   private readonly sql = inject(SqlStorageService);
+  private readonly lastRemoval = signal<PlaylistRemoval | null>(null);
+  /** The last video taken out of a playlist, so that the playlist's page, if open, takes its card off too. */
+  readonly removed = this.lastRemoval.asReadonly();
 
   async playlists(): Promise<Playlist[]> {
     return (await this.sql.query(SELECT_PLAYLISTS)).rows.map(toPlaylist);
@@ -57,6 +66,7 @@ export class PlaylistsService {
 
   async remove(playlistId: number, videoId: string): Promise<void> {
     await this.sql.query(DELETE_PLAYLIST_VIDEO, [playlistId, videoId]);
+    this.lastRemoval.set({ playlistId, videoId });
   }
 
   /** Moves the video to the place `index` (from 0); the videos between close up. */
