@@ -259,3 +259,18 @@ test('a favourites file of version 1 still imports, and leaves the playlists as 
   await expect(toast(page, 'Added 1 star and 1 video.')).toBeVisible();
   expect(await storedPlaylists(page)).toEqual([['Kept', [FAVORITE]]]);
 });
+
+test('a playlist name with markup, template syntax and quotes shows as the text typed, everywhere it is named', async ({ page }) => {
+  const name = `<img src=x onerror="document.title='hacked'">{{ 7 * 7 }} 'Ø' "%_\\`;
+  const list = await YoutubeScreen.open(page, 'fullList');
+  await expect(list.cards.first()).toBeVisible();
+  await addToNewPlaylist(page, list.cards.first(), name);
+  const sheet = await openSheet(page, list.cards.first());
+  await expect(sheet.getByRole('button', { name, exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  const playlists = await openPlaylistsFromMenu(page);
+  await playlists.getByRole('link', { name: /onerror/ }).click();
+  await expect(page.locator('app-playlist').getByRole('heading', { level: 1 })).toHaveText(name);
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  expect(await page.title()).not.toBe('hacked');
+});
