@@ -99,14 +99,15 @@ export class VideoGridComponent {
   private readonly failedThumbnails = signal<ReadonlySet<string>>(new Set());
 
   protected readonly bufferPx = DRAWN_BEYOND_SCREEN_PX;
-  /** The cards' layout at the grid's width; two narrowest cards until the width is known. */
-  protected readonly layout = signal(gridLayout(2 * (MIN_CARD_WIDTH_PX + GRID_SIDE_PX) + CARD_GAP_PX));
+  /** The grid's width, as last measured; two narrowest cards' until it is known. */
+  private readonly width = signal(2 * (MIN_CARD_WIDTH_PX + GRID_SIDE_PX) + CARD_GAP_PX);
+  /** The cards' layout at the grid's width. */
+  protected readonly layout = computed(() => gridLayout(this.width()));
   /** How many cards a row holds at the grid's width. */
   protected readonly columns = computed(() => this.layout().columns);
   protected readonly rows = computed(() => toRows(this.list().youtubeList(), this.columns()));
   /** A card's size in a reorderable list, one card a line beside its order buttons. */
   protected readonly listCard = computed(() => listCardLayout(this.width()));
-  private readonly width = signal(2 * (MIN_CARD_WIDTH_PX + GRID_SIDE_PX) + CARD_GAP_PX);
 
   constructor() {
     addIcons({ arrowDown, arrowUp, list, reorderThree, shareSocial, star, starOutline, trash, videocamOutline });
@@ -185,9 +186,7 @@ export class VideoGridComponent {
    */
   private followWidth(): void {
     const observer = new ResizeObserver(([entry]) => {
-      if (entry.contentRect.width === 0) return;
-      this.width.set(entry.contentRect.width);
-      this.layout.set(gridLayout(entry.contentRect.width));
+      if (entry.contentRect.width > 0) this.width.set(entry.contentRect.width);
     });
     observer.observe(this.host.nativeElement);
     this.destroyRef.onDestroy(() => observer.disconnect());
