@@ -96,8 +96,10 @@ test('two playlists from three pages, ordered by drag and by keyboard, played th
   await expect(screen.root.getByRole('heading', { name: 'Comeback' })).toBeVisible();
   await screen.expectOrder([a, b, c, d]);
 
-  // The first card plays; the keyboard moves the last card up twice, the focus staying on its button.
-  await screen.play(screen.cards.first());
+  // "Play all" plays the first card; the keyboard moves the last card up twice, the focus staying on its button.
+  await screen.root.getByRole('button', { name: 'Play all' }).click();
+  await screen.expectPlaying(a);
+  await expect(screen.control('Pause')).toBeVisible();
   const moveUp = screen.row(d).getByRole('button', { name: 'Move up' });
   await moveUp.focus();
   await page.keyboard.press('Enter');

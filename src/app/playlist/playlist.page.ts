@@ -1,6 +1,8 @@
 import { Component, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { play } from 'ionicons/icons';
 import { LangOfPipe } from '../pipe/lang-of.pipe';
 import { AnalyticsService } from '../platform/analytics.service';
 import { PLAYLIST_NOT_CHANGED } from '../playlist-sheet/playlist-messages';
@@ -30,8 +32,10 @@ import { SECTIONS } from '../vo/sections';
   templateUrl: 'playlist.page.html',
   styleUrl: 'playlist.page.scss',
   imports: [
+    IonButton,
     IonContent,
     IonHeader,
+    IonIcon,
     IonTitle,
     IonToolbar,
     LangOfPipe,
@@ -56,6 +60,7 @@ export class PlaylistPage implements ViewWillEnter {
   protected readonly empty = computed(() => this.list.empty());
 
   constructor() {
+    addIcons({ play });
     inject(AnalyticsService).trackView('PlaylistPage');
     void this.open();
     // A card's sheet took a video out of this playlist: its card goes as if removed here.
@@ -67,6 +72,12 @@ export class PlaylistPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.section.mark(SECTIONS.FAVORITE);
+  }
+
+  /** "Play all": the playlist from its first card, on in its order (or as the repeat mode says). */
+  playAll(): void {
+    const first = this.list.videoIds()[0];
+    if (first) this.player().playYoutubeByClick(first);
   }
 
   /** A card dragged or moved up or down: shown in its new place at once, then stored. */
