@@ -53,7 +53,7 @@ describe('the catalogue database file', () => {
       db = openInMemory(sqlite3, file);
       const runner = new StatementRunner(sqlite3, db);
       const imported = await contents(async (text) => runner.run(text, []).rows);
-      expect(Object.keys(imported.rows)).toHaveLength(12);
+      expect(Object.keys(imported.rows)).toHaveLength(13);
       expect(imported.rows['playlists']).toEqual([]);
       expect(imported.rows['youtube'].length).toBeGreaterThan(10_000);
       expect(imported).toEqual(seeded);

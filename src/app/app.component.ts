@@ -15,6 +15,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
@@ -23,6 +24,7 @@ import {
   download,
   folderOpen,
   home,
+  language,
   list,
   logoYoutube,
   musicalNote,
@@ -38,6 +40,7 @@ import { environment } from '../environments/environment';
 import { FAVORITE_ENTRIES, MenuEntry, NAVIGATION_ENTRIES } from './menu-entries';
 import { LifecycleService } from './platform/lifecycle.service';
 import { DatabaseRecoveryService } from './service/database-recovery.service';
+import { LANGUAGES, Language, LanguageService } from './service/language.service';
 import { StartOverService } from './service/start-over.service';
 import { BackButtonService } from './shell/back-button.service';
 import { MenuActionsService } from './shell/menu-actions.service';
@@ -65,6 +68,7 @@ import { App } from './vo/app';
     IonIcon,
     IonLabel,
     IonRouterOutlet,
+    TranslocoPipe,
   ],
 })
 export class AppComponent {
@@ -73,10 +77,13 @@ export class AppComponent {
   private readonly startSequence = inject(StartSequenceService);
   private readonly menuActions = inject(MenuActionsService);
   private readonly router = inject(Router);
+  private readonly languageService = inject(LanguageService);
 
   protected readonly navigationEntries = NAVIGATION_ENTRIES;
   protected readonly favoriteEntries = FAVORITE_ENTRIES;
   protected readonly storePageUrl = environment.storePageUrl;
+  protected readonly languages = LANGUAGES;
+  protected readonly language = this.languageService.language;
 
   /**
    * Whether the side menu's entries are drawn: only once the start is over (or the menu opens before
@@ -97,7 +104,7 @@ export class AppComponent {
   );
 
   constructor() {
-    addIcons({ home, people, logoYoutube, musicalNote, list, star, add, remove, person, download, folderOpen, share, analytics, send });
+    addIcons({ home, language, people, logoYoutube, musicalNote, list, star, add, remove, person, download, folderOpen, share, analytics, send });
     // Watches the database from now on, so a worker that dies after the start is reopened on Retry.
     inject(DatabaseRecoveryService);
     inject(StartOverService).over.subscribe(() => this.drawEntries());
@@ -167,6 +174,10 @@ export class AppComponent {
 
   protected runExportFavorites(): void {
     this.menuActions.exportFavorites();
+  }
+
+  protected chooseLanguage(language: Language): void {
+    void this.languageService.choose(language).catch(() => undefined);
   }
 
   protected runImportFavorites(): void {

@@ -18,6 +18,8 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app.routes';
+import { provideTranslations } from './i18n/provide-translations';
+import { LanguageService } from './service/language.service';
 import { PageTitleStrategy } from './routing/page-title.strategy';
 import { provideHostSqlEngine } from './service/database/host-sql-engine';
 import { CatalogueHintService } from './service/sql/catalogue-hint.service';
@@ -31,6 +33,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideHostSqlEngine(),
+    provideTranslations(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The hardware back button is on everywhere: native hosts fire `backbutton`, the web's Escape key does too.
     provideIonicAngular({ hardwareBackButton: true }),
@@ -45,10 +48,13 @@ export const appConfig: ApplicationConfig = {
     // opening. A failure is the loading screen's to tell, when its step asks again. The boot then yields
     // one task, in which the browser hands the worker its first messages.
     provideAppInitializer(() => {
-      void inject(SqlStorageService).initSQL().catch(() => undefined);
+      const language = inject(LanguageService);
+      // The person's earlier choice is read first thing once the file is open, ahead of the start's own statements.
+      void inject(SqlStorageService).initSQL().then(() => language.restore(), () => undefined);
       // A start that will probably seed fetches the statements beside the engine's start.
       if (inject(CatalogueHintService).likelySeeds()) preloadSeedStatements();
-      return new Promise<void>((resolve) => setTimeout(resolve));
+      // The first screen is drawn in the system's language: English is at hand, Korean a small chunk away.
+      return Promise.all([language.followSystem(), new Promise<void>((resolve) => setTimeout(resolve))]).then(() => undefined);
     }),
     { provide: UrlSerializer, useClass: StarNameUrlSerializer },
     { provide: TitleStrategy, useExisting: PageTitleStrategy },

@@ -1,6 +1,9 @@
 /** One entry of the side menu. */
 export interface MenuEntry {
+  /** The entry's English text, which names it in tests and logs. */
   readonly label: string;
+  /** The key of the entry's text in the translation files. */
+  readonly textKey: string;
   readonly icon: string;
   /** The address the entry opens; entries without one run an action. */
   readonly url?: string;
@@ -10,14 +13,14 @@ export interface MenuEntry {
 }
 
 export const NAVIGATION_ENTRIES: readonly MenuEntry[] = [
-  { label: 'Home', icon: 'home', url: '/home', activeColor: 'var(--fanorama-home-ink)', asRoot: true },
-  { label: 'K-POP Star', icon: 'people', url: '/star', activeColor: 'var(--fanorama-home-ink)' },
-  { label: 'K-POP Youtube', icon: 'logo-youtube', url: '/youtube/fullList', activeColor: 'var(--fanorama-youtube-ink)' },
-  { label: 'K-POP Streaming Chart', icon: 'musical-note', url: '/streamingchart', activeColor: 'var(--fanorama-youtube-ink)' },
-  { label: 'Playlists', icon: 'list', url: '/playlists', activeColor: 'var(--fanorama-favorite-ink)' },
+  { label: 'Home', textKey: 'menu.home', icon: 'home', url: '/home', activeColor: 'var(--fanorama-home-ink)', asRoot: true },
+  { label: 'K-POP Star', textKey: 'menu.stars', icon: 'people', url: '/star', activeColor: 'var(--fanorama-home-ink)' },
+  { label: 'K-POP Youtube', textKey: 'menu.youtube', icon: 'logo-youtube', url: '/youtube/fullList', activeColor: 'var(--fanorama-youtube-ink)' },
+  { label: 'K-POP Streaming Chart', textKey: 'menu.streamingChart', icon: 'musical-note', url: '/streamingchart', activeColor: 'var(--fanorama-youtube-ink)' },
+  { label: 'Playlists', textKey: 'menu.playlists', icon: 'list', url: '/playlists', activeColor: 'var(--fanorama-favorite-ink)' },
 ];
 
 export const FAVORITE_ENTRIES: readonly MenuEntry[] = [
-  { label: 'Star', icon: 'person', url: '/favorites/star', activeColor: 'var(--fanorama-favorite-ink)' },
-  { label: 'Youtube', icon: 'logo-youtube', url: '/favorites/youtube', activeColor: 'var(--fanorama-favorite-ink)' },
+  { label: 'Star', textKey: 'menu.favoriteStars', icon: 'person', url: '/favorites/star', activeColor: 'var(--fanorama-favorite-ink)' },
+  { label: 'Youtube', textKey: 'menu.favoriteYoutube', icon: 'logo-youtube', url: '/favorites/youtube', activeColor: 'var(--fanorama-favorite-ink)' },
 ];

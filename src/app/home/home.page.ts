@@ -11,6 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { logoYoutube, musicalNote, people, person } from 'ionicons/icons';
 import { AnalyticsService } from '../platform/analytics.service';
@@ -21,17 +22,18 @@ import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
 
 /** One entry of the home page: a main list of the app. */
 interface HomeEntry {
-  readonly label: string;
+  /** The key of the entry's text in the translation files. */
+  readonly textKey: string;
   readonly icon: string;
   readonly url: string;
 }
 
 const HOME_ENTRIES: readonly HomeEntry[] = [
-  { label: 'K-POP Star', icon: 'people', url: '/star' },
-  { label: 'K-POP Youtube', icon: 'logo-youtube', url: '/youtube/fullList' },
-  { label: 'K-POP Streaming Chart', icon: 'musical-note', url: '/streamingchart' },
-  { label: 'Favorites - Star', icon: 'person', url: '/favorites/star' },
-  { label: 'Favorites - Youtube', icon: 'logo-youtube', url: '/favorites/youtube' },
+  { textKey: 'menu.stars', icon: 'people', url: '/star' },
+  { textKey: 'menu.youtube', icon: 'logo-youtube', url: '/youtube/fullList' },
+  { textKey: 'menu.streamingChart', icon: 'musical-note', url: '/streamingchart' },
+  { textKey: 'home.favoriteStars', icon: 'person', url: '/favorites/star' },
+  { textKey: 'home.favoriteYoutube', icon: 'logo-youtube', url: '/favorites/youtube' },
 ];
 
 /** The start screen and hub: the app's main lists, each opened on top of this page. */
@@ -51,6 +53,7 @@ const HOME_ENTRIES: readonly HomeEntry[] = [
     IonToolbar,
     PageNavButtonsComponent,
     RouterLink,
+    TranslocoPipe,
   ],
 })
 export class HomePage {

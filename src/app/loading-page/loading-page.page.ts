@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsService } from '../platform/analytics.service';
 import { AppUpdateService } from '../platform/app-update.service';
@@ -43,7 +44,7 @@ interface LoadingStep {
   selector: 'app-loading-page',
   templateUrl: 'loading-page.page.html',
   styleUrl: 'loading-page.page.scss',
-  imports: [IonContent, IonSpinner, IonProgressBar, IonButton],
+  imports: [IonContent, IonSpinner, IonProgressBar, IonButton, TranslocoPipe],
 })
 export class LoadingPagePage {
   private readonly lifecycle = inject(LifecycleService);

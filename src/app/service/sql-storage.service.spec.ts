@@ -19,6 +19,7 @@ const TABLES = [
   'favorite_youtube',
   'app',
   'streaming_chart',
+  'settings',
   'playlists',
   'playlist_videos',
 ];

@@ -8,8 +8,11 @@ import { MyToastService } from '../service/my-toast.service';
 import { AppService } from '../service/sql/app.service';
 import { App } from '../vo/app';
 import { AppExitService } from './app-exit.service';
+import { englishText, text } from '../i18n/text';
 
-export const EXIT_TOAST = 'Press again to exit';
+const EXIT_TOAST_TEXT = 'shell.exitToast';
+/** The toast's English text. */
+export const EXIT_TOAST = englishText(EXIT_TOAST_TEXT);
 /** How long after the exit toast a second back press leaves the app. */
 export const EXIT_WINDOW_MS = 3000;
 const HOME = '/home';
@@ -68,7 +71,7 @@ export class BackButtonService {
   /** The window is never shortened: its timer resets `count` even after further toasts. */
   private openExitWindow(): void {
     this.count = 1;
-    this.toast.showToast(EXIT_TOAST);
+    this.toast.showToast(text(EXIT_TOAST_TEXT));
     setTimeout(() => (this.count = 0), EXIT_WINDOW_MS);
   }
 

@@ -4,6 +4,7 @@ import { Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /**
  * The start of a page's toolbar: a back button while there is a page to go back to (a star's page
@@ -16,8 +17,8 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
   host: { slot: 'start' },
   template: `
     <ion-buttons>
-      <ion-back-button text="" aria-label="Back" />
-      <ion-menu-button aria-label="Menu" />
+      <ion-back-button text="" [attr.aria-label]="'toolbar.back' | transloco" />
+      <ion-menu-button [attr.aria-label]="'toolbar.menu' | transloco" />
     </ion-buttons>
   `,
   styles: `
@@ -25,6 +26,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
       display: flex;
     }
   `,
-  imports: [IonBackButton, IonButtons, IonMenuButton],
+  imports: [IonBackButton, IonButtons, IonMenuButton, TranslocoPipe],
 })
 export class PageNavButtonsComponent {}

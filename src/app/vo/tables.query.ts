@@ -1,5 +1,6 @@
 /**
- * The tables and their indexes: the ten of the catalogue and the favourites, and the fan's playlists. The database service creates them at every start from the root
+ * The tables and their indexes: the ten of the catalogue and the favourites, the settings, and the fan's
+ * playlists. The database service creates them at every start from the root
  * of the app, so they live apart from the statement catalogue, whose seed statements must stay out of
  * the start bundle. `order` is a reserved word, so it is always written in backticks.
  */
@@ -36,6 +37,9 @@ export const CREATE_TABLE_FAVORITE_YOUTUBE =
 export const CREATE_TABLE_APP =
   'CREATE TABLE IF NOT EXISTS app (executeCount INTEGER, rateFlag INTEGER)';
 
+/** The person's settings, such as the chosen language: one named value a row. */
+export const CREATE_TABLE_SETTINGS = 'CREATE TABLE IF NOT EXISTS settings (name TEXT PRIMARY KEY, value TEXT)';
+
 export const CREATE_TABLE_STREAMING_CHART =
   'CREATE TABLE IF NOT EXISTS streaming_chart (year INTEGER, month INTEGER, rank INTEGER, ' +
   'videoId TEXT REFERENCES youtube(videoId))';
@@ -63,6 +67,7 @@ export const CREATE_TABLES: readonly string[] = [
   CREATE_TABLE_FAVORITE_YOUTUBE,
   CREATE_TABLE_APP,
   CREATE_TABLE_STREAMING_CHART,
+  CREATE_TABLE_SETTINGS,
   CREATE_TABLE_PLAYLISTS,
   CREATE_TABLE_PLAYLIST_VIDEOS,
 ];

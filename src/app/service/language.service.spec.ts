@@ -1,0 +1,66 @@
+import { DOCUMENT } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslocoService } from '@jsverse/transloco';
+import { SystemLanguageService } from '../platform/system-language.service';
+import { MemorySqlEngine } from './database/memory-sql-engine';
+import { SQL_ENGINE } from './database/sql-engine';
+import { SqlStorageService } from './sql-storage.service';
+import { LanguageService, languageOfSystem } from './language.service';
+
+/** A start on `engine` whose system names `preferred`, the database open as the start opens it. */
+async function startWith(engine: MemorySqlEngine, preferred: readonly string[]): Promise<LanguageService> {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SQL_ENGINE, useValue: engine },
+      { provide: SystemLanguageService, useValue: { preferred: () => preferred } },
+    ],
+  });
+  await TestBed.inject(SqlStorageService).initSQL();
+  const language = TestBed.inject(LanguageService);
+  await language.followSystem();
+  await language.restore();
+  return language;
+}
+
+const shown = () => TestBed.inject(TranslocoService).translate('menu.favorites');
+
+describe('LanguageService', () => {
+  it.each([
+    [['ko-KR', 'en-US'], 'ko'],
+    [['ko'], 'ko'],
+    [['KO-kr'], 'ko'],
+    [['en-US', 'ko-KR'], 'en'],
+    [['kok-IN'], 'en'],
+    [['ja-JP'], 'en'],
+    [[], 'en'],
+  ])('takes the system languages %j for %s', (preferred, expected) => {
+    expect(languageOfSystem(preferred)).toBe(expected);
+  });
+
+  it('follows a Korean system at a first start, with every text and the document in Korean', async () => {
+    const language = await startWith(new MemorySqlEngine(), ['ko-KR']);
+    expect(language.language()).toBe('ko');
+    expect(shown()).toBe('즐겨찾기');
+    expect(TestBed.inject(DOCUMENT).documentElement.lang).toBe('ko');
+  });
+
+  it('keeps the choice for the next start, where it wins over the system', async () => {
+    const engine = new MemorySqlEngine();
+    await (await startWith(engine, ['ko-KR'])).choose('en');
+    const next = await startWith(engine, ['ko-KR']);
+    expect(next.language()).toBe('en');
+    expect(shown()).toBe('Favorites');
+    await next.choose('ko');
+    expect((await startWith(engine, ['en-US'])).language()).toBe('ko');
+  });
+
+  it('lets the last language asked for win over a slower one asked before', async () => {
+    const language = await startWith(new MemorySqlEngine(), ['en']);
+    const korean = language.choose('ko');
+    const english = language.choose('en');
+    await Promise.all([korean, english]);
+    expect(language.language()).toBe('en');
+    expect(shown()).toBe('Favorites');
+  });
+});

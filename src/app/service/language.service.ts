@@ -1,0 +1,79 @@
+import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
+import { TranslocoService } from '@jsverse/transloco';
+import { firstValueFrom } from 'rxjs';
+import { Texts, showTexts } from '../i18n/text';
+import { SystemLanguageService } from '../platform/system-language.service';
+import { LANGUAGE_SETTING, SAVE_SETTING, SELECT_SETTING } from '../vo/settings.query';
+import { SqlStorageService } from './sql-storage.service';
+
+/** The interface languages. */
+export type Language = 'en' | 'ko';
+
+/** The languages as the side menu offers them, each named in itself. */
+export const LANGUAGES: readonly { readonly code: Language; readonly name: string }[] = [
+  { code: 'en', name: 'English' },
+  { code: 'ko', name: '한국어' },
+];
+
+function isLanguage(value: unknown): value is Language {
+  return LANGUAGES.some((language) => language.code === value);
+}
+
+/** Korean for a person who reads Korean first, English for everyone else. */
+export function languageOfSystem(preferred: readonly string[]): Language {
+  return /^ko\b/i.test(preferred[0] ?? '') ? 'ko' : 'en';
+}
+
+/**
+ * The interface language: the system's at a first start, the person's choice (kept in the database)
+ * from then on. A language is shown only once its texts are in, so every text changes at once; the
+ * document's `lang` follows, for screen readers and the browser's line breaking.
+ */
+@Injectable({ providedIn: 'root' })
+export class LanguageService {
+  private readonly transloco = inject(TranslocoService);
+  private readonly injector = inject(Injector);
+  private readonly system = inject(SystemLanguageService);
+  private readonly root = inject(DOCUMENT).documentElement;
+  private readonly shown = signal<Language>('en');
+  /** The language asked for last: a slower earlier one never replaces it. */
+  private asked: Language = 'en';
+
+  /** The language on screen. */
+  readonly language = this.shown.asReadonly();
+
+  /** Shows the system's language; completes once its texts are in, or stays in English where they cannot come. */
+  followSystem(): Promise<void> {
+    return this.show(languageOfSystem(this.system.preferred())).catch(() => undefined);
+  }
+
+  /** Shows the language the person chose at an earlier start, if any; a database that cannot tell leaves the language as it is. */
+  async restore(): Promise<void> {
+    const stored = await this.sql().query(SELECT_SETTING, [LANGUAGE_SETTING]).then(
+      ({ rows }) => rows[0]?.['value'],
+      () => undefined,
+    );
+    if (isLanguage(stored)) await this.show(stored);
+  }
+
+  /** Shows `language` and keeps it as the person's choice. */
+  async choose(language: Language): Promise<void> {
+    await this.show(language);
+    await this.sql().query(SAVE_SETTING, [LANGUAGE_SETTING, language]);
+  }
+
+  /** The database, reached only to read or keep a choice: what shows the language needs none. */
+  private sql(): SqlStorageService {
+    return this.injector.get(SqlStorageService);
+  }
+
+  private async show(language: Language): Promise<void> {
+    this.asked = language;
+    const texts = await firstValueFrom(this.transloco.load(language));
+    if (this.asked !== language) return;
+    this.transloco.setActiveLang(language);
+    showTexts(language, texts as Texts);
+    this.root.lang = language;
+    this.shown.set(language);
+  }
+}
