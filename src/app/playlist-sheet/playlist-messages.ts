@@ -1,9 +1,11 @@
-/** What the playlists' actions say. */
+import { text } from '../i18n/text';
 
-export const PLAYLIST_NOT_CHANGED = 'The playlist could not be changed.';
+/** What the playlists' actions say, in the language on screen. */
 
-export const addedTo = (name: string) => `Added to ${name}`;
+export const playlistNotChanged = () => text('playlistSheet.notChanged');
 
-export const removedFrom = (name: string) => `Removed from ${name}`;
+export const addedTo = (name: string) => text('playlistSheet.addedTo', { name });
 
-export const nameTaken = (name: string) => `A playlist named ${name} exists already.`;
+export const removedFrom = (name: string) => text('playlistSheet.removedFrom', { name });
+
+export const nameTaken = (name: string) => text('playlistSheet.nameTaken', { name });

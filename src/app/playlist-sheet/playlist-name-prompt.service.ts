@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { text } from '../i18n/text';
 import { MAX_PLAYLIST_NAME_LENGTH, playlistName } from '../vo/playlist';
 
-/** What the name dialog says, for a new playlist or a playlist renamed. */
+/** What the name dialog says, for a new playlist or a playlist renamed: the keys of its texts. */
 export interface NamePromptTexts {
   readonly header: string;
   readonly confirm: string;
@@ -10,7 +11,7 @@ export interface NamePromptTexts {
   readonly value?: string;
 }
 
-export const NEW_PLAYLIST_PROMPT: NamePromptTexts = { header: 'New playlist', confirm: 'Create' };
+export const NEW_PLAYLIST_PROMPT: NamePromptTexts = { header: 'playlistSheet.newPlaylist', confirm: 'playlistSheet.create' };
 
 /** Asks for a playlist's name in a dialog on Ionic's alert. */
 @Injectable({ providedIn: 'root' })
@@ -19,20 +20,21 @@ export class PlaylistNamePromptService {
 
   /** The name typed, without spaces around it; none when the dialog was cancelled or left empty. */
   async ask({ header, confirm, value = '' }: NamePromptTexts): Promise<string | undefined> {
+    const name = text('playlistSheet.name');
     const alert = await this.alertController.create({
-      header,
+      header: text(header),
       inputs: [
         {
           name: 'name',
           type: 'text',
           value,
-          placeholder: 'Name',
-          attributes: { 'aria-label': 'Name', maxlength: MAX_PLAYLIST_NAME_LENGTH, enterkeyhint: 'done' },
+          placeholder: name,
+          attributes: { 'aria-label': name, maxlength: MAX_PLAYLIST_NAME_LENGTH, enterkeyhint: 'done' },
         },
       ],
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: confirm, role: 'confirm' },
+        { text: text('playlistSheet.cancel'), role: 'cancel' },
+        { text: text(confirm), role: 'confirm' },
       ],
     });
     await alert.present();

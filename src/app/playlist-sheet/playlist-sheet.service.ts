@@ -7,7 +7,8 @@ import { MyToastService } from '../service/my-toast.service';
 import { PlaylistsService } from '../service/playlists.service';
 import { PlaylistChoice } from '../vo/playlist';
 import { NEW_PLAYLIST_PROMPT, PlaylistNamePromptService } from './playlist-name-prompt.service';
-import { PLAYLIST_NOT_CHANGED, addedTo, nameTaken, removedFrom } from './playlist-messages';
+import { text } from '../i18n/text';
+import { addedTo, nameTaken, playlistNotChanged, removedFrom } from './playlist-messages';
 
 /** What the sheet's "New playlist" hands back. */
 const NEW_PLAYLIST = 'new';
@@ -37,17 +38,17 @@ export class PlaylistSheetService {
     try {
       const choices = await this.playlists.choicesFor(videoId);
       const sheet = await this.sheets.create({
-        header: 'Add to playlist',
+        header: text('playlistSheet.header'),
         buttons: [
           ...choices.map((choice) => this.choiceButton(choice)),
-          { text: 'New playlist', icon: 'add', data: NEW_PLAYLIST },
-          { text: 'Cancel', role: 'cancel' },
+          { text: text('playlistSheet.newPlaylist'), icon: 'add', data: NEW_PLAYLIST },
+          { text: text('playlistSheet.cancel'), role: 'cancel' },
         ],
       });
       await sheet.present();
       choice = (await sheet.onDidDismiss<PlaylistChoice | typeof NEW_PLAYLIST>()).data;
     } catch {
-      this.toast.showError(PLAYLIST_NOT_CHANGED);
+      this.toast.showError(playlistNotChanged());
       return;
     }
     if (choice === NEW_PLAYLIST) await this.addToNew(videoId);
@@ -69,7 +70,7 @@ export class PlaylistSheetService {
       else await this.playlists.add(id, videoId);
       this.toast.showToast(holds ? removedFrom(name) : addedTo(name));
     } catch {
-      this.toast.showError(PLAYLIST_NOT_CHANGED);
+      this.toast.showError(playlistNotChanged());
     }
   }
 

@@ -5,7 +5,8 @@ import { addIcons } from 'ionicons';
 import { play } from 'ionicons/icons';
 import { LangOfPipe } from '../pipe/lang-of.pipe';
 import { AnalyticsService } from '../platform/analytics.service';
-import { PLAYLIST_NOT_CHANGED } from '../playlist-sheet/playlist-messages';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { playlistNotChanged } from '../playlist-sheet/playlist-messages';
 import { cardAfterRemoval } from '../player/card-walk';
 import { PlayerPageDirective } from '../player/player-page.directive';
 import { YoutubePlayerComponent } from '../player/youtube-player.component';
@@ -41,6 +42,7 @@ import { SECTIONS } from '../vo/sections';
     LangOfPipe,
     PageNavButtonsComponent,
     ScrollTopButtonComponent,
+    TranslocoPipe,
     VideoGridComponent,
     YoutubePlayerComponent,
   ],
@@ -120,7 +122,7 @@ export class PlaylistPage implements ViewWillEnter {
     try {
       await change();
     } catch {
-      this.toast.showError(PLAYLIST_NOT_CHANGED);
+      this.toast.showError(playlistNotChanged());
     }
   }
 }

@@ -15,13 +15,15 @@ import { addIcons } from 'ionicons';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { LangOfPipe } from '../pipe/lang-of.pipe';
 import { AnalyticsService } from '../platform/analytics.service';
-import { PLAYLIST_NOT_CHANGED, nameTaken } from '../playlist-sheet/playlist-messages';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { text } from '../i18n/text';
+import { nameTaken, playlistNotChanged } from '../playlist-sheet/playlist-messages';
 import { NEW_PLAYLIST_PROMPT, PlaylistNamePromptService } from '../playlist-sheet/playlist-name-prompt.service';
 import { MyToastService } from '../service/my-toast.service';
 import { PlaylistsService } from '../service/playlists.service';
 import { SectionService } from '../service/section.service';
 import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
-import { Playlist, playlistSummary } from '../vo/playlist';
+import { Playlist, durationText } from '../vo/playlist';
 import { SECTIONS } from '../vo/sections';
 
 /**
@@ -43,6 +45,7 @@ import { SECTIONS } from '../vo/sections';
     LangOfPipe,
     PageNavButtonsComponent,
     RouterLink,
+    TranslocoPipe,
   ],
 })
 export class PlaylistsPage implements ViewWillEnter {
@@ -54,7 +57,7 @@ export class PlaylistsPage implements ViewWillEnter {
 
   /** The playlists as last read; none until the first read is in. */
   readonly playlists = signal<readonly Playlist[] | null>(null);
-  protected readonly summary = playlistSummary;
+  protected readonly duration = durationText;
 
   constructor() {
     addIcons({ add, createOutline, trashOutline });
@@ -73,18 +76,18 @@ export class PlaylistsPage implements ViewWillEnter {
   }
 
   async rename(playlist: Playlist): Promise<void> {
-    const name = await this.namePrompt.ask({ header: 'Rename playlist', confirm: 'Rename', value: playlist.name });
+    const name = await this.namePrompt.ask({ header: 'playlists.renameHeader', confirm: 'playlists.renameConfirm', value: playlist.name });
     if (name && name !== playlist.name) await this.change(() => this.playlistsService.rename(playlist.id, name), name);
   }
 
   /** Asks first: a playlist deleted cannot be brought back. */
   async delete(playlist: Playlist): Promise<void> {
     const alert = await this.alertController.create({
-      header: `Delete ${playlist.name}?`,
-      message: 'Its videos stay in the app.',
+      header: text('playlists.deleteHeader', { name: playlist.name }),
+      message: text('playlists.deleteMessage'),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Delete', role: 'destructive' },
+        { text: text('playlists.cancel'), role: 'cancel' },
+        { text: text('playlists.deleteConfirm'), role: 'destructive' },
       ],
     });
     await alert.present();
@@ -96,7 +99,7 @@ export class PlaylistsPage implements ViewWillEnter {
     try {
       await write();
     } catch {
-      this.toast.showError(name === undefined ? PLAYLIST_NOT_CHANGED : nameTaken(name));
+      this.toast.showError(name === undefined ? playlistNotChanged() : nameTaken(name));
     }
     await this.load();
   }

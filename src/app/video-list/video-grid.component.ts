@@ -11,6 +11,7 @@ import {
   IonReorderGroup,
   ReorderEndCustomEvent,
 } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, list, reorderThree, shareSocial, star, starOutline, trash, videocamOutline } from 'ionicons/icons';
 import { LangOfPipe } from '../pipe/lang-of.pipe';
@@ -69,6 +70,7 @@ const DRAWN_BEYOND_SCREEN_PX = 700;
     IonReorderGroup,
     LangOfPipe,
     NgTemplateOutlet,
+    TranslocoPipe,
   ],
   hostDirectives: [IonContentScrollable],
 })

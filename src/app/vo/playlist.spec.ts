@@ -1,4 +1,7 @@
-import { durationText, playlistName, playlistSummary } from './playlist';
+import { showTexts, text } from '../i18n/text';
+import en from '../i18n/en.json';
+import ko from '../i18n/ko.json';
+import { durationText, playlistName } from './playlist';
 
 describe('a playlist as its line shows it', () => {
   it.each([
@@ -13,11 +16,14 @@ describe('a playlist as its line shows it', () => {
   });
 
   it.each([
-    [0, 0, '0 videos · 0:00'],
-    [1, 185, '1 video · 3:05'],
-    [12, 4000, '12 videos · 1:06:40'],
-  ])('%i videos of %i s: %s', (videoCount, totalSeconds, text) => {
-    expect(playlistSummary({ id: 1, name: 'Mix', videoCount, totalSeconds })).toBe(text);
+    ['en', en, 0, 0, '0 videos · 0:00'],
+    ['en', en, 1, 185, '1 video · 3:05'],
+    ['en', en, 12, 4000, '12 videos · 1:06:40'],
+    ['ko', ko, 1, 185, '영상 1개 · 3:05'],
+  ])('in %s, %#: %i videos of %i s read %j', (language, texts, count, seconds, line) => {
+    showTexts(language, texts);
+    expect(text('playlists.summary', { count, duration: durationText(seconds) })).toBe(line);
+    showTexts('en', en);
   });
 
   it.each([

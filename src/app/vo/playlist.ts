@@ -42,10 +42,6 @@ export function durationText(totalSeconds: number): string {
   return hours > 0 ? `${hours}:${two(minutes)}:${two(seconds)}` : `${minutes}:${two(seconds)}`;
 }
 
-/** What a playlist's line says of it: "3 videos · 12:04". */
-export function playlistSummary({ videoCount, totalSeconds }: Playlist): string {
-  return `${videoCount} ${videoCount === 1 ? 'video' : 'videos'} · ${durationText(totalSeconds)}`;
-}
 
 /** The name as it is kept: without spaces around it; empty when nothing is left or it is too long. */
 export function playlistName(typed: string): string {
