@@ -5,6 +5,7 @@ import { SystemLanguageService } from '../platform/system-language.service';
 import { MemorySqlEngine } from './database/memory-sql-engine';
 import { SQL_ENGINE } from './database/sql-engine';
 import { SqlStorageService } from './sql-storage.service';
+import { text } from '../i18n/text';
 import { LanguageService, languageOfSystem } from './language.service';
 
 /** A start on `engine` whose system names `preferred`, the database open as the start opens it. */
@@ -42,6 +43,8 @@ describe('LanguageService', () => {
     const language = await startWith(new MemorySqlEngine(), ['ko-KR']);
     expect(language.language()).toBe('ko');
     expect(shown()).toBe('즐겨찾기');
+    // The texts the code hands on (toasts, prompts) too.
+    expect(text('shell.exitToast')).toBe('한 번 더 누르면 종료돼요');
     expect(TestBed.inject(DOCUMENT).documentElement.lang).toBe('ko');
   });
 

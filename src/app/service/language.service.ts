@@ -69,10 +69,11 @@ export class LanguageService {
 
   private async show(language: Language): Promise<void> {
     this.asked = language;
-    const texts = await firstValueFrom(this.transloco.load(language));
+    // With the fallback language on, a load gives the language's texts and the fallback's together.
+    await firstValueFrom(this.transloco.load(language));
     if (this.asked !== language) return;
     this.transloco.setActiveLang(language);
-    showTexts(language, texts as Texts);
+    showTexts(language, this.transloco.getTranslation(language) as Texts);
     this.root.lang = language;
     this.shown.set(language);
   }
