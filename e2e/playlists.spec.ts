@@ -276,3 +276,27 @@ test('a playlist name with markup, template syntax and quotes shows as the text 
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   expect(await page.title()).not.toBe('hacked');
 });
+
+test.describe('on a Korean system', () => {
+  test.use({ locale: 'ko-KR' });
+
+  test('the playlists, their sheet and their order buttons speak Korean', async ({ page }) => {
+    const list = await YoutubeScreen.open(page, 'fullList');
+    await expect(list.cards.first()).toBeVisible();
+    await list.cards.first().getByRole('button', { name: '플레이리스트에 추가' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('button', { name: '새 플레이리스트' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByRole('textbox', { name: '이름' }).fill('컴백');
+    await dialog.getByRole('button', { name: '만들기' }).click();
+    await expect(toast(page, '컴백에 추가했어요')).toBeVisible();
+    await openApp(page, '/playlists');
+    const link = page.locator('app-playlists').getByRole('link', { name: /^컴백/ });
+    await expect(link).toContainText('영상 1개 · ');
+    await link.click();
+    const row = page.locator('app-playlist').getByRole('listitem').first();
+    await expect(row.getByRole('button', { name: '위로 이동' })).toBeDisabled();
+    await expect(row.getByRole('button', { name: '플레이리스트에서 빼기' })).toBeVisible();
+    await expect(page.locator('app-playlist').getByRole('button', { name: '전체 재생' })).toBeVisible();
+  });
+});
