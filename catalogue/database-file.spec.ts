@@ -5,6 +5,7 @@ import { StatementRunner } from '../src/app/service/database/statement-runner';
 import { SqlRow } from '../src/app/vo/sql-types';
 import { SqlStorageService } from '../src/app/service/sql-storage.service';
 import { updateCatalogueVersion } from '../src/app/vo/catalogue-version.query';
+import { CREATE_TABLES } from '../src/app/vo/tables.query';
 import { catalogueDatabase } from './lib/database-file.mjs';
 import { compileSource } from './lib/compile-source.mjs';
 import { SEED_ORDER, catalogueVersion } from './lib/sql.mjs';
@@ -53,7 +54,7 @@ describe('the catalogue database file', () => {
       db = openInMemory(sqlite3, file);
       const runner = new StatementRunner(sqlite3, db);
       const imported = await contents(async (text) => runner.run(text, []).rows);
-      expect(Object.keys(imported.rows)).toHaveLength(13);
+      expect(Object.keys(imported.rows)).toHaveLength(CREATE_TABLES.length);
       expect(imported.rows['playlists']).toEqual([]);
       expect(imported.rows['youtube'].length).toBeGreaterThan(10_000);
       expect(imported).toEqual(seeded);

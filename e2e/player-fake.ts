@@ -4,7 +4,14 @@ import { fake } from './fixtures';
 
 declare global {
   interface Window {
-    fakePlayer: { report(info: number): void; reportError(code: number): void; id(): number | null; state(): number };
+    fakePlayer: {
+      report(info: number): void;
+      reportError(code: number): void;
+      playTo(seconds: number): void;
+      id(): number | null;
+      state(): number;
+      time(): number;
+    };
   }
 }
 
@@ -36,6 +43,8 @@ export class FakePlayer {
   readonly loads: string[] = [];
   /** Videos that cannot play, with the error code each reports when asked to play. */
   private readonly blocked = new Map<string, number>();
+  /** Videos that last other than the fake's 4:00, in seconds. */
+  private readonly durations = new Map<string, number>();
 
   private constructor(private readonly page: Page) {}
 
@@ -49,9 +58,12 @@ export class FakePlayer {
     await page.route(`${EMBED}**`, (route) => {
       const videoId = new URL(route.request().url()).pathname.slice('/embed/'.length);
       player.loads.push(videoId);
-      const code = player.blocked.get(videoId);
-      const blocked = code === undefined ? body : body.replace('<script>', `<script>window.fakeBlockedCode = ${code};</script><script>`);
-      return route.fulfill({ contentType: 'text/html', body: blocked });
+      const settings = [
+        ...(player.blocked.has(videoId) ? [`window.fakeBlockedCode = ${player.blocked.get(videoId)};`] : []),
+        ...(player.durations.has(videoId) ? [`window.fakeDuration = ${player.durations.get(videoId)};`] : []),
+      ];
+      const served = settings.length ? body.replace('<script>', `<script>${settings.join(' ')}</script><script>`) : body;
+      return route.fulfill({ contentType: 'text/html', body: served });
     });
     return player;
   }
@@ -89,6 +101,21 @@ export class FakePlayer {
   /** From its next load on, the video cannot play: asked to play, it reports the error `code` (2, 5, 100, 101, 150, 153). */
   block(videoId: string, code: number): void {
     this.blocked.set(videoId, code);
+  }
+
+  /** From its next load on, the video lasts `seconds`. */
+  lasts(videoId: string, seconds: number): void {
+    this.durations.set(videoId, seconds);
+  }
+
+  /** Moves the video on to `seconds`, as if it had played until then; the fake delivers the time as YouTube does. */
+  async playTo(seconds: number, videoId?: string): Promise<void> {
+    await this.frame(videoId).evaluate((to) => window.fakePlayer.playTo(to), seconds);
+  }
+
+  /** Where the fake's video is, in seconds. */
+  async time(videoId?: string): Promise<number> {
+    return this.frame(videoId).evaluate(() => window.fakePlayer.time());
   }
 
   /** Makes the fake report the error `code` under its registration id. */

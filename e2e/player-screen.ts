@@ -1,10 +1,35 @@
 import { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { environment } from '../src/environments/environment';
-import { expect } from './fixtures';
+import { expect, openApp } from './fixtures';
 import { FakePlayer } from './player-fake';
 
-export function embedAddress(videoId: string): string {
-  return `${environment.playerOrigin}/embed/${videoId}?enablejsapi=1&version=3&playerapiid=ytplayer&fs=0&rel=0`;
+/** A star whose popular list has 10 rows: all of them are the loaded cards, so "the last card" stays last. */
+export const HOT_LIST_OF_10: string = JSON.parse(
+  readFileSync(join(__dirname, '../catalogue/fixtures.json'), 'utf8'),
+).hotListOf10;
+
+/** Opens that star's video list with the fake player in place and its ten cards in. */
+export async function openPlayerPage(page: Page): Promise<PlayerScreen> {
+  const fake = await FakePlayer.install(page);
+  await openApp(page, `/youtube/${encodeURIComponent(HOT_LIST_OF_10)}`);
+  const screen = new PlayerScreen(page, fake);
+  await expect(screen.cards).toHaveCount(10);
+  return screen;
+}
+
+/** The embed address of a video, from `start` (whole seconds) where it resumes. */
+export function embedAddress(videoId: string, start?: number): string {
+  return `${environment.playerOrigin}/embed/${videoId}?enablejsapi=1&version=3&playerapiid=ytplayer&fs=0&rel=0${start ? `&start=${start}` : ''}`;
+}
+
+/** The app's window is hidden, as when the phone shows another app. */
+export async function goToBackground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
 }
 
 export function stateChange(id: number | string, info: number): string {
@@ -23,6 +48,8 @@ export class PlayerScreen {
   readonly box: Locator;
   readonly frame: Locator;
   readonly bar: Locator;
+  /** The control bar's line that names the video up next, or says that none follows. */
+  readonly upNext: Locator;
 
   constructor(
     readonly page: Page,
@@ -33,6 +60,7 @@ export class PlayerScreen {
     this.box = root.locator('#youtube-div');
     this.frame = root.locator('#youtube-iframe');
     this.bar = root.locator('#youtube-player-option');
+    this.upNext = this.bar.getByText(/^(Up next: .*|Nothing plays next)$/);
   }
 
   control(name: 'Previous' | 'Pause' | 'Play' | 'Next' | 'Full screen' | 'Close'): Locator {
@@ -48,11 +76,21 @@ export class PlayerScreen {
     return (await card.getAttribute('data-video-id'))!;
   }
 
-  /** Taps a card and waits until the fake reports playing. */
-  async play(card: Locator): Promise<string> {
+  /** The title the card shows. */
+  async title(card: Locator): Promise<string> {
+    return (await card.locator('.title-text').textContent())!.trim();
+  }
+
+  /** The card of the video `videoId`. */
+  card(videoId: string): Locator {
+    return this.cards.and(this.root.locator(`[data-video-id="${videoId}"]`));
+  }
+
+  /** Taps a card and waits until the fake reports playing (from `start` where the video resumes). */
+  async play(card: Locator, start?: number): Promise<string> {
     const videoId = await this.videoId(card);
     await card.click();
-    await this.expectPlaying(videoId);
+    await this.expectPlaying(videoId, start);
     await expect(this.control('Pause')).toBeVisible();
     return videoId;
   }
@@ -62,14 +100,14 @@ export class PlayerScreen {
     return (await (await this.frame.elementHandle())?.contentFrame())?.url();
   }
 
-  /** The frame holds the video, loaded at its embed address. */
-  async expectFrameHolds(videoId: string): Promise<void> {
-    await expect.poll(() => this.frameAddress()).toBe(embedAddress(videoId));
+  /** The frame holds the video, loaded at its embed address (from `start` where it resumes). */
+  async expectFrameHolds(videoId: string, start?: number): Promise<void> {
+    await expect.poll(() => this.frameAddress()).toBe(embedAddress(videoId, start));
   }
 
-  /** The frame holds the video and its card, if loaded, is the one marked. */
-  async expectPlaying(videoId: string): Promise<void> {
-    await this.expectFrameHolds(videoId);
+  /** The frame holds the video (from `start` where it resumes) and its card, if loaded, is the one marked. */
+  async expectPlaying(videoId: string, start?: number): Promise<void> {
+    await this.expectFrameHolds(videoId, start);
     await expect(this.cards.and(this.root.locator('.playing'))).toHaveAttribute(
       'data-video-id',
       videoId,

@@ -1,32 +1,7 @@
-import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, openApp, test } from './fixtures';
 import { FakePlayer } from './player-fake';
-import { PlayerScreen, RepeatLabel, stateChange } from './player-screen';
+import { HOT_LIST_OF_10, PlayerScreen, RepeatLabel, goToBackground, openPlayerPage, stateChange } from './player-screen';
 import { YoutubeScreen } from './youtube-page';
-
-/** A star whose popular list has 10 rows: all of them are the loaded cards, so "the last card" stays last. */
-const STAR: string = JSON.parse(
-  readFileSync(join(__dirname, '../catalogue/fixtures.json'), 'utf8'),
-).hotListOf10;
-
-/** The app's window is hidden, as when the phone shows another app. */
-async function goToBackground(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
-
-/** Opens the star's video list with the fake player in place and its first cards in. */
-async function openPlayerPage(page: Page): Promise<PlayerScreen> {
-  const fake = await FakePlayer.install(page);
-  await openApp(page, `/youtube/${encodeURIComponent(STAR)}`);
-  const screen = new PlayerScreen(page, fake);
-  await expect(screen.cards).toHaveCount(10);
-  return screen;
-}
 
 test('a tap plays the card: embed address, marked card, handshakes, four play commands, pause control', async ({
   page,
@@ -255,7 +230,7 @@ test('the hidden play-state field is bound both ways', async ({ page }) => {
 
 test('a video tapped as soon as the list shows is followed all the same: pause control, repeat moves on', async ({ page }) => {
   const fake = await FakePlayer.install(page);
-  await openApp(page, `/youtube/${encodeURIComponent(STAR)}`);
+  await openApp(page, `/youtube/${encodeURIComponent(HOT_LIST_OF_10)}`);
   const screen = new PlayerScreen(page, fake);
   // No wait for the page's registrations: the video loads before any of them is made.
   await screen.cards.first().click();

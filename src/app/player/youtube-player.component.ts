@@ -1,49 +1,34 @@
 import { Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import {
-  close,
-  expand,
-  pause,
-  play,
-  playSkipBack,
-  playSkipForward,
-  repeat,
-  shuffle,
-} from 'ionicons/icons';
+import { close, expand, pause, play, playSkipBack, playSkipForward, repeat, shuffle } from 'ionicons/icons';
 import { FullScreenService } from '../platform/full-screen.service';
 import { InAppBrowserService } from '../platform/in-app-browser.service';
+import { WatchPlacesService } from '../service/watch-places.service';
 import { YoutubeEventListenerService } from '../service/youtube-event-listener.service';
 import { PlayState, RepeatStatus, YoutubePlayerPage } from '../service/youtube-player-page';
-import {
-  advance,
-  markedCard,
-  nextRepeatStatus,
-  takePreviousVideoId,
-} from './card-walk';
+import { advance, markedCard, nextRepeatStatus, takePreviousVideoId } from './card-walk';
 import { UNPLAYABLE_MESSAGE, isPlaybackError } from './playback-errors';
 import { PlaybackFailures } from './playback-failures';
 import { PlayerSteps } from './player-steps';
 import { OnScreenPlayerService } from './on-screen-player.service';
 import { PagePlayer, PlayerPageDirective } from './player-page.directive';
+import { REPEAT_LABELS, resumedText, upNextText } from './player-texts';
+import { ShuffleDraw, upNext } from './up-next';
+import { startSecond } from './watch-place';
+import { WatchPlaceKeeper } from './watch-place-keeper';
 import { YOUTUBE_PLAY_HISTORY } from './youtube-play-history';
 import {
   PAUSE_VIDEO,
   PLAY_VIDEO,
   PlayerStateEvent,
+  PlayerTimeReport,
   STOP_VIDEO,
   embedAddress,
   isVideoId,
   watchAddress,
 } from '../vo/youtube-embed-api';
-
-/** What the repeat control announces in each mode. */
-const REPEAT_LABELS: Record<RepeatStatus, string> = {
-  0: 'No repeat',
-  1: 'Repeat',
-  2: 'Shuffle',
-  3: 'Repeat one',
-};
 
 /**
  * The embedded YouTube player shared by the video list, favourite videos and chart pages: the 16:9
@@ -57,7 +42,7 @@ const REPEAT_LABELS: Record<RepeatStatus, string> = {
   selector: 'app-youtube-player',
   templateUrl: 'youtube-player.component.html',
   styleUrl: 'youtube-player.component.scss',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TranslocoPipe],
 })
 export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
   private readonly listener = inject(YoutubeEventListenerService);
@@ -71,9 +56,14 @@ export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
   /** Videos that cannot play here: the message line and the move on in repeat and shuffle. */
   protected readonly failures = new PlaybackFailures();
   protected readonly unplayableMessage = UNPLAYABLE_MESSAGE;
+  /** Where videos were left: the place kept on leaving one, the resume on playing it again. */
+  protected readonly places = new WatchPlaceKeeper(inject(WatchPlacesService));
+  private readonly shuffle = new ShuffleDraw();
 
   /** The page's cards: the video ids of its loaded rows, in list order. */
   readonly cards = input.required<readonly string[]>();
+  /** The titles of the cards' videos, by video id, for naming the one up next. */
+  readonly titles = input.required<ReadonlyMap<string, string>>();
 
   /** The id of the video in the player; its card is marked. Empty when the player is closed. */
   readonly activeVideoId = signal('');
@@ -84,11 +74,23 @@ export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
   /** Whether the frame and the control bar are shown: from the first play until the player is closed. */
   protected readonly shown = signal(false);
   protected readonly repeatLabel = computed(() => REPEAT_LABELS[this.repeatStatus()]);
+  /** What plays when this video ends, by the repeat mode, the cards and shuffle's draw. */
+  protected readonly upNextLine = computed(() => {
+    const videoId = upNext(this.repeatStatus(), this.cards(), this.activeVideoId(), this.shuffle.value());
+    return upNextText(videoId === undefined ? undefined : (this.titles().get(videoId) ?? ''));
+  });
+  protected readonly resumedNotice = computed(() => {
+    const place = this.places.resumedAt();
+    return place === null ? '' : resumedText(place);
+  });
 
   constructor() {
     addIcons({ repeat, shuffle, playSkipBack, playSkipForward, pause, play, expand, close });
     inject(PlayerPageDirective).attach(this);
-    inject(DestroyRef).onDestroy(() => this.stopFollowing());
+    inject(DestroyRef).onDestroy(() => {
+      this.stopFollowing();
+      this.places.close();
+    });
   }
 
   frame(): HTMLIFrameElement {
@@ -103,6 +105,8 @@ export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
 
   /** The page is about to be left: the video stops, the player stays as it is and no longer listens. */
   leave(): void {
+    this.places.dropWaiting();
+    this.places.leave();
     this.send(STOP_VIDEO);
     this.stopFollowing();
   }
@@ -114,13 +118,25 @@ export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
   }
 
   /**
-   * Loads the video into the frame (from the start, also when it is already there), marks its card,
-   * shows the player and asks it to play until it has surely heard. Ids that are not YouTube video
-   * ids never reach the frame address.
+   * Loads the video into the frame (anew, also when it is already there), where it was left or from
+   * the start, marks its card, shows the player and asks it to play until it has surely heard. Ids
+   * that are not YouTube video ids never reach the frame address.
    */
   playYoutube(videoId: string): void {
-    if (!isVideoId(videoId)) return;
-    this.showInFrame(embedAddress(videoId));
+    if (isVideoId(videoId)) this.places.whenKnown(() => this.load(videoId, this.places.resume(videoId)));
+  }
+
+  /** Plays the video in the player again from its beginning, forgetting where it was left. */
+  protected startOver(): void {
+    const videoId = this.activeVideoId();
+    this.places.startOver(videoId);
+    this.load(videoId, undefined);
+  }
+
+  /** Loads the video at `place` (seconds), or from its beginning. */
+  private load(videoId: string, place: number | undefined): void {
+    this.showInFrame(embedAddress(videoId, place === undefined ? undefined : startSecond(place)));
+    this.shuffle.again();
     this.activeVideoId.set(videoId);
     this.failures.hideMessage();
     this.shown.set(true);
@@ -128,7 +144,9 @@ export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
     this.playCommands.run(() => this.send(PLAY_VIDEO));
   }
 
+  /** Pauses the video, keeping its place; the app's going to the background pauses it this way too. */
   pauseYoutubePlay(): void {
+    this.places.leave();
     this.stopFlag.set('T');
     this.playCommands.cancel();
     this.send(PAUSE_VIDEO);
@@ -140,7 +158,7 @@ export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
   }
 
   skipForwardYoutubePlay(): void {
-    const videoId = advance(this.repeatStatus(), this.cards(), this.activeVideoId());
+    const videoId = advance(this.repeatStatus(), this.cards(), this.activeVideoId(), () => this.shuffle.value());
     if (videoId) this.playYoutubeByClick(videoId);
   }
 
@@ -168,6 +186,7 @@ export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
 
   /** Stops and hides the player and unmarks the card; the repeat mode and the play state stay. */
   closeYoutubePlayer(): void {
+    this.places.close();
     this.playCommands.cancel();
     this.failures.reset();
     this.send(STOP_VIDEO);
@@ -179,7 +198,12 @@ export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
   followPlayback(event: PlayerStateEvent): void {
     // A video that cannot play is not playing: the control offers to play, not to pause.
     if (isPlaybackError(event)) this.stopFlag.set('T');
+    this.places.follow(event);
     this.failures.follow(event, this.repeatStatus(), () => this.skipForwardYoutubePlay());
+  }
+
+  followTime(report: PlayerTimeReport): void {
+    this.places.followTime(report);
   }
 
   /** Opens the video's own page on YouTube in the in-app browser, where an owner's embedding refusal does not apply. */

@@ -66,8 +66,8 @@ describe('SqlStorageService opening its file', () => {
     }
   }
 
-  /** The tables, the chart's index, the video lists' indexes and the playlists' upkeep. */
-  const SCHEMA_SIZE = CREATE_TABLES.length + 1 + CREATE_INDEXES_YOUTUBE_LISTS.length + CREATE_PLAYLIST_UPKEEP.length;
+  /** The tables, the chart's index, the video lists' indexes, the watch places' bound and the playlists' upkeep. */
+  const SCHEMA_SIZE = CREATE_TABLES.length + 1 + CREATE_INDEXES_YOUTUBE_LISTS.length + 1 + CREATE_PLAYLIST_UPKEEP.length;
 
   /** The tables, indexes and triggers the file holds: the schema's first and last statements made them. */
   const schemaObjects = (sql: SqlStorageService) =>

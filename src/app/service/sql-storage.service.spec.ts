@@ -20,6 +20,7 @@ const TABLES = [
   'app',
   'streaming_chart',
   'settings',
+  'watch_places',
   'playlists',
   'playlist_videos',
 ];

@@ -155,10 +155,13 @@ describe('YoutubeEventListenerService', () => {
         stopFlag: signal(stopFlag),
         skipForwardYoutubePlay: vi.fn(),
         followPlayback: vi.fn(),
+        followTime: vi.fn(),
       } satisfies YoutubePlayerPage;
       const id = service.addYoutubeEventListener(page);
       return {
         page,
+        deliverFromPlayer: (data: unknown) => deliver(data, frame.contentWindow),
+        id,
         report: (info: number) => deliver(stateChange(id, info), frame.contentWindow),
         reportError: (info: number) =>
           deliver(JSON.stringify({ event: 'onError', id, info, channel: 'widget' }), frame.contentWindow),
@@ -219,6 +222,20 @@ describe('YoutubeEventListenerService', () => {
       const { page, report } = playerPage(1, 'T');
       report(1);
       expect(page.followPlayback).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ event: 'onStateChange', info: 1 }));
+    });
+
+    it('hands the player its time reports, and nothing else of them', () => {
+      const { page, deliverFromPlayer, id } = playerPage(1, 'F');
+      deliverFromPlayer(JSON.stringify({ event: 'initialDelivery', id, info: { playerState: 1, currentTime: 0, duration: 240 }, channel: 'widget' }));
+      deliverFromPlayer(JSON.stringify({ event: 'infoDelivery', id, info: { currentTime: 151.2 }, channel: 'widget' }));
+      deliverFromPlayer(JSON.stringify({ event: 'infoDelivery', id, info: { videoLoadedFraction: 0.5 }, channel: 'widget' }));
+      deliverFromPlayer(JSON.stringify({ event: 'infoDelivery', id: id + 100, info: { currentTime: 9 }, channel: 'widget' }));
+      expect(page.followTime.mock.calls).toEqual([
+        [{ id, initial: true, currentTime: 0, duration: 240 }],
+        [{ id, initial: false, currentTime: 151.2, duration: undefined }],
+      ]);
+      expect(page.followPlayback).not.toHaveBeenCalled();
+      expect(page.stopFlag()).toBe('F');
     });
 
     it('reads the repeat mode at the end of the video, not at registration', () => {

@@ -3,17 +3,21 @@ import { environment } from '../../environments/environment';
 import {
   PLAYER_STATE,
   PlayerStateEvent,
+  PlayerTimeReport,
   handshakeMessages,
   parseStateEvent,
+  parseTimeReport,
 } from '../vo/youtube-embed-api';
 import { FullScreenService } from '../platform/full-screen.service';
 import { YoutubePlayerPage } from './youtube-player-page';
 
 export type StateCallback = (event: PlayerStateEvent) => void;
+export type TimeCallback = (report: PlayerTimeReport) => void;
 
 interface Registration {
   readonly frame: HTMLIFrameElement;
   readonly callback: StateCallback;
+  readonly onTime?: TimeCallback;
   /** The frame's load listener that greets it under this registration's id. */
   readonly greet: () => void;
 }
@@ -33,22 +37,24 @@ export class YoutubeEventListenerService {
 
   /** Registers `player`'s frame so that its state events keep `player` in step and apply its repeat mode. */
   addYoutubeEventListener(player: YoutubePlayerPage): number {
-    return this.addYoutubeEventListener2(player.frame(), (event) =>
-      this.followState(player, event),
+    return this.addYoutubeEventListener2(
+      player.frame(),
+      (event) => this.followState(player, event),
+      (report) => player.followTime(report),
     );
   }
 
   /**
    * Registers `frame` under the next id, so its state events go to `callback`. It is greeted at once
    * as well as on every later load: a video loaded just before the registration would otherwise never
-   * report.
+   * report. The player's reports of its time go to `onTime`, where given.
    */
-  addYoutubeEventListener2(frame: HTMLIFrameElement, callback: StateCallback): number {
+  addYoutubeEventListener2(frame: HTMLIFrameElement, callback: StateCallback, onTime?: TimeCallback): number {
     if (this.lastId === 0)
       this.window?.addEventListener('message', (message) => this.receive(message));
     const id = ++this.lastId;
     const greet = () => this.greet(frame, id);
-    this.registrations.set(id, { frame, callback, greet });
+    this.registrations.set(id, { frame, callback, onTime, greet });
     frame.addEventListener('load', greet);
     greet();
     return id;
@@ -81,10 +87,12 @@ export class YoutubeEventListenerService {
   private receive(message: MessageEvent): void {
     if (message.origin !== environment.playerOrigin || !message.data) return;
     const event = parseStateEvent(message.data);
-    const registration = event && this.registrations.get(event.id);
+    const report = event ? null : parseTimeReport(message.data);
+    const registration = this.registrations.get((event ?? report)?.id ?? 0);
     if (!registration || message.source !== registration.frame.contentWindow) return;
     try {
-      registration.callback(event);
+      if (event) registration.callback(event);
+      else if (report) registration.onTime?.(report);
     } catch {
       // A page that cannot follow one event still follows the next.
     }

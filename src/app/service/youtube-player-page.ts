@@ -1,5 +1,5 @@
 import { Signal, WritableSignal } from '@angular/core';
-import { PlayerStateEvent } from '../vo/youtube-embed-api';
+import { PlayerStateEvent, PlayerTimeReport } from '../vo/youtube-embed-api';
 
 /**
  * What the app-wide listener of the embedded players drives: a page's player piece. The listener
@@ -22,4 +22,6 @@ export interface YoutubePlayerPage {
   skipForwardYoutubePlay(): void;
   /** Hears every event, errors included (a video that cannot play). */
   followPlayback(event: PlayerStateEvent): void;
+  /** Hears the player's reports of where the video is and how long it lasts. */
+  followTime(report: PlayerTimeReport): void;
 }

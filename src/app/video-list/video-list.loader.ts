@@ -28,6 +28,8 @@ export class VideoListLoader {
   readonly youtubeList = this.pager.items;
   /** The video ids of the loaded rows, in list order: the cards the player walks. */
   readonly videoIds = computed(() => this.youtubeList().map((item) => item.videoId));
+  /** The loaded rows' titles by video id: how the player names the card up next. */
+  readonly titles = computed(() => new Map(this.youtubeList().map((item) => [item.videoId, item.title])));
   /** The number of rows of the current list, as last counted. */
   readonly youtubeCount = this.pager.total;
   /** Whether the current list has read its first page and holds no row. */

@@ -1,6 +1,5 @@
 /**
- * The tables and their indexes: the ten of the catalogue and the favourites, the settings, and the fan's
- * playlists. The database service creates them at every start from the root
+ * The app's tables, their indexes and triggers. The database service creates them at every start from the root
  * of the app, so they live apart from the statement catalogue, whose seed statements must stay out of
  * the start bundle. `order` is a reserved word, so it is always written in backticks.
  */
@@ -45,6 +44,26 @@ export const CREATE_TABLE_STREAMING_CHART =
   'videoId TEXT REFERENCES youtube(videoId))';
 
 /**
+ * Where the fan left a video, to resume it there: one row a video, `savedOrder` counting up with each
+ * save so that the oldest place is the lowest, whatever the device's clock says.
+ */
+export const CREATE_TABLE_WATCH_PLACES =
+  'CREATE TABLE IF NOT EXISTS watch_places (videoId TEXT PRIMARY KEY, seconds REAL NOT NULL, savedOrder INTEGER NOT NULL)';
+
+/** How many places are kept; a save beyond it drops the oldest. */
+export const MAX_WATCH_PLACES = 200;
+
+/**
+ * Keeps the places within their bound in the transaction of the save itself, so that no start, kill
+ * or failed statement ever leaves more. Only a new row can pass the bound; a place saved again is
+ * an update.
+ */
+export const CREATE_TRIGGER_WATCH_PLACES_BOUND =
+  'CREATE TRIGGER IF NOT EXISTS watch_places_bound AFTER INSERT ON watch_places BEGIN ' +
+  'DELETE FROM watch_places WHERE savedOrder <= ' +
+  `(SELECT savedOrder FROM watch_places ORDER BY savedOrder DESC LIMIT 1 OFFSET ${MAX_WATCH_PLACES}); END`;
+
+/**
  * The fan's playlists. A name is one playlist's (a favourites file merges playlists by name); the
  * videos of a playlist hold their places 1 to n, each video once.
  */
@@ -68,6 +87,7 @@ export const CREATE_TABLES: readonly string[] = [
   CREATE_TABLE_APP,
   CREATE_TABLE_STREAMING_CHART,
   CREATE_TABLE_SETTINGS,
+  CREATE_TABLE_WATCH_PLACES,
   CREATE_TABLE_PLAYLISTS,
   CREATE_TABLE_PLAYLIST_VIDEOS,
 ];

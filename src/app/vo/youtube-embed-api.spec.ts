@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { embedAddress, handshakeMessages, isVideoId, parseStateEvent, watchAddress } from './youtube-embed-api';
+import { embedAddress, handshakeMessages, isVideoId, parseStateEvent, parseTimeReport, watchAddress } from './youtube-embed-api';
 
 describe('YouTube embed API', () => {
   it('builds the embed address on the player origin with the query in its fixed order', () => {
@@ -42,6 +42,27 @@ describe('YouTube embed API', () => {
 
   it('reads an error', () => {
     expect(parseStateEvent('{"event":"onError","id":3,"info":150,"channel":"widget"}')).toEqual({ event: 'onError', id: 3, info: 150 });
+  });
+
+  it.each<[string, unknown, ReturnType<typeof parseTimeReport>]>([
+    ['the first delivery', '{"event":"initialDelivery","id":2,"info":{"playerState":-1,"currentTime":0,"duration":240},"channel":"widget"}', { id: 2, initial: true, currentTime: 0, duration: 240 }],
+    ['a first delivery without the time', '{"event":"initialDelivery","id":2,"info":{"playerState":-1}}', { id: 2, initial: true, currentTime: undefined, duration: undefined }],
+    ['a later time', '{"event":"infoDelivery","id":2,"info":{"currentTime":151.25,"currentTimeLastUpdated_":1700000000.1},"channel":"widget"}', { id: 2, initial: false, currentTime: 151.25, duration: undefined }],
+    ['the length alone', '{"event":"infoDelivery","id":2,"info":{"duration":240}}', { id: 2, initial: false, currentTime: undefined, duration: 240 }],
+    ['other values only', '{"event":"infoDelivery","id":2,"info":{"videoLoadedFraction":0.4}}', null],
+    ['a time that is text', '{"event":"infoDelivery","id":2,"info":{"currentTime":"151"}}', null],
+    ['a negative time', '{"event":"infoDelivery","id":2,"info":{"currentTime":-1}}', null],
+    ['no info', '{"event":"infoDelivery","id":2,"info":null}', null],
+    ['info that is a number', '{"event":"infoDelivery","id":2,"info":1}', null],
+    ['no id', '{"event":"infoDelivery","info":{"currentTime":3}}', null],
+    ['a state change', '{"event":"onStateChange","id":2,"info":1}', null],
+    ['not text', { event: 'infoDelivery', id: 2, info: { currentTime: 3 } }, null],
+  ])('reads the time from %s', (_case, data, expected) => {
+    expect(parseTimeReport(data)).toEqual(expected);
+  });
+
+  it('starts the embed address at a resumed place, after the fixed query', () => {
+    expect(embedAddress('dQw4w9WgXcQ', 151)).toBe(`${environment.playerOrigin}/embed/dQw4w9WgXcQ?enablejsapi=1&version=3&playerapiid=ytplayer&fs=0&rel=0&start=151`);
   });
 
   it('builds the watch address from the setting', () => {
