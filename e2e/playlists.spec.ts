@@ -300,3 +300,25 @@ test.describe('on a Korean system', () => {
     await expect(page.locator('app-playlist').getByRole('button', { name: '전체 재생' })).toBeVisible();
   });
 });
+
+test('in shuffle, taking off the playing card plays the card "Up next" named', async ({ page }) => {
+  const fake = await FakePlayer.install(page);
+  await openApp(page, '/home');
+  await probeDatabase(page, [
+    "INSERT INTO playlists (name) VALUES ('Mix')",
+    'INSERT INTO playlist_videos SELECT 1, videoId, ROW_NUMBER() OVER (ORDER BY videoId) FROM (SELECT DISTINCT videoId FROM youtube ORDER BY videoId LIMIT 4)',
+  ]);
+  await openApp(page, '/playlists/1');
+  const screen = new PlaylistScreen(page, fake);
+  await expect(screen.cards).toHaveCount(4);
+  const playing = await screen.play(screen.cards.first());
+  await screen.setRepeat('Shuffle');
+  const titles = new Map<string, string>();
+  for (const id of await screen.order()) titles.set(`Up next: ${await screen.title(screen.card(id))}`, id);
+  await expect(screen.upNext).toHaveText(/^Up next: /);
+  const named = titles.get((await screen.upNext.textContent())!.trim())!;
+  await screen.row(playing).getByRole('button', { name: 'Remove from playlist' }).click();
+  await expect(screen.cards).toHaveCount(3);
+  if (named !== playing) await screen.expectPlaying(named);
+  else await expect.poll(() => fake.loads.at(-1)).not.toBe(playing);
+});

@@ -53,7 +53,8 @@ describe('card walk', () => {
     ['the card that took its place', 1, A, B],
     ['the first card after the last one', 0, C, A],
     ['the card that took its place in repeat one, which has nothing left to repeat', 3, B, C],
-    ['a card drawn among those left in shuffle', 2, A, C],
+    ['in shuffle, the card the draw named', 2, A, C],
+    ['in shuffle, a card drawn among those left when the draw named the removed one', 2, C, B],
   ])('taking off the playing card plays %s', (_case, mode, removed, expected) => {
     expect(cardAfterRemoval(mode, CARDS, removed, () => 0.9)).toBe(expected);
   });

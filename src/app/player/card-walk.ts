@@ -60,9 +60,9 @@ export function takePreviousVideoId(history: string[], current: string): string 
 }
 
 /**
- * What plays once the playing card `removed` is taken off the list: what the next control would play
- * among the cards left, by the mode (repeat one has nothing left to repeat, so it walks on); none
- * when no card is left.
+ * What plays once the playing card `removed` is taken off the list: the card that took its place
+ * (repeat one has nothing left to repeat, so it walks on too); in shuffle the card the draw named,
+ * unless that was the removed one, then a card drawn among those left. None when no card is left.
  */
 export function cardAfterRemoval(
   mode: RepeatStatus,
@@ -71,7 +71,10 @@ export function cardAfterRemoval(
   random: () => number = Math.random,
 ): string | undefined {
   const left = cards.filter((card) => card !== removed);
-  if (mode === 2) return randomCard(left, random);
+  if (mode === 2) {
+    const named = randomCard(cards, random);
+    return named !== removed ? named : randomCard(left, random);
+  }
   const index = cards.indexOf(removed);
   return left.length ? left[index % left.length] : undefined;
 }

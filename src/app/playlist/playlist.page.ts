@@ -23,9 +23,9 @@ import { SECTIONS } from '../vo/sections';
 /**
  * One playlist, played in its own order in the shared player; the fan drags its cards into another
  * order or moves them up and down, and takes them off. The video in the player plays on through
- * every change of the others. Taking off the video that plays moves on to the card the next control
- * would play among those left (so a fan who removes a song mid-stream keeps streaming); the last
- * card taken off closes the player.
+ * every change of the others. Taking off the video that plays moves on to the card that took its
+ * place (in shuffle, the card "Up next" named), so a fan who removes a song mid-stream keeps
+ * streaming; the last card taken off closes the player.
  */
 @Component({
   selector: 'app-playlist',
@@ -101,7 +101,9 @@ export class PlaylistPage implements ViewWillEnter {
     if (!this.list.videoIds().includes(videoId)) return;
     const player = this.player();
     const playing = player.activeVideoId() === videoId;
-    const next = playing ? cardAfterRemoval(player.repeatStatus(), this.list.videoIds(), videoId) : undefined;
+    const next = playing
+      ? cardAfterRemoval(player.repeatStatus(), this.list.videoIds(), videoId, () => player.shuffle.value())
+      : undefined;
     this.list.removeRow(videoId);
     if (!playing) return;
     if (next) player.playYoutubeByClick(next);
