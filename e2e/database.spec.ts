@@ -61,7 +61,7 @@ test('a start runs one database worker: the one the page starts before the app, 
 }) => {
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
-  const earlyScript = page.waitForResponse('**/early-worker.js');
+  const earlyScript = page.waitForResponse(/\/early-worker-\w{8}\.js$/);
   await page.goto('/');
   expect((await earlyScript).ok()).toBe(true);
   await page.waitForURL('**/home', { timeout: 30_000 });

@@ -1,14 +1,8 @@
-import { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { waitForCachedApp } from './service-worker';
 import { YoutubeScreen } from './youtube-page';
 
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the service worker has cached the app and controls the page. */
-async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 test('the manifest names Fanorama, its icons are reachable, and it starts inside its scope, standalone and portrait', async ({ page }) => {
   await openApp(page);
@@ -39,7 +33,7 @@ test('after a first visit the app starts with no network: home, the favourites, 
   const videoId = await favorite.getAttribute('data-video-id');
   await favorite.getByRole('button', { name: 'Add to favorites' }).click();
   await expect(favorite.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
-  await waitForServiceWorker(page);
+  await waitForCachedApp(page);
 
   // The network cut: the browser is offline and every request that still tries is refused.
   await context.setOffline(true);

@@ -25,7 +25,7 @@ test.describe('the loading screen', () => {
     test(`at ${window.width}x${window.height} draws the logo whole, above the band, and the band's words inside it`, async ({ page }) => {
       await page.setViewportSize(window);
       // The engine never arrives, so the start waits on the loading screen.
-      await page.route(/sqlite3\.wasm$/, () => undefined);
+      await page.route(/sqlite3(-\w{8})?\.wasm$/, () => undefined);
       await page.goto('/', { waitUntil: 'commit' });
       const band = page.locator('app-loading-page .band');
       await expect(band).toContainText('Database is being configured. Please wait a moment.');

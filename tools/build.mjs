@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compressBuild } from './compress.mjs';
 import { addEarlyWorker } from './early-worker.mjs';
+import { engineFileDefine, renameEngineFile } from './engine-file.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -27,9 +28,11 @@ function outputPath(args) {
 
 /** Builds the app with `args`; fails as `ng build` does. */
 export async function buildApp(args) {
-  const { status } = spawnSync('npx', ['ng', 'build', ...args], { cwd: ROOT, env: BUILD_ENV, stdio: 'inherit' });
+  const build = ['ng', 'build', ...args, ...engineFileDefine()];
+  const { status } = spawnSync('npx', build, { cwd: ROOT, env: BUILD_ENV, stdio: 'inherit' });
   if (status !== 0) throw new Error(`ng build ${args.join(' ')} failed (${status})`);
   const browserDir = join(resolve(ROOT, outputPath(args)), 'browser');
+  renameEngineFile(browserDir);
   addEarlyWorker(browserDir);
   // Last: the copies must be of the files as served, the page and the service worker's manifest included.
   await compressBuild(browserDir);

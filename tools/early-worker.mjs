@@ -6,12 +6,14 @@
 // (src/app/service/database/database-worker.ts), or starts one itself where there is none, as in a
 // development build.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-export const EARLY_WORKER_SCRIPT = 'early-worker.js';
+/** The script's name: `early-worker-` and eight letters and digits of its content's hash, as the build names its bundles. */
+export const EARLY_WORKER_NAME = /^early-worker-[A-Z0-9]{8}\.js$/;
 const WORKER_FILE = /^worker-[A-Z0-9]{8}\.js$/;
 const NGSW_CONFIG = join(ROOT, 'node_modules/@angular/service-worker/ngsw-config.js');
 
@@ -35,10 +37,20 @@ export function earlyWorkerScript(workerFile, dbName) {
   ].join('\n');
 }
 
-/** The page with the script loaded right after its base address, once. */
-export function withEarlyWorkerScript(html) {
-  const tag = `<script src="${EARLY_WORKER_SCRIPT}" async></script>`;
-  if (html.includes(tag)) return html;
+/**
+ * The script's file name, after its content: a warm start then takes it from the browser's cache
+ * without asking the server (the start server keeps names with a hash for good), which on a slow
+ * link was one more round trip before the worker could even start.
+ */
+export function earlyWorkerFileName(script) {
+  const hash = createHash('sha256').update(script).digest('hex').slice(0, 8).toUpperCase();
+  return `early-worker-${hash}.js`;
+}
+
+/** The page with the script `fileName` loaded right after its base address, once. */
+export function withEarlyWorkerScript(html, fileName) {
+  if (/<script src="early-worker-[^"]*" async><\/script>/.test(html)) return html;
+  const tag = `<script src="${fileName}" async></script>`;
   const base = html.match(/<base href="[^"]*">/);
   if (!base) throw new Error('index.html has no <base href>, after which the early script belongs.');
   return html.replace(base[0], `${base[0]}\n  ${tag}`);
@@ -53,9 +65,11 @@ export function addEarlyWorker(browserDir) {
   if (workers.length !== 1) {
     throw new Error(`Expected one database worker in ${browserDir}, found ${workers.length}.`);
   }
-  writeFileSync(join(browserDir, EARLY_WORKER_SCRIPT), earlyWorkerScript(workers[0], databaseName()));
+  const script = earlyWorkerScript(workers[0], databaseName());
+  const fileName = earlyWorkerFileName(script);
+  writeFileSync(join(browserDir, fileName), script);
   const index = join(browserDir, 'index.html');
-  writeFileSync(index, withEarlyWorkerScript(readFileSync(index, 'utf8')));
+  writeFileSync(index, withEarlyWorkerScript(readFileSync(index, 'utf8'), fileName));
   if (existsSync(join(browserDir, 'ngsw.json'))) {
     execFileSync(process.execPath, [NGSW_CONFIG, relative(ROOT, browserDir), 'ngsw-config.json', '/'], {
       cwd: ROOT,

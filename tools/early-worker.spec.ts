@@ -1,10 +1,16 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { EARLY_WORKER_SCRIPT, addEarlyWorker, earlyWorkerScript, withEarlyWorkerScript } from './early-worker.mjs';
+import {
+  EARLY_WORKER_NAME,
+  addEarlyWorker,
+  earlyWorkerFileName,
+  earlyWorkerScript,
+  withEarlyWorkerScript,
+} from './early-worker.mjs';
 
 const PAGE = '<!doctype html><html><head>\n  <title>Fanorama</title>\n  <base href="/">\n  <link rel="manifest" href="manifest.webmanifest">\n</head><body></body></html>';
 
@@ -28,10 +34,19 @@ describe('the early start of the database worker', () => {
   });
 
   it('loads the script right after the base address, without waiting for it, once', () => {
-    const page = withEarlyWorkerScript(PAGE);
-    expect(page).toContain(`<base href="/">\n  <script src="${EARLY_WORKER_SCRIPT}" async></script>\n  <link rel="manifest"`);
-    expect(withEarlyWorkerScript(page)).toBe(page);
-    expect(() => withEarlyWorkerScript('<html><head></head></html>')).toThrow(/base href/);
+    const page = withEarlyWorkerScript(PAGE, 'early-worker-ABCD1234.js');
+    expect(page).toContain('<base href="/">\n  <script src="early-worker-ABCD1234.js" async></script>\n  <link rel="manifest"');
+    expect(withEarlyWorkerScript(page, 'early-worker-ABCD1234.js')).toBe(page);
+    expect(() => withEarlyWorkerScript('<html><head></head></html>', 'early-worker-ABCD1234.js')).toThrow(/base href/);
+  });
+
+  it('names the script after its content, so a changed script is never taken from the cache', () => {
+    const script = earlyWorkerScript('worker-ABCDEFGH.js', 'fanorama.db');
+    expect(earlyWorkerFileName(script)).toMatch(EARLY_WORKER_NAME);
+    expect(earlyWorkerFileName(script)).toBe(earlyWorkerFileName(script));
+    expect(earlyWorkerFileName(earlyWorkerScript('worker-IJKLMNOP.js', 'fanorama.db'))).not.toBe(
+      earlyWorkerFileName(script),
+    );
   });
 
   it('writes the script for the one worker of a build, and refuses a build without exactly one', () => {
@@ -40,8 +55,9 @@ describe('the early start of the database worker', () => {
     expect(() => addEarlyWorker(build)).toThrow(/found 0/);
     writeFileSync(join(build, 'worker-ABCDEFGH.js'), '');
     addEarlyWorker(build);
-    expect(readFileSync(join(build, EARLY_WORKER_SCRIPT), 'utf8')).toContain('"worker-ABCDEFGH.js"');
-    expect(readFileSync(join(build, 'index.html'), 'utf8')).toContain(EARLY_WORKER_SCRIPT);
+    const [script] = readdirSync(build).filter((file) => EARLY_WORKER_NAME.test(file));
+    expect(readFileSync(join(build, script), 'utf8')).toContain('"worker-ABCDEFGH.js"');
+    expect(readFileSync(join(build, 'index.html'), 'utf8')).toContain(`<script src="${script}" async>`);
     writeFileSync(join(build, 'worker-IJKLMNOP.js'), '');
     expect(() => addEarlyWorker(build)).toThrow(/found 2/);
   });

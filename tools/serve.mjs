@@ -56,8 +56,8 @@ function isPageRequest(request) {
 }
 
 /**
- * Only names with a content hash may be kept for good; anything else (index.html, sqlite3.wasm,
- * favicon.ico, assets) is asked about again, or an upgraded engine would meet yesterday's files.
+ * Only names with a content hash may be kept for good (the build names the engine so too); anything
+ * else (index.html, favicon.ico, assets) is asked about again, or a new build would meet yesterday's files.
  */
 function cacheControl(file) {
   return HASHED_NAME.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';

@@ -30,8 +30,8 @@ const THUMBNAIL = Buffer.from(
  * A fresh profile on disk: empty storage, as on a first start. Not an incognito context: there the
  * origin's private files live in the browser process's memory and every read and write of the
  * database is a message to it, which would measure that detour instead of the app's storage.
- * The app's own origin is served; scripts of outside hosts get an empty script, images a pixel,
- * and the rest is refused, so no run waits on a network. `closeAppContext` removes the profile.
+ * The app's own origin is served as a browser meets any site, with its HTTP cache; outside hosts
+ * are answered in each page (`newMeasuredPage`). `closeAppContext` removes the profile.
  */
 const profiles = new WeakMap();
 
@@ -44,15 +44,6 @@ export async function newAppContext(origin, afterOpen = []) {
     hasTouch: true,
   });
   profiles.set(context, profile);
-  await context.route('**/*', (route) => {
-    const request = route.request();
-    if (new URL(request.url()).origin === origin) return route.continue();
-    if (request.resourceType() === 'image')
-      return route.fulfill({ contentType: 'image/png', body: THUMBNAIL });
-    if (request.resourceType() === 'script')
-      return route.fulfill({ contentType: 'text/javascript', body: '' });
-    return route.abort('blockedbyclient');
-  });
   await context.addInitScript({ path: START_PROBE });
   if (afterOpen.length) {
     await context.addInitScript(
@@ -81,12 +72,44 @@ export const SLOW_4G = {
 };
 
 /**
+ * Outside hosts (every one the app may load from is https, the app itself plain http on localhost)
+ * answered from the page's DevTools session, so that no run waits on a network: scripts get an
+ * empty script, images a pixel, the rest is refused. Not Playwright's routing: a context with a
+ * route has Chromium's HTTP cache turned off, and every warm start would fetch the whole app again.
+ */
+async function answerOutsideHosts(cdp) {
+  cdp.on('Fetch.requestPaused', ({ requestId, resourceType }) => {
+    const answer =
+      resourceType === 'Image'
+        ? fulfilled(requestId, 'image/png', THUMBNAIL)
+        : resourceType === 'Script'
+          ? fulfilled(requestId, 'text/javascript', Buffer.alloc(0))
+          : ['Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' }];
+    cdp.send(...answer).catch(() => {});
+  });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'https://*' }] });
+}
+
+function fulfilled(requestId, contentType, body) {
+  return [
+    'Fetch.fulfillRequest',
+    {
+      requestId,
+      responseCode: 200,
+      responseHeaders: [{ name: 'Content-Type', value: contentType }],
+      body: body.toString('base64'),
+    },
+  ];
+}
+
+/**
  * A page with a DevTools session, slowed `cpuSlowdown` times on its main thread (1 = full speed),
  * behind `network` conditions where given (they hold for its workers' requests too).
  */
 export async function newMeasuredPage(context, cpuSlowdown = 1, network = null) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await answerOutsideHosts(cdp);
   await cdp.send('Performance.enable');
   if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (network) {

@@ -1,7 +1,7 @@
 import { Page, Request, Route } from '@playwright/test';
 import { breakCatalogueFile } from '../catalogue-file';
 import { expect, openApp, test } from '../fixtures';
-import { waitForCachedApp } from './service-worker';
+import { waitForCachedApp } from '../service-worker';
 
 // A page's code that cannot be loaded: a newer build was deployed since the page loaded, so the
 // files it asks for are gone. The app must say so and reload on the user's tap, once, never by itself.

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from '../fixtures';
 import { noteCases } from './categories';
-import { waitForCachedApp } from './service-worker';
+import { waitForCachedApp } from '../service-worker';
 
 // After a first visit the service worker holds the app: every address the app serves must then
 // open with no network, star names with dots and double underscores too, which look like files.

@@ -15,6 +15,7 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
+import { race, timer } from 'rxjs';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app.routes';
@@ -26,6 +27,7 @@ import { CatalogueHintService } from './service/sql/catalogue-hint.service';
 import { preloadSeedStatements } from './service/sql/seed-statements';
 import { SqlStorageService } from './service/sql-storage.service';
 import { AfterStartPreloading } from './routing/after-start-preloading';
+import { StartOverService } from './service/start-over.service';
 import { announcePageLoadFailure } from './routing/page-load-failure';
 import { StarNameUrlSerializer } from './routing/star-name-url-serializer';
 
@@ -59,8 +61,13 @@ export const appConfig: ApplicationConfig = {
     { provide: UrlSerializer, useClass: StarNameUrlSerializer },
     { provide: TitleStrategy, useExisting: PageTitleStrategy },
     // Caches the app shell, the SQLite engine and the catalogue, so a second visit starts offline.
-    // Registered once the first start has settled, so it never competes with the seeding. Angular's
-    // worker inside ours, which keeps serving the version installed whole after a damaged deploy.
-    provideServiceWorker('fanorama-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
+    // Angular's worker inside ours, which keeps serving the version installed whole after a damaged
+    // deploy. Registered once the start is over (or after 30 s, should it never be): Angular's "when
+    // stable" came in the middle of the loading screen, whose database replies then waited behind the
+    // registration, and a first start's import behind the new worker fetching the whole app.
+    provideServiceWorker('fanorama-worker.js', {
+      enabled: !isDevMode(),
+      registrationStrategy: () => race(inject(StartOverService).over, timer(30_000)),
+    }),
   ],
 };

@@ -65,13 +65,17 @@ export const INSERT_FAVORITE_YOUTUBE = 'INSERT OR REPLACE INTO favorite_youtube(
 
 export const DELETE_FAVORITE_YOUTUBE = 'DELETE FROM favorite_youtube WHERE videoId = ?';
 
-export const SELECT_FAVORITE_YOUTUBE =
-  'SELECT youtube.* FROM youtube INNER JOIN favorite_youtube ON youtube.videoId = favorite_youtube.videoId ' +
-  'GROUP BY youtube.videoId ORDER BY youtube.views DESC LIMIT ?, ?';
+/**
+ * The favourite videos' rows, found from the favourites: written as a join, SQLite read every video
+ * of the catalogue in key order (which spared it sorting the groups) to look each one up among the
+ * favourites, 3.5 ms of a first page's 3.9 in the browser. The list of favourites is searched in
+ * the same key order, so each group still gives the same row.
+ */
+const FAVORITE_VIDEO_ROWS = 'FROM youtube WHERE youtube.videoId IN (SELECT videoId FROM favorite_youtube)';
 
-export const SELECT_FAVORITE_YOUTUBE_COUNT =
-  'SELECT COUNT(DISTINCT(youtube.videoId)) AS youtubeCount FROM youtube ' +
-  'INNER JOIN favorite_youtube ON youtube.videoId = favorite_youtube.videoId';
+export const SELECT_FAVORITE_YOUTUBE = `SELECT youtube.* ${FAVORITE_VIDEO_ROWS} GROUP BY youtube.videoId ORDER BY youtube.views DESC LIMIT ?, ?`;
+
+export const SELECT_FAVORITE_YOUTUBE_COUNT = `SELECT COUNT(DISTINCT(youtube.videoId)) AS youtubeCount ${FAVORITE_VIDEO_ROWS}`;
 
 export const SELECT_FAVORITE_YOUTUBE_STAR_NAME =
   'SELECT youtube.starName FROM youtube INNER JOIN favorite_youtube ON youtube.videoId = favorite_youtube.videoId ' +

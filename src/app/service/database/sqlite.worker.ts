@@ -4,6 +4,7 @@ import { AccessHandleMethods, accessHandlePrototype, skipTruncatesThatKeepTheSiz
 import { CatalogueImport, POOL_DIRECTORY } from './catalogue-import';
 import { DatabaseReply, DatabaseRequest, OpenReport } from './database-protocol';
 import { DATABASE_NAME } from './database-worker';
+import { locateEngineFile } from './engine-file';
 import { failureOf } from './open-failure';
 import { StatementRunner } from './statement-runner';
 import { DatabaseError } from '../../vo/sql-types';
@@ -13,6 +14,14 @@ import { DatabaseError } from '../../vo/sql-types';
 
 /** What the engine's bootstrap reads from the global scope: the file systems it leaves out. */
 const ENGINE_CONFIG = { disable: { vfs: { kvvfs: true, opfs: true, 'opfs-vfs': true, 'opfs-wl': true } } };
+
+/**
+ * The engine's bootstrap with the one option it takes, where to find its files (the package's types
+ * leave the argument out): the build names the engine after its content.
+ */
+const startEngine = sqlite3InitModule as (options: {
+  locateFile: (file: string, directory: string) => string;
+}) => ReturnType<typeof sqlite3InitModule>;
 
 /** Files the pool keeps ready: the database, its journal and spares. */
 const POOL_CAPACITY = 6;
@@ -113,7 +122,7 @@ async function openFile(dbName: string): Promise<OpenReport> {
   const catalogue = new CatalogueImport();
   if (dbName === DATABASE_NAME) catalogue.startIfFirstStart();
   (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = ENGINE_CONFIG;
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await startEngine({ locateFile: locateEngineFile });
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY, preserveOnInitFailure: true });
   // A first start on a full device can leave the pool with fewer files than the database and its
   // journal need, and the pool only grows when asked: without this every later start would fail.

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect } from '../fixtures';
+import { expect } from './fixtures';
 
 /** Whether the service worker controls the page and has cached every file of the build's manifest. */
 async function holdsTheApp(): Promise<boolean> {
