@@ -11,10 +11,10 @@ const fanoramaTemplate = require('./tools/eslint/template-a11y');
 const fanoramaSignals = require('./tools/eslint/signal-read');
 
 /** The folders of the app's screens, one each; nothing below a screen may import one. */
-const PAGE_FOLDERS = ['closed', 'facebook', 'favorites', 'home', 'loading-page', 'modal', 'star', 'streamingchart', 'twitter', 'vlive', 'youtube'];
+const PAGE_FOLDERS = ['closed', 'facebook', 'favorites', 'home', 'loading-page', 'modal', 'playlist', 'playlists', 'star', 'streamingchart', 'twitter', 'vlive', 'youtube'];
 /** The pieces the screens share; services, host adapters and records sit below them. */
 const SHARED_FOLDERS = [
-  'account-bar', 'account-widget', 'favorites-transfer', 'notice', 'open-in-browser', 'pager', 'pipe', 'player', 'rate',
+  'account-bar', 'account-widget', 'favorites-transfer', 'notice', 'open-in-browser', 'pager', 'pipe', 'player', 'playlist-sheet', 'rate',
   'routing', 'scroll-top', 'shell', 'star-list', 'star-lookup', 'star-menu', 'toolbar', 'video-list', 'virtual-scroll', 'widget',
 ];
 

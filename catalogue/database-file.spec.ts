@@ -55,6 +55,7 @@ describe('the catalogue database file', () => {
       const runner = new StatementRunner(sqlite3, db);
       const imported = await contents(async (text) => runner.run(text, []).rows);
       expect(Object.keys(imported.rows)).toHaveLength(CREATE_TABLES.length);
+      expect(imported.rows['playlists']).toEqual([]);
       expect(imported.rows['youtube'].length).toBeGreaterThan(10_000);
       expect(imported).toEqual(seeded);
       expect(runner.run('PRAGMA integrity_check', []).rows).toEqual([{ integrity_check: 'ok' }]);

@@ -4,6 +4,7 @@ import { ChartScreen } from './chart-screen';
 import { expect, openApp, test } from './fixtures';
 import { FakePlayer } from './player-fake';
 import { PlayerScreen } from './player-screen';
+import { nameIt, openSheet } from './playlist-screens';
 import { SocialFakes } from './social-fakes';
 import { FACEBOOK_PAGE, SocialPageKind, SocialScreen, TWITTER_PAGE, VLIVE_PAGE, facebookPages, twitterAccounts } from './social-page';
 import { FIXTURES } from './stars-helpers';
@@ -23,6 +24,7 @@ const ROUTES = [
   '/streamingchart',
   '/favorites/star',
   '/favorites/youtube',
+  '/playlists',
   `/sns/twitter/${star}`,
   `/sns/facebook/${star}`,
   `/vlive/${star}`,
@@ -121,6 +123,24 @@ async function auditEverything(page: Page): Promise<Finding[]> {
   findings.push(...(await audit(page, 'the period popover open')));
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-popover')).toHaveCount(0);
+
+  const sheet = await openSheet(page, chart.cards.first());
+  findings.push(...(await audit(page, 'the playlist sheet open')));
+  await sheet.getByRole('button', { name: 'New playlist' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  findings.push(...(await audit(page, 'the playlist name dialog open')));
+  await nameIt(page, 'Mix', 'Create');
+  await chart.cards.nth(1).getByRole('button', { name: 'Add to playlist' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Mix' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await page.goto('/playlists');
+  await settled(page);
+  await expect(page.getByRole('link', { name: /^Mix/ })).toBeVisible();
+  findings.push(...(await audit(page, 'the list of playlists')));
+  await page.getByRole('link', { name: /^Mix/ }).click();
+  await expect(page.locator('app-playlist .youtube-content')).toHaveCount(2);
+  await settled(page);
+  findings.push(...(await audit(page, 'a playlist')));
   return findings;
 }
 

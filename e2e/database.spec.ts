@@ -97,7 +97,7 @@ for (const [how, withFile] of [
 
     const [...counts] = await probeDatabase(page, [...STORED_COUNTS, USAGE_RECORD]);
     const usage = counts.pop();
-    expect(counts.map((rows) => rows[0]['n'])).toEqual([84, 84, 84, 109, 165, 84, 3981, 2300, 12]);
+    expect(counts.map((rows) => rows[0]['n'])).toEqual([84, 84, 84, 109, 165, 84, 3981, 2300, 14]);
     expect(usage).toEqual([{ executeCount: 1, rateFlag: 0 }]);
   });
 }
@@ -141,7 +141,7 @@ test('a start stopped in the middle of seeding leaves the next start seeding the
   await startAt(page, '/home', () => page.reload());
 
   const [...counts] = await probeDatabase(page, STORED_COUNTS);
-  expect(counts.map((rows) => rows[0]['n'])).toEqual([84, 84, 84, 109, 165, 84, 3981, 2300, 12]);
+  expect(counts.map((rows) => rows[0]['n'])).toEqual([84, 84, 84, 109, 165, 84, 3981, 2300, 14]);
 });
 
 test.describe('an address opened directly goes through the loading screen', () => {

@@ -75,7 +75,7 @@ test('a damaged file, a file of a newer version and one bad id among good ones a
   const cases: [string, string][] = [
     [JSON.stringify(good).slice(0, 60), 'The file is damaged. Nothing was imported.'],
     [
-      JSON.stringify({ ...good, version: 2 }),
+      JSON.stringify({ ...good, version: 3 }),
       'This file comes from a newer version of Fanorama. Nothing was imported.',
     ],
     [

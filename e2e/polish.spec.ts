@@ -415,7 +415,7 @@ test.describe('on a desktop window', () => {
   test('every page has one heading, its title', async ({ page }) => {
     await SocialFakes.install(page);
     await openApp(page);
-    for (const path of ['/home', '/star', '/youtube/fullList', `/youtube/${STAR_OF_10}`, '/streamingchart', '/favorites/star', '/favorites/youtube', `/sns/twitter/${STAR_OF_10}`, `/sns/facebook/${STAR_OF_10}`, `/vlive/${STAR_OF_10}`]) {
+    for (const path of ['/home', '/star', '/youtube/fullList', `/youtube/${STAR_OF_10}`, '/streamingchart', '/favorites/star', '/favorites/youtube', '/playlists', '/playlists/1', `/sns/twitter/${STAR_OF_10}`, `/sns/facebook/${STAR_OF_10}`, `/vlive/${STAR_OF_10}`]) {
       await page.goto(path);
       const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
       await expect(shown.locator('ion-header ion-title')).toBeVisible();

@@ -61,6 +61,7 @@ test('the side menu shows "Menu" and every entry with its icon, the favourites f
     'K-POP Star',
     'K-POP Youtube',
     'K-POP Streaming Chart',
+    'Playlists',
     'Favorites',
     'Export favorites',
     'Import favorites',
@@ -69,7 +70,7 @@ test('the side menu shows "Menu" and every entry with its icon, the favourites f
     'To developer',
   ]);
   const icons = await entries.locator('ion-icon[slot="start"]').evaluateAll((all) => all.map((icon) => (icon as HTMLIonIconElement).name));
-  expect(icons).toEqual(['home', 'people', 'logo-youtube', 'musical-note', 'star', 'download', 'folder-open', 'share', 'analytics', 'send']);
+  expect(icons).toEqual(['home', 'people', 'logo-youtube', 'musical-note', 'list', 'star', 'download', 'folder-open', 'share', 'analytics', 'send']);
   await expect(menuEntry(page, 'Rate App')).toHaveJSProperty('href', environment.storePageUrl);
 });
 
@@ -82,7 +83,7 @@ test('the side menu has its entries also when opened before the browser had a sp
   await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
   await openMenu(page);
   await expect(menuEntry(page, 'K-POP Star')).toBeVisible();
-  await expect(page.locator('ion-menu ion-item')).toHaveCount(10);
+  await expect(page.locator('ion-menu ion-item')).toHaveCount(11);
 });
 
 test('"Favorites" unfolds and folds its two entries and leaves the menu open', async ({ page }) => {
@@ -116,6 +117,7 @@ const NAVIGATING_ENTRIES = [
   { label: 'K-POP Star', path: '/star', color: 'rgb(23, 130, 124)', section: 'home' },
   { label: 'K-POP Youtube', path: '/youtube/fullList', color: 'rgb(235, 0, 0)', section: 'youtube' },
   { label: 'K-POP Streaming Chart', path: '/streamingchart', color: 'rgb(235, 0, 0)', section: 'youtube' },
+  { label: 'Playlists', path: '/playlists', color: 'rgb(142, 56, 255)', section: 'favorite' },
   { label: 'Star', path: '/favorites/star', color: 'rgb(142, 56, 255)', section: 'favorite', inFavorites: true },
   { label: 'Youtube', path: '/favorites/youtube', color: 'rgb(142, 56, 255)', section: 'favorite', inFavorites: true },
   { label: 'Home', path: '/home', color: 'rgb(23, 130, 124)', section: 'home' },

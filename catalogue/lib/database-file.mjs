@@ -35,14 +35,20 @@ function appModule(file) {
 }
 
 /**
- * The schema as the app creates it at a start: the tables, then the chart's index, the lists' and the
- * watch places' bound. A start creates each again where a file lacks it, so a file of an older build
- * gains what is new.
+ * The schema as the app creates it at a start: the tables (the fan's playlists among them, empty),
+ * then the chart's index, the lists', the watch places' bound and the playlists' upkeep. A start
+ * creates each again where a file lacks it, so a file of an older build gains what is new.
  */
 export function appSchema() {
-  const { CREATE_TABLES, CREATE_INDEX_STREAMING_CHART, CREATE_INDEXES_YOUTUBE_LISTS, CREATE_TRIGGER_WATCH_PLACES_BOUND } =
+  const { CREATE_TABLES, CREATE_INDEX_STREAMING_CHART, CREATE_INDEXES_YOUTUBE_LISTS, CREATE_TRIGGER_WATCH_PLACES_BOUND, CREATE_PLAYLIST_UPKEEP } =
     appModule('tables.query.ts');
-  return [...CREATE_TABLES, CREATE_INDEX_STREAMING_CHART, ...CREATE_INDEXES_YOUTUBE_LISTS, CREATE_TRIGGER_WATCH_PLACES_BOUND];
+  return [
+    ...CREATE_TABLES,
+    CREATE_INDEX_STREAMING_CHART,
+    ...CREATE_INDEXES_YOUTUBE_LISTS,
+    CREATE_TRIGGER_WATCH_PLACES_BOUND,
+    ...CREATE_PLAYLIST_UPKEEP,
+  ];
 }
 
 /** The settings the app's statement runner gives every file it opens (statement-runner.ts). */

@@ -45,7 +45,7 @@ describe('AppComponent', () => {
     const action = (name: string) => () => (calls.push(name), Promise.resolve());
     TestBed.configureTestingModule({
       providers: [
-        provideRouter(['home', 'star', 'youtube/:starName', 'streamingchart', 'favorites/star', 'favorites/youtube'].map((path) => ({ path, component: BlankPage }))),
+        provideRouter(['home', 'star', 'youtube/:starName', 'streamingchart', 'favorites/star', 'favorites/youtube', 'playlists', 'playlists/:playlistId'].map((path) => ({ path, component: BlankPage }))),
         { provide: LifecycleService, useValue: { ready: () => Promise.resolve() } },
         { provide: BackButtonService, useValue: backButton },
         { provide: StartSequenceService, useValue: { run: () => calls.push('host steps') } },
@@ -116,6 +116,7 @@ describe('AppComponent', () => {
     ['/star?from=menu', 'K-POP Star'],
     ['/youtube/fullList', 'K-POP Youtube'],
     ['/favorites/youtube#top', 'Youtube'],
+    ['/playlists', 'Playlists'],
   ])('marks the one entry of %s active', async (url, label) => {
     const { frame } = create();
     await TestBed.inject(Router).navigateByUrl(url);

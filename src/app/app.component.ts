@@ -25,6 +25,7 @@ import {
   folderOpen,
   home,
   language,
+  list,
   logoYoutube,
   musicalNote,
   people,
@@ -103,7 +104,7 @@ export class AppComponent {
   );
 
   constructor() {
-    addIcons({ home, language, people, logoYoutube, musicalNote, star, add, remove, person, download, folderOpen, share, analytics, send });
+    addIcons({ home, language, people, logoYoutube, musicalNote, list, star, add, remove, person, download, folderOpen, share, analytics, send });
     // Watches the database from now on, so a worker that dies after the start is reopened on Retry.
     inject(DatabaseRecoveryService);
     inject(StartOverService).over.subscribe(() => this.drawEntries());

@@ -42,6 +42,10 @@ export const AppRoutingModule: Routes = [
   page('streamingchart', 'titles.streamingChart', () =>
     import('./streamingchart/streamingchart.page').then((m) => m.StreamingchartPage),
   ),
+  page('playlists', 'titles.playlists', () => import('./playlists/playlists.page').then((m) => m.PlaylistsPage)),
+  page('playlists/:playlistId', 'titles.playlist', () =>
+    import('./playlist/playlist.page').then((m) => m.PlaylistPage),
+  ),
   page('star', 'titles.stars', () => import('./star/star.page').then((m) => m.StarPage)),
   // Left in a browser tab: no guard, the database is already released.
   {

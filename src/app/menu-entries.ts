@@ -17,6 +17,7 @@ export const NAVIGATION_ENTRIES: readonly MenuEntry[] = [
   { label: 'K-POP Star', textKey: 'menu.stars', icon: 'people', url: '/star', activeColor: 'var(--fanorama-home-ink)' },
   { label: 'K-POP Youtube', textKey: 'menu.youtube', icon: 'logo-youtube', url: '/youtube/fullList', activeColor: 'var(--fanorama-youtube-ink)' },
   { label: 'K-POP Streaming Chart', textKey: 'menu.streamingChart', icon: 'musical-note', url: '/streamingchart', activeColor: 'var(--fanorama-youtube-ink)' },
+  { label: 'Playlists', textKey: 'menu.playlists', icon: 'list', url: '/playlists', activeColor: 'var(--fanorama-favorite-ink)' },
 ];
 
 export const FAVORITE_ENTRIES: readonly MenuEntry[] = [

@@ -7,6 +7,7 @@ import {
   SELECT_STARS_NAME,
   UPDATE_FAVORITE_STARS,
 } from '../app/vo/query';
+import { INSERT_PLAYLIST, SELECT_PLAYLIST_ID, playlistVideosList } from '../app/vo/playlists.query';
 import { CATALOGUE_STARS, FAVORITE_STARS } from '../app/vo/star-list.query';
 import { PagedList, Statement, pageStatement } from '../app/vo/statement';
 import { SELECT_STREAMING_CHART_DATES, streamingChartList } from '../app/vo/streaming-chart.query';
@@ -46,6 +47,13 @@ const STAR_WITH_MOST_VIDEOS =
   'SELECT starName FROM youtube WHERE starName <> ? GROUP BY starName ORDER BY COUNT(*) DESC LIMIT 1';
 const ONE_VIDEO_PER_STAR =
   'SELECT MIN(videoId) AS videoId FROM youtube WHERE starName <> ? GROUP BY starName';
+/** A streaming fan's long playlist: the most viewed videos, one place each, in view order. */
+const BENCH_PLAYLIST = 'Bench mix';
+const BENCH_PLAYLIST_LENGTH = 1000;
+const FILL_PLAYLIST =
+  'INSERT OR IGNORE INTO playlist_videos (playlistId, videoId, position) ' +
+  'SELECT (SELECT id FROM playlists WHERE name = ?), videoId, ROW_NUMBER() OVER (ORDER BY views DESC, videoId) FROM ' +
+  '(SELECT videoId, MAX(views) AS views FROM youtube GROUP BY videoId ORDER BY views DESC, videoId LIMIT ?)';
 const NEWEST_CHART_VIDEOS =
   'SELECT videoId FROM streaming_chart WHERE (year, month) = (SELECT year, month FROM streaming_chart ORDER BY year DESC, month DESC LIMIT 1)';
 
@@ -67,10 +75,12 @@ interface ListSubjects {
   readonly wholeYear: ChartPeriod;
   /** The first one and three names of the favourite videos' filter bar. */
   readonly filterNames: readonly string[];
+  /** The bench's playlist. */
+  readonly playlistId: number;
 }
 
 /** The lists the benchmark measures, by the name its table prints. */
-function lists({ star, newestPeriod, wholeYear, filterNames }: ListSubjects): Record<string, [PagedList, number]> {
+function lists({ star, newestPeriod, wholeYear, filterNames, playlistId }: ListSubjects): Record<string, [PagedList, number]> {
   const several = [
     ...CATEGORY_KEYWORDS.MV,
     ...CATEGORY_KEYWORDS.FanCam,
@@ -95,8 +105,10 @@ function lists({ star, newestPeriod, wholeYear, filterNames }: ListSubjects): Re
     'favourite videos': videos(ALL_FAVORITE_YOUTUBE),
     'favourite videos of one star': videos(favoriteYoutubeList(filterNames.slice(0, 1))),
     'favourite videos of three stars': videos(favoriteYoutubeList(filterNames.slice(0, 3))),
-    'chart, newest month': videos(streamingChartList(newestPeriod)),
+    // A month's cards carry their move since the month before; a whole year's none.
+    'chart with its movement, newest month': videos(streamingChartList(newestPeriod)),
     'chart, whole year': videos(streamingChartList(wholeYear)),
+    [`playlist of ${BENCH_PLAYLIST_LENGTH} videos`]: videos(playlistVideosList(playlistId)),
   };
 }
 
@@ -117,13 +129,23 @@ async function favourites(run: Run): Promise<Statement[]> {
   return statements;
 }
 
+/** Makes the bench's playlist and fills it. */
+async function playlist(run: Run): Promise<Statement[]> {
+  const statements: Statement[] = [
+    { sql: INSERT_PLAYLIST, params: [BENCH_PLAYLIST] },
+    { sql: FILL_PLAYLIST, params: [BENCH_PLAYLIST, BENCH_PLAYLIST_LENGTH] },
+  ];
+  for (const statement of statements) await run(statement.sql, statement.params);
+  return statements;
+}
+
 /** The last page's offset of a list of `rows` rows read `limit` at a time. */
 const lastOffset = (rows: number, limit: number) =>
   Math.max(0, Math.floor((rows - 1) / limit) * limit);
 
 /** Prepares the database and returns every list with its statements bound for the first and the last page. */
 export async function prepareLists(run: Run): Promise<ListSetup> {
-  const statements = await favourites(run);
+  const statements = [...(await favourites(run)), ...(await playlist(run))];
   const subjects = await listSubjects(run);
   const cases: ListCase[] = [];
   for (const [name, [list, limit]] of Object.entries(lists(subjects))) {
@@ -144,7 +166,9 @@ async function listSubjects(run: Run): Promise<ListSubjects> {
   const star = String((await run(STAR_WITH_MOST_VIDEOS, [STREAMING_CHART_STAR])).rows[0]?.['starName'] ?? '');
   const periods = (await run(SELECT_STREAMING_CHART_DATES, [])).rows.map(toChartPeriod);
   const filterNames = (await run(SELECT_FAVORITE_YOUTUBE_STAR_NAME, [])).rows.map((row) => String(row['starName']));
+  const playlistId = Number((await run(SELECT_PLAYLIST_ID, [BENCH_PLAYLIST])).rows[0]?.['id'] ?? 0);
   return {
+    playlistId,
     star,
     newestPeriod: periods[0] ?? { year: 0, month: null },
     wholeYear: periods.find((period) => period.month === null) ?? { year: 0, month: null },

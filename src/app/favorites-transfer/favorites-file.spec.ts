@@ -3,6 +3,7 @@ import {
   FILE_DAMAGED,
   FILE_OF_ANOTHER_FORMAT,
   FILE_OF_NEWER_VERSION,
+  FILE_WITH_BAD_PLAYLIST_NAME,
   FILE_WITH_BAD_STAR_NAME,
   FILE_WITH_BAD_VIDEO_ID,
   MAX_IMPORTED_START_COUNT,
@@ -13,7 +14,10 @@ import {
 
 const NOW = new Date(2026, 11, 4, 23, 30);
 const GOOD = JSON.parse(
-  favoritesFileText(['Harunel', '은하수레일'], ['dQw4w9WgXcQ', 'a-b_c-d_e-f'], new App(7, 1), NOW),
+  favoritesFileText(['Harunel', '은하수레일'], ['dQw4w9WgXcQ', 'a-b_c-d_e-f'], new App(7, 1), NOW, [
+    { name: 'Comeback 🎤', videos: ['a-b_c-d_e-f', 'dQw4w9WgXcQ'] },
+    { name: 'Empty', videos: [] },
+  ]),
 );
 const withField = (field: string, value: unknown) => JSON.stringify({ ...GOOD, [field]: value });
 
@@ -21,12 +25,27 @@ describe('the favourites file', () => {
   it('reads back what an export wrote', () => {
     expect(readFavoritesFile(JSON.stringify(GOOD))).toEqual({
       format: 'fanorama-favorites',
-      version: 1,
+      version: 2,
       exportedAt: NOW.toISOString(),
       stars: ['Harunel', '은하수레일'],
       videos: ['dQw4w9WgXcQ', 'a-b_c-d_e-f'],
       usage: { executeCount: 7, rateFlag: 1 },
+      playlists: [
+        { name: 'Comeback 🎤', videos: ['a-b_c-d_e-f', 'dQw4w9WgXcQ'] },
+        { name: 'Empty', videos: [] },
+      ],
     });
+  });
+
+  it('reads a file of version 1, which has no playlists, and takes no playlists from one that claims it', () => {
+    const { playlists: _left, ...first } = { ...GOOD, version: 1 };
+    expect(readFavoritesFile(JSON.stringify(first))).toMatchObject({ version: 2, stars: GOOD.stars, playlists: [] });
+    expect(readFavoritesFile(JSON.stringify({ ...GOOD, version: 1 })).playlists).toEqual([]);
+  });
+
+  it('keeps a playlist name without the spaces around it', () => {
+    const file = readFavoritesFile(withField('playlists', [{ name: '  Mix  ', videos: [] }]));
+    expect(file.playlists).toEqual([{ name: 'Mix', videos: [] }]);
   });
 
   it('is named after the day of the export', () => {
@@ -38,7 +57,13 @@ describe('the favourites file', () => {
     ['a JSON list', '[]', FILE_DAMAGED],
     ['another format', withField('format', 'other-app-backup'), FILE_OF_ANOTHER_FORMAT],
     ['no format', JSON.stringify({ ...GOOD, format: undefined }), FILE_OF_ANOTHER_FORMAT],
-    ['a newer version', withField('version', 2), FILE_OF_NEWER_VERSION],
+    ['a newer version', withField('version', 3), FILE_OF_NEWER_VERSION],
+    ['no playlists in version 2', JSON.stringify({ ...GOOD, playlists: undefined }), FILE_DAMAGED],
+    ['a playlist that is no record', withField('playlists', ['Mix']), FILE_DAMAGED],
+    ['a playlist without its videos', withField('playlists', [{ name: 'Mix' }]), FILE_DAMAGED],
+    ['an empty playlist name', withField('playlists', [{ name: ' ', videos: [] }]), FILE_WITH_BAD_PLAYLIST_NAME],
+    ['a playlist name over 100 characters', withField('playlists', [{ name: 'x'.repeat(101), videos: [] }]), FILE_WITH_BAD_PLAYLIST_NAME],
+    ['a bad id in a playlist', withField('playlists', [{ name: 'Mix', videos: ["x') OR 1=1-"] }]), FILE_WITH_BAD_VIDEO_ID],
     ['a version that is no number', withField('version', '1'), FILE_DAMAGED],
     ['version 0', withField('version', 0), FILE_DAMAGED],
     ['no export time', withField('exportedAt', 'yesterday'), FILE_DAMAGED],

@@ -1,6 +1,7 @@
 import { isVideoId } from '../vo/youtube-embed-api';
 import { App } from '../vo/app';
 import { englishText, text } from '../i18n/text';
+import { playlistName } from '../vo/playlist';
 
 /**
  * The favourites file: one small JSON text that carries the user's own data from one install of the
@@ -10,8 +11,11 @@ import { englishText, text } from '../i18n/text';
 
 /** The name that marks a file as ours. */
 export const FAVORITES_FORMAT = 'fanorama-favorites';
-/** The version this app writes and reads; a file of a later one may hold what this app cannot keep. */
-export const FAVORITES_VERSION = 1;
+/**
+ * The version this app writes; it reads this one and those before it (version 1 had no playlists). A
+ * file of a later one may hold what this app cannot keep.
+ */
+export const FAVORITES_VERSION = 2;
 /** The largest file an import reads: an export of every star and video of the catalogue is far smaller. */
 export const MAX_FAVORITES_FILE_BYTES = 1024 * 1024;
 /**
@@ -23,6 +27,12 @@ export const MAX_IMPORTED_START_COUNT = 1_000_000;
 /** The longest star name a file may hold; the catalogue's are 20 characters at most. */
 export const MAX_STAR_NAME_LENGTH = 100;
 
+/** A playlist as the file carries it: its name and its videos' ids in its order. */
+export interface FilePlaylist {
+  readonly name: string;
+  readonly videos: readonly string[];
+}
+
 export interface FavoritesFile {
   readonly format: typeof FAVORITES_FORMAT;
   readonly version: typeof FAVORITES_VERSION;
@@ -33,6 +43,8 @@ export interface FavoritesFile {
   /** The favourite videos' ids, each once. */
   readonly videos: readonly string[];
   readonly usage: { readonly executeCount: number; readonly rateFlag: number };
+  /** The playlists by name; none in a file of version 1. */
+  readonly playlists: readonly FilePlaylist[];
 }
 
 /** Why a file is refused; its message is what the user reads, in the language on screen. */
@@ -53,6 +65,7 @@ export const FILE_TEXTS = {
   newerVersion: 'transfer.fileOfNewerVersion',
   badVideoId: 'transfer.fileWithBadVideoId',
   badStarName: 'transfer.fileWithBadStarName',
+  badPlaylistName: 'transfer.fileWithBadPlaylistName',
 } as const;
 export const FILE_TOO_LARGE = englishText(FILE_TEXTS.tooLarge);
 export const FILE_DAMAGED = englishText(FILE_TEXTS.damaged);
@@ -60,6 +73,7 @@ export const FILE_OF_ANOTHER_FORMAT = englishText(FILE_TEXTS.anotherFormat);
 export const FILE_OF_NEWER_VERSION = englishText(FILE_TEXTS.newerVersion);
 export const FILE_WITH_BAD_VIDEO_ID = englishText(FILE_TEXTS.badVideoId);
 export const FILE_WITH_BAD_STAR_NAME = englishText(FILE_TEXTS.badStarName);
+export const FILE_WITH_BAD_PLAYLIST_NAME = englishText(FILE_TEXTS.badPlaylistName);
 
 /** The file's text for the favourites and usage record as they are now. */
 export function favoritesFileText(
@@ -67,6 +81,7 @@ export function favoritesFileText(
   videos: readonly string[],
   usage: App,
   now: Date,
+  playlists: readonly FilePlaylist[] = [],
 ): string {
   const file: FavoritesFile = {
     format: FAVORITES_FORMAT,
@@ -75,6 +90,7 @@ export function favoritesFileText(
     stars,
     videos,
     usage: { executeCount: usage.executeCount, rateFlag: usage.rateFlag },
+    playlists,
   };
   return JSON.stringify(file, null, 2);
 }
@@ -106,6 +122,7 @@ export function readFavoritesFile(text: string): FavoritesFile {
     throw new FavoritesFileError(FILE_TEXTS.damaged);
   if (!stars.every(isStarName)) throw new FavoritesFileError(FILE_TEXTS.badStarName);
   if (!videos.every(isVideoId)) throw new FavoritesFileError(FILE_TEXTS.badVideoId);
+  const playlists = version === 1 ? [] : readPlaylists(data['playlists']);
   return {
     format: FAVORITES_FORMAT,
     version: FAVORITES_VERSION,
@@ -116,7 +133,21 @@ export function readFavoritesFile(text: string): FavoritesFile {
       executeCount: Math.min(usage['executeCount'], MAX_IMPORTED_START_COUNT),
       rateFlag: usage['rateFlag'],
     },
+    playlists,
   };
+}
+
+/** The playlists of a file of version 2 on, checked whole; their names as they are kept. */
+function readPlaylists(value: unknown): FilePlaylist[] {
+  if (!Array.isArray(value)) throw new FavoritesFileError(FILE_TEXTS.damaged);
+  return value.map((playlist: unknown) => {
+    if (!isRecord(playlist) || typeof playlist['name'] !== 'string' || !isTextList(playlist['videos']))
+      throw new FavoritesFileError(FILE_TEXTS.damaged);
+    const name = playlistName(playlist['name']);
+    if (!name) throw new FavoritesFileError(FILE_TEXTS.badPlaylistName);
+    if (!playlist['videos'].every(isVideoId)) throw new FavoritesFileError(FILE_TEXTS.badVideoId);
+    return { name, videos: playlist['videos'] };
+  });
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

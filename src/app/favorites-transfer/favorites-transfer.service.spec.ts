@@ -16,6 +16,7 @@ import {
 } from './favorites-file';
 import { FavoritesTransferService, IMPORT_FAILED } from './favorites-transfer.service';
 import { CATALOGUE_VERSION } from '../vo/catalogue-version';
+import { SELECT_PLAYLISTS_EXPORT } from '../vo/favorites-transfer.query';
 
 const STARS = ['Alpha', 'Beta', 'Gamma'];
 const VIDEOS = ['alphaVideo1', 'alphaVideo2', 'betaVideo01'];
@@ -86,12 +87,60 @@ describe.each(ENGINES)('FavoritesTransferService on %s', (_engine, newEngine) =>
     expect(saved[0].name).toMatch(/^fanorama-favorites-\d{4}-\d\d-\d\d\.json$/);
     expect(JSON.parse(saved[0].text)).toMatchObject({
       format: 'fanorama-favorites',
-      version: 1,
+      version: 2,
       stars: ['Alpha', 'Gamma'],
       videos: ['betaVideo01', 'goneVideo01'],
       usage: { executeCount: 4, rateFlag: 0 },
+      playlists: [],
     });
     expect(toasts).toEqual(['Exported 2 stars and 2 videos.']);
+  });
+
+  const playlists = async () =>
+    (await sql.query(SELECT_PLAYLISTS_EXPORT)).rows.map((row) => ({ name: row['name'], videos: JSON.parse(String(row['videos'])) }));
+
+  it('exports the playlists by name, each in its order, and merges them back by name', async () => {
+    for (const name of ['Mix', 'calm']) await sql.query('INSERT INTO playlists (name) VALUES (?)', [name]);
+    for (const [place, videoId] of ['betaVideo01', 'alphaVideo1', 'goneVideo01'].entries())
+      await sql.query('INSERT INTO playlist_videos VALUES (1, ?, ?)', [videoId, place + 1]);
+    await service.exportFavorites();
+    const exported = [
+      { name: 'calm', videos: [] },
+      { name: 'Mix', videos: ['betaVideo01', 'alphaVideo1', 'goneVideo01'] },
+    ];
+    expect(JSON.parse(saved[0].text).playlists).toEqual(exported);
+    expect(toasts).toEqual(['Exported 0 stars, 0 videos and 2 playlists.']);
+
+    // Mix keeps its order and gets what it lacks appended, in the file's order; "New" is made.
+    toasts = [];
+    await sql.query("DELETE FROM playlist_videos WHERE videoId = 'alphaVideo1'");
+    const file = favoritesFileText([], [], new App(1, 0), new Date(), [
+      { name: 'Mix', videos: ['alphaVideo2', 'notThere001', 'betaVideo01', 'alphaVideo1', 'alphaVideo2'] },
+      { name: 'New', videos: ['alphaVideo1'] },
+      { name: 'calm', videos: [] },
+      { name: 'New', videos: ['alphaVideo2', 'alphaVideo1'] },
+    ]);
+    await importText(file);
+    expect(toasts).toEqual(['Added 0 stars, 0 videos and 2 playlists.']);
+    expect(await playlists()).toEqual([
+      { name: 'calm', videos: [] },
+      { name: 'Mix', videos: ['betaVideo01', 'goneVideo01', 'alphaVideo2', 'alphaVideo1'] },
+      { name: 'New', videos: ['alphaVideo1', 'alphaVideo2'] },
+    ]);
+    expect((await sql.query('SELECT position FROM playlist_videos WHERE playlistId = 1 ORDER BY position')).rows.map((row) => row['position'])).toEqual([1, 2, 3, 4]);
+
+    // The same file again adds nothing.
+    toasts = [];
+    await importText(file);
+    expect(toasts).toEqual(['Added 0 stars and 0 videos.']);
+  });
+
+  it('imports a file of version 1, which has no playlists', async () => {
+    await sql.query("INSERT INTO playlists (name) VALUES ('Mix')");
+    const { playlists: _none, ...first } = JSON.parse(favoritesFileText(['Alpha'], ['alphaVideo1'], new App(1, 0), new Date()));
+    await importText(JSON.stringify({ ...first, version: 1 }));
+    expect(toasts).toEqual(['Added 1 star and 1 video.']);
+    expect(await playlists()).toEqual([{ name: 'Mix', videos: [] }]);
   });
 
   it('adds what the catalogue holds, keeps what it has, leaves aside and counts what it lacks', async () => {
@@ -153,7 +202,7 @@ describe.each(ENGINES)('FavoritesTransferService on %s', (_engine, newEngine) =>
   });
 
   it('leaves the database as it was when the merge fails half way', async () => {
-    // The usage record's update comes last in the merge, after the stars and videos: it fails there.
+    // The usage record's update comes after the stars and videos in the merge: it fails there.
     await sql.query(
       "CREATE TEMP TRIGGER usage_fails BEFORE UPDATE ON app BEGIN SELECT RAISE(ABORT, 'the disk is full'); END",
     );

@@ -10,11 +10,13 @@ import {
   SELECT_FAVORITES_IMPORT_COUNTS,
   SELECT_FAVORITE_STAR_NAMES,
   SELECT_FAVORITE_VIDEO_IDS,
+  SELECT_PLAYLISTS_EXPORT,
 } from '../vo/favorites-transfer.query';
 import {
   FILE_TEXTS,
   FavoritesFile,
   FavoritesFileError,
+  FilePlaylist,
   MAX_FAVORITES_FILE_BYTES,
   favoritesFileName,
   favoritesFileText,
@@ -35,19 +37,23 @@ export class FavoritesTransferService {
   private readonly picker = inject(FilePickerService);
   private readonly toast = inject(MyToastService);
 
-  /** Writes the favourite stars, the favourite videos and the usage record to a file and hands it over; says how many, unless the user backed out. */
+  /**
+   * Writes the favourite stars, the favourite videos, the usage record and the playlists to a file and
+   * hands it over; says how many, unless the user backed out.
+   */
   async exportFavorites(): Promise<void> {
     try {
       const stars = await this.column(SELECT_FAVORITE_STAR_NAMES, 'name');
       const videos = await this.column(SELECT_FAVORITE_VIDEO_IDS, 'videoId');
       const usage = await this.appService.selectAppTable();
+      const playlists = await this.playlists();
       const now = new Date();
       const handedOver = await this.saver.save(
         favoritesFileName(now),
-        favoritesFileText(stars, videos, usage, now),
+        favoritesFileText(stars, videos, usage, now, playlists),
         'application/json',
       );
-      if (handedOver) this.toast.showToast(exportedMessage(stars.length, videos.length));
+      if (handedOver) this.toast.showToast(exportedMessage(stars.length, videos.length, playlists.length));
     } catch {
       this.toast.showError(text('transfer.exportFailed'));
     }
@@ -91,17 +97,19 @@ export class FavoritesTransferService {
       videos,
       file.usage.executeCount,
       file.usage.rateFlag,
+      JSON.stringify(file.playlists),
     ]);
     return counts;
   }
 
-  private async countImport({ stars, videos }: FavoritesFile): Promise<ImportCounts> {
+  private async countImport({ stars, videos, playlists }: FavoritesFile): Promise<ImportCounts> {
     const [starList, videoList] = [JSON.stringify(stars), JSON.stringify(videos)];
     const { rows } = await this.sql.query(SELECT_FAVORITES_IMPORT_COUNTS, [
       starList,
       starList,
       videoList,
       videoList,
+      JSON.stringify(playlists),
     ]);
     const row = rows[0] ?? {};
     return {
@@ -109,7 +117,13 @@ export class FavoritesTransferService {
       addedVideos: Number(row['addedVideos'] ?? 0),
       unknownStars: Number(row['unknownStars'] ?? 0),
       unknownVideos: Number(row['unknownVideos'] ?? 0),
+      addedPlaylists: Number(row['addedPlaylists'] ?? 0),
     };
+  }
+
+  private async playlists(): Promise<FilePlaylist[]> {
+    const { rows } = await this.sql.query(SELECT_PLAYLISTS_EXPORT);
+    return rows.map((row) => ({ name: String(row['name']), videos: JSON.parse(String(row['videos'])) as string[] }));
   }
 
   private async column(statement: string, name: string): Promise<string[]> {

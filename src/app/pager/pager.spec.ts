@@ -150,4 +150,19 @@ describe('Pager', () => {
     }
     expect(mapped.items()).toEqual(['b1', 'b2', 'b4', 'b5', 'b6', 'b7', 'b8', 'b9', 'b10']);
   });
+
+  it.each([
+    ['down', 0, 2, ['a2', 'a3', 'a1', 'a4']],
+    ['up', 3, 1, ['a1', 'a4', 'a2', 'a3']],
+    ['to its own place', 2, 2, ['a1', 'a2', 'a3', 'a4']],
+    ['beyond the loaded items: nothing moves', 1, 20, ['a1', 'a2', 'a3', 'a4']],
+  ])('moves a loaded item %s, the next page still starting after the last loaded row', async (_case, from, to, expected) => {
+    pager.start(listOf('a'));
+    await settle();
+    pager.moveItem(from, to);
+    expect(pager.items().slice(0, 4)).toEqual(expected);
+    await pager.loadNext();
+    await settle();
+    expect(pager.items().slice(19, 21)).toEqual(['a20', 'a21']);
+  });
 });

@@ -190,6 +190,16 @@ export class Pager<T> {
     return removed;
   }
 
+  /** Moves the loaded item at `from` to `to`, as its row moved in the list's statement result. */
+  moveItem(from: number, to: number): void {
+    this.itemsState.update((items) => {
+      if (from === to || !items[from] || !items[to]) return items;
+      const moved = items.filter((_item, index) => index !== from);
+      moved.splice(to, 0, items[from]);
+      return moved;
+    });
+  }
+
   private run(statement: Statement): Promise<SqlResult> {
     return this.options.run(statement.sql, statement.params);
   }

@@ -2,6 +2,7 @@ import { RepeatStatus } from '../service/youtube-player-page';
 import {
   advance,
   cardAfter,
+  cardAfterRemoval,
   nextRepeatStatus,
   randomCard,
   takePreviousVideoId,
@@ -46,6 +47,21 @@ describe('card walk', () => {
     [3, 'zzzzzzzzzzz', undefined],
   ])('mode %i with %s marked advances to %s', (mode, active, expected) => {
     expect(advance(mode, CARDS, active, () => 0.9)).toBe(expected);
+  });
+
+  it.each<[string, RepeatStatus, string, string | undefined]>([
+    ['the card that took its place', 1, A, B],
+    ['the first card after the last one', 0, C, A],
+    ['the card that took its place in repeat one, which has nothing left to repeat', 3, B, C],
+    ['in shuffle, the card the draw named', 2, A, C],
+    ['in shuffle, a card drawn among those left when the draw named the removed one', 2, C, B],
+  ])('taking off the playing card plays %s', (_case, mode, removed, expected) => {
+    expect(cardAfterRemoval(mode, CARDS, removed, () => 0.9)).toBe(expected);
+  });
+
+  it('plays nothing once the only card is taken off', () => {
+    expect(cardAfterRemoval(1, [A], A)).toBeUndefined();
+    expect(cardAfterRemoval(2, [A], A, () => 0.5)).toBeUndefined();
   });
 
   it.each<[number, RepeatStatus]>([

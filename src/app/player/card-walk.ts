@@ -58,3 +58,23 @@ export function takePreviousVideoId(history: string[], current: string): string 
   while (taken === current) taken = history.pop();
   return taken ?? current;
 }
+
+/**
+ * What plays once the playing card `removed` is taken off the list: the card that took its place
+ * (repeat one has nothing left to repeat, so it walks on too); in shuffle the card the draw named,
+ * unless that was the removed one, then a card drawn among those left. None when no card is left.
+ */
+export function cardAfterRemoval(
+  mode: RepeatStatus,
+  cards: readonly string[],
+  removed: string,
+  random: () => number = Math.random,
+): string | undefined {
+  const left = cards.filter((card) => card !== removed);
+  if (mode === 2) {
+    const named = randomCard(cards, random);
+    return named !== removed ? named : randomCard(left, random);
+  }
+  const index = cards.indexOf(removed);
+  return left.length ? left[index % left.length] : undefined;
+}

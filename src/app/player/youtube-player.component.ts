@@ -57,7 +57,8 @@ export class YoutubePlayerComponent implements YoutubePlayerPage, PagePlayer {
   protected readonly failures = new PlaybackFailures();
   /** Where videos were left: the place kept on leaving one, the resume on playing it again. */
   protected readonly places = new WatchPlaceKeeper(inject(WatchPlacesService));
-  private readonly shuffle = new ShuffleDraw();
+  /** Shuffle's draw for the card after this one; a page that takes the playing card off draws with it too. */
+  readonly shuffle = new ShuffleDraw();
 
   /** The page's cards: the video ids of its loaded rows, in list order. */
   readonly cards = input.required<readonly string[]>();

@@ -55,6 +55,8 @@ describe('LanguageService', () => {
     const language = await startWith(new MemorySqlEngine(), ['ko-KR']);
     expect(language.language()).toBe('ko');
     expect(shown()).toBe('즐겨찾기');
+    // The texts the code hands on (toasts, prompts) too.
+    expect(text('shell.exitToast')).toBe('한 번 더 누르면 종료돼요');
     expect(TestBed.inject(DOCUMENT).documentElement.lang).toBe('ko');
   });
 

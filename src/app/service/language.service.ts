@@ -94,10 +94,11 @@ export class LanguageService {
 
   private async show(language: Language): Promise<void> {
     this.asked = language;
+    // With the fallback language on, a load gives the language's texts and the fallback's together:
+    // the code hands on the language's own, as Transloco keeps them (flattened to dotted keys).
     await firstValueFrom(this.transloco.load(language));
     if (this.asked !== language) return;
     this.transloco.setActiveLang(language);
-    // The texts as Transloco keeps them (flattened to dotted keys), for the texts the code hands on.
     showTexts(language, this.transloco.getTranslation(language) as Texts);
     this.root.lang = language;
     this.shown.set(language);

@@ -2,7 +2,7 @@ import { databaseService, scalar, startDatabase } from './database/database-test
 import { MemorySqlEngine } from './database/memory-sql-engine';
 import { SqlStorageService } from './sql-storage.service';
 import { DatabaseError, SqlResult, SqlValue } from '../vo/sql-types';
-import { CREATE_INDEXES_YOUTUBE_LISTS, CREATE_TABLES } from '../vo/tables.query';
+import { CREATE_INDEXES_YOUTUBE_LISTS, CREATE_PLAYLIST_UPKEEP, CREATE_TABLES } from '../vo/tables.query';
 
 /** The real engine, which can be made to stop as a dead worker does, and counts its openings. */
 class StoppingEngine extends MemorySqlEngine {
@@ -66,8 +66,8 @@ describe('SqlStorageService opening its file', () => {
     }
   }
 
-  /** The tables, the chart's index, the video lists' indexes and the watch places' bound. */
-  const SCHEMA_SIZE = CREATE_TABLES.length + 1 + CREATE_INDEXES_YOUTUBE_LISTS.length + 1;
+  /** The tables, the chart's index, the video lists' indexes, the watch places' bound and the playlists' upkeep. */
+  const SCHEMA_SIZE = CREATE_TABLES.length + 1 + CREATE_INDEXES_YOUTUBE_LISTS.length + 1 + CREATE_PLAYLIST_UPKEEP.length;
 
   /** The tables, indexes and triggers the file holds: the schema's first and last statements made them. */
   const schemaObjects = (sql: SqlStorageService) =>

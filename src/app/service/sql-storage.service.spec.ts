@@ -4,6 +4,7 @@ import { NativeSqlEngine } from './database/native-sql-engine';
 import { SqlEngine } from './database/sql-engine';
 import { SqlitePluginStandIn } from './database/testing/sqlite-plugin-stand-in';
 import { SqlStorageService } from './sql-storage.service';
+import { CREATE_TABLES } from '../vo/tables.query';
 import { DatabaseError } from '../vo/sql-types';
 import { CATALOGUE_VERSION } from '../vo/catalogue-version';
 
@@ -20,6 +21,8 @@ const TABLES = [
   'streaming_chart',
   'settings',
   'watch_places',
+  'playlists',
+  'playlist_videos',
 ];
 
 async function count(sql: SqlStorageService, table: string): Promise<number> {
@@ -56,6 +59,22 @@ describe.each(ENGINES)('SqlStorageService on %s', (_engine, newEngine) => {
     expect((await second.query('SELECT * FROM app')).rows).toEqual([
       { executeCount: 4, rateFlag: 1 },
     ]);
+  });
+
+  it('gives a database kept from before the playlists their tables and upkeep at its next start, keeping its rows', async () => {
+    const engine = newEngine();
+    await engine.open('fanorama.db');
+    for (const table of CREATE_TABLES.filter((statement) => !statement.includes('playlist'))) await engine.run(table, []);
+    await engine.run('INSERT INTO app(executeCount, rateFlag) VALUES(?, ?)', [9, 0]);
+
+    const next = await startDatabase(engine);
+    const { rows } = await next.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
+    expect(rows.map((row) => row['name'])).toEqual(TABLES);
+    expect((await next.query('SELECT * FROM app')).rows).toEqual([{ executeCount: 9, rateFlag: 0 }]);
+    await next.query("INSERT INTO playlists (id, name) VALUES (1, 'Mix')");
+    await next.query("INSERT INTO playlist_videos VALUES (1, 'a', 1), (1, 'b', 2)");
+    await next.query("DELETE FROM playlist_videos WHERE videoId = 'a'");
+    expect((await next.query('SELECT videoId, position FROM playlist_videos')).rows).toEqual([{ videoId: 'b', position: 1 }]);
   });
 
   it('shares one opening between its callers, and opens anew after one failed', async () => {

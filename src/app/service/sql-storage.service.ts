@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import {
   CREATE_INDEXES_YOUTUBE_LISTS,
   CREATE_INDEX_STREAMING_CHART,
+  CREATE_PLAYLIST_UPKEEP,
   CREATE_TABLES,
   CREATE_TRIGGER_WATCH_PLACES_BOUND,
 } from '../vo/tables.query';
@@ -9,11 +10,12 @@ import { DatabaseError, SqlResult, SqlValue } from '../vo/sql-types';
 import { DATABASE_NAME } from './database/database-worker';
 import { SQL_ENGINE, SqlEngine } from './database/sql-engine';
 
-/** What the schema adds once its tables are there: the indexes and the bound of the watch places. */
+/** What the schema adds once its tables are there: the indexes, the bound of the watch places and the playlists' upkeep. */
 const SCHEMA_AFTER_TABLES: readonly string[] = [
   CREATE_INDEX_STREAMING_CHART,
   ...CREATE_INDEXES_YOUTUBE_LISTS,
   CREATE_TRIGGER_WATCH_PLACES_BOUND,
+  ...CREATE_PLAYLIST_UPKEEP,
 ];
 
 /**
@@ -92,7 +94,7 @@ export class SqlStorageService {
 
   /**
    * Creates the tables that are missing, one after another, then the index that keeps chart rows
-   * single, the video lists' indexes and the watch places' bound; completes with the result of the last table statement. Each
+   * single, the video lists' indexes, the watch places' bound and the playlists' upkeep; completes with the result of the last table statement. Each
    * group goes to the engine in one call: run one call each, the statements waited about a frame
    * apiece for the page to take their replies while it drew the loading screen.
    */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnsFor, gridLayout, toRows } from './card-rows';
+import { columnsFor, gridLayout, listCardLayout, toRows } from './card-rows';
 
 describe('columnsFor', () => {
   it.each([
@@ -24,6 +24,17 @@ describe('gridLayout', () => {
     [100, { columns: 1, cardWidth: 140, thumbnailHeight: 79, rowHeight: 129 }],
   ])('at %i px: %j', (width, layout) => {
     expect(gridLayout(width)).toEqual(layout);
+  });
+});
+
+describe('listCardLayout', () => {
+  // One card a line beside its 56 px of order buttons, no narrower than a grid's card, no wider than 320 px.
+  it.each([
+    [390, { cardWidth: 320, thumbnailHeight: 180 }],
+    [320, { cardWidth: 256, thumbnailHeight: 144 }],
+    [150, { cardWidth: 140, thumbnailHeight: 79 }],
+  ])('at %i px: %j', (width, layout) => {
+    expect(listCardLayout(width)).toEqual(layout);
   });
 });
 

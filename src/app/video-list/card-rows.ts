@@ -40,3 +40,14 @@ export function toRows<T>(items: readonly T[], columns: number): T[][] {
     rows.push(items.slice(start, start + columns));
   return rows;
 }
+
+/** The room of a reorderable list's order buttons beside each card: one column of 44 px buttons and a gap. */
+export const ORDER_CONTROLS_PX = 56;
+/** The widest card of a reorderable list, beyond which a card would push the next ones off a phone's screen. */
+export const MAX_LIST_CARD_WIDTH_PX = 320;
+
+/** A card's width and thumbnail height in a reorderable list `width` px wide: one card a line beside its buttons. */
+export function listCardLayout(width: number): Pick<GridLayout, 'cardWidth' | 'thumbnailHeight'> {
+  const cardWidth = Math.max(MIN_CARD_WIDTH_PX, Math.min(MAX_LIST_CARD_WIDTH_PX, width - 2 * GRID_SIDE_PX - ORDER_CONTROLS_PX));
+  return { cardWidth, thumbnailHeight: Math.round((cardWidth * 9) / 16) };
+}

@@ -1,18 +1,35 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, DestroyRef, ElementRef, afterNextRender, computed, effect, inject, input, output, signal, viewChild } from '@angular/core';
-import { InfiniteScrollCustomEvent, IonBadge, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, effect, inject, input, output, signal, viewChild } from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonBadge,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonReorder,
+  IonReorderGroup,
+  ReorderEndCustomEvent,
+} from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { shareSocial, star, starOutline, trash, videocamOutline } from 'ionicons/icons';
+import { arrowDown, arrowUp, list, reorderThree, shareSocial, star, starOutline, trash, videocamOutline } from 'ionicons/icons';
 import { LangOfPipe } from '../pipe/lang-of.pipe';
 import { ChartMoveMarkComponent } from './chart-move-mark.component';
 import { IonContentScrollable } from '../virtual-scroll/ion-content-scrollable.directive';
 import { YoutubeItem } from '../vo/youtube-item';
-import { CARD_GAP_PX, GRID_SIDE_PX, MIN_CARD_WIDTH_PX, gridLayout, toRows } from './card-rows';
+import { PlaylistSheetService } from '../playlist-sheet/playlist-sheet.service';
+import { CARD_GAP_PX, GRID_SIDE_PX, MIN_CARD_WIDTH_PX, gridLayout, listCardLayout, toRows } from './card-rows';
 import { VideoListLoader } from './video-list.loader';
-import { TranslocoPipe } from '@jsverse/transloco';
 
 /** What a card's upper right icon does: mark and unmark a favourite, or take it off a favourites list. */
 export type VideoCardMark = 'toggle' | 'trash';
+
+/** A card moved from one place of the list to another (indexes from 0). */
+export interface CardMove {
+  readonly from: number;
+  readonly to: number;
+}
 
 /** How far beyond each edge of the screen rows are drawn, so a quick scroll does not show blanks. */
 const DRAWN_BEYOND_SCREEN_PX = 700;
@@ -31,6 +48,10 @@ const DRAWN_BEYOND_SCREEN_PX = 700;
  * However long the list grows, only the rows of cards near the screen are in the page: the grid is
  * cut into rows as wide as the screen holds, all of one height, and the rows scroll with the page's
  * `ion-content`. A row keeps its cards while the list grows, and a card its place by its video id.
+ *
+ * A list in the fan's own order (a playlist) is `reorderable`: one card a line, each with a handle to
+ * drag it (Ionic's reorder group), "Move up" and "Move down" for a keyboard and a screen reader, and
+ * "Remove from playlist". Every card is drawn then, as a playlist is the fan's own short list.
  */
 @Component({
   selector: 'app-video-grid',
@@ -45,7 +66,10 @@ const DRAWN_BEYOND_SCREEN_PX = 700;
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonReorder,
+    IonReorderGroup,
     LangOfPipe,
+    NgTemplateOutlet,
     TranslocoPipe,
   ],
   hostDirectives: [IonContentScrollable],
@@ -54,7 +78,9 @@ export class VideoGridComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly scrollable = inject(IonContentScrollable);
-  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  private readonly injector = inject(Injector);
+  private readonly playlistSheet = inject(PlaylistSheetService);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   readonly list = input.required<VideoListLoader>();
   /** The video in the player; its card is marked. */
@@ -62,24 +88,34 @@ export class VideoGridComponent {
   readonly mark = input<VideoCardMark>('toggle');
   /** Whether each card shows its position in the list, counting from 1. */
   readonly ranked = input(false);
+  /** Whether the fan puts the cards in order and takes them off (a playlist). */
+  readonly reorderable = input(false);
   /** A card was tapped: the id of its video. */
   readonly playVideo = output<string>();
+  /** A card of a reorderable list was dragged or moved up or down. */
+  readonly moveCard = output<CardMove>();
+  /** A card of a reorderable list is to be taken off it: the id of its video. */
+  readonly removeCard = output<string>();
 
   /** The videos whose thumbnail could not be loaded. */
   private readonly failedThumbnails = signal<ReadonlySet<string>>(new Set());
 
   protected readonly bufferPx = DRAWN_BEYOND_SCREEN_PX;
-  /** The cards' layout at the grid's width; two narrowest cards until the width is known. */
-  protected readonly layout = signal(gridLayout(2 * (MIN_CARD_WIDTH_PX + GRID_SIDE_PX) + CARD_GAP_PX));
+  /** The grid's width, as last measured; two narrowest cards' until it is known. */
+  private readonly width = signal(2 * (MIN_CARD_WIDTH_PX + GRID_SIDE_PX) + CARD_GAP_PX);
+  /** The cards' layout at the grid's width. */
+  protected readonly layout = computed(() => gridLayout(this.width()));
   /** How many cards a row holds at the grid's width. */
   protected readonly columns = computed(() => this.layout().columns);
   protected readonly rows = computed(() => toRows(this.list().youtubeList(), this.columns()));
+  /** A card's size in a reorderable list, one card a line beside its order buttons. */
+  protected readonly listCard = computed(() => listCardLayout(this.width()));
 
   constructor() {
-    addIcons({ shareSocial, star, starOutline, trash, videocamOutline });
+    addIcons({ arrowDown, arrowUp, list, reorderThree, shareSocial, star, starOutline, trash, videocamOutline });
     // The list can only place its rows once it knows the content's height.
     effect(() => {
-      if (this.scrollable.ready()) this.viewport().checkViewportSize();
+      if (this.scrollable.ready()) this.viewport()?.checkViewportSize();
     });
     afterNextRender(() => this.followWidth());
   }
@@ -114,13 +150,45 @@ export class VideoGridComponent {
     this.list().shareYoutube(videoId);
   }
 
+  protected addToPlaylist(videoId: string): void {
+    void this.playlistSheet.openFor(videoId);
+  }
+
+  /**
+   * A card dropped at another place: the group puts its items back, and the list's own order (which
+   * the page changes on `moveCard`) draws the card at its new place.
+   */
+  protected dropCard(event: ReorderEndCustomEvent): void {
+    const { from, to } = event.detail;
+    void event.detail.complete(false);
+    if (from !== to) this.moveCard.emit({ from, to });
+  }
+
+  /**
+   * "Move up" or "Move down": the card moves, and the focus stays on the same button of the moved
+   * card (or on the other one, at the end of the list), so that a keyboard can go on moving it.
+   */
+  protected moveByKey(from: number, to: number, direction: 'up' | 'down'): void {
+    const videoId = this.list().youtubeList()[from]?.videoId;
+    this.moveCard.emit({ from, to });
+    afterNextRender(() => this.focusOrderButton(videoId, direction), { injector: this.injector });
+  }
+
+  private focusOrderButton(videoId: string | undefined, direction: 'up' | 'down'): void {
+    const row = this.host.nativeElement.querySelector(`.youtube-content[data-video-id="${CSS.escape(videoId ?? '')}"]`)?.parentElement;
+    const buttons = row ? Array.from(row.querySelectorAll<HTMLButtonElement>('.order')) : [];
+    const [up, down] = buttons;
+    const wanted = direction === 'up' ? up : down;
+    (wanted && !wanted.disabled ? wanted : direction === 'up' ? down : up)?.focus();
+  }
+
   /**
    * Lays the rows out again whenever the grid's width changes (a turned phone, the side menu). A page
    * hidden under the next one has no width and keeps its layout for when it shows again.
    */
   private followWidth(): void {
     const observer = new ResizeObserver(([entry]) => {
-      if (entry.contentRect.width > 0) this.layout.set(gridLayout(entry.contentRect.width));
+      if (entry.contentRect.width > 0) this.width.set(entry.contentRect.width);
     });
     observer.observe(this.host.nativeElement);
     this.destroyRef.onDestroy(() => observer.disconnect());

@@ -74,8 +74,21 @@ export class VideoListLoader {
    * up, so the next page starts one row earlier and nothing is skipped.
    */
   removeFavorite(videoId: string): void {
-    this.pager.removeItems((item) => item.videoId === videoId);
+    this.removeRow(videoId);
     this.favorites.markVideo(videoId, false);
+  }
+
+  /**
+   * Takes the video off the list at once, its row having left the list's statement (a playlist's
+   * video removed). The rows after it move up, so the next page starts one row earlier.
+   */
+  removeRow(videoId: string): void {
+    this.pager.removeItems((item) => item.videoId === videoId);
+  }
+
+  /** Moves the loaded row at `from` to `to`, as it moved in the list's statement (a playlist reordered). */
+  moveRow(from: number, to: number): void {
+    this.pager.moveItem(from, to);
   }
 
   shareYoutube(videoId: string): void {

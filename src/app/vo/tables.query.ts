@@ -63,6 +63,17 @@ export const CREATE_TRIGGER_WATCH_PLACES_BOUND =
   'DELETE FROM watch_places WHERE savedOrder <= ' +
   `(SELECT savedOrder FROM watch_places ORDER BY savedOrder DESC LIMIT 1 OFFSET ${MAX_WATCH_PLACES}); END`;
 
+/**
+ * The fan's playlists. A name is one playlist's (a favourites file merges playlists by name); the
+ * videos of a playlist hold their places 1 to n, each video once.
+ */
+export const CREATE_TABLE_PLAYLISTS =
+  'CREATE TABLE IF NOT EXISTS playlists (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE)';
+
+export const CREATE_TABLE_PLAYLIST_VIDEOS =
+  'CREATE TABLE IF NOT EXISTS playlist_videos (playlistId INTEGER NOT NULL REFERENCES playlists(id), ' +
+  'videoId TEXT NOT NULL, position INTEGER NOT NULL, PRIMARY KEY (playlistId, videoId))';
+
 /** The tables in the order they are created. */
 export const CREATE_TABLES: readonly string[] = [
   CREATE_TABLE_STARS,
@@ -77,6 +88,8 @@ export const CREATE_TABLES: readonly string[] = [
   CREATE_TABLE_STREAMING_CHART,
   CREATE_TABLE_SETTINGS,
   CREATE_TABLE_WATCH_PLACES,
+  CREATE_TABLE_PLAYLISTS,
+  CREATE_TABLE_PLAYLIST_VIDEOS,
 ];
 
 /**
@@ -96,4 +109,17 @@ export const CREATE_INDEXES_YOUTUBE_LISTS: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS favorite_youtube_video ON favorite_youtube (videoId)',
   'CREATE INDEX IF NOT EXISTS youtube_views ON youtube (views DESC, videoId)',
   'CREATE INDEX IF NOT EXISTS youtube_star_views ON youtube (starName, views DESC)',
+];
+
+/**
+ * What keeps a playlist whole, whichever statement changes it: its videos read in their order, the
+ * places after a removed video closing up, and a deleted playlist taking its videos with it (the
+ * database's foreign keys are off). Each change is one statement, so it is applied whole.
+ */
+export const CREATE_PLAYLIST_UPKEEP: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS playlist_videos_order ON playlist_videos (playlistId, position)',
+  'CREATE TRIGGER IF NOT EXISTS playlist_video_removed AFTER DELETE ON playlist_videos BEGIN ' +
+    'UPDATE playlist_videos SET position = position - 1 WHERE playlistId = OLD.playlistId AND position > OLD.position; END',
+  'CREATE TRIGGER IF NOT EXISTS playlist_deleted AFTER DELETE ON playlists BEGIN ' +
+    'DELETE FROM playlist_videos WHERE playlistId = OLD.id; END',
 ];
