@@ -261,3 +261,39 @@ test('a page whose code is gone, a second tab, and the favourites exported', asy
   await expect(toast(page)).toHaveText('스타 0명과 동영상 0개를 내보냈어요.');
   await expectAllKorean(page, 'the favourites exported');
 });
+
+test('the playlists: the empty list, the sheet, the name prompt, a playlist and its prompts', async ({ page }) => {
+  await openApp(page, '/playlists');
+  await expect(page.locator('app-playlists .empty')).toBeVisible();
+  await expectAllKorean(page, 'no playlists yet');
+
+  const list = await YoutubeScreen.open(page, 'fullList');
+  await list.cards.first().getByRole('button', { name: '재생목록에 추가' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByRole('button', { name: '새 재생목록' })).toBeVisible();
+  await expectAllKorean(page, 'the playlist sheet');
+  await sheet.getByRole('button', { name: '새 재생목록' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('textbox', { name: '이름' })).toBeVisible();
+  await expectAllKorean(page, 'the name prompt');
+  await dialog.getByRole('textbox', { name: '이름' }).fill('컴백 무대');
+  await dialog.getByRole('button', { name: '만들기' }).click();
+  await expect(toast(page)).toHaveText('컴백 무대에 추가했어요');
+  await expectAllKorean(page, 'a video added to a new playlist');
+
+  await openApp(page, '/playlists');
+  const playlists = page.locator('app-playlists');
+  await expect(playlists.getByRole('link', { name: /^컴백 무대/ })).toBeVisible();
+  await expectAllKorean(page, 'the playlists');
+  for (const [action, state] of [['컴백 무대 이름 바꾸기', 'the rename prompt'], ['컴백 무대 삭제', 'the delete prompt']] as const) {
+    await playlists.getByRole('button', { name: action }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectAllKorean(page, state);
+    await page.getByRole('alertdialog').getByRole('button', { name: '취소' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  }
+
+  await playlists.getByRole('link', { name: /^컴백 무대/ }).click();
+  await expect(page.locator('app-playlist').getByRole('button', { name: '전체 재생' })).toBeVisible();
+  await expectAllKorean(page, 'a playlist');
+});

@@ -283,9 +283,9 @@ test.describe('on a Korean system', () => {
   test('the playlists, their sheet and their order buttons speak Korean', async ({ page }) => {
     const list = await YoutubeScreen.open(page, 'fullList');
     await expect(list.cards.first()).toBeVisible();
-    await list.cards.first().getByRole('button', { name: '플레이리스트에 추가' }).click();
+    await list.cards.first().getByRole('button', { name: '재생목록에 추가' }).click();
     const sheet = page.locator('ion-action-sheet');
-    await sheet.getByRole('button', { name: '새 플레이리스트' }).click();
+    await sheet.getByRole('button', { name: '새 재생목록' }).click();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByRole('textbox', { name: '이름' }).fill('컴백');
     await dialog.getByRole('button', { name: '만들기' }).click();
@@ -296,7 +296,7 @@ test.describe('on a Korean system', () => {
     await link.click();
     const row = page.locator('app-playlist').getByRole('listitem').first();
     await expect(row.getByRole('button', { name: '위로 이동' })).toBeDisabled();
-    await expect(row.getByRole('button', { name: '플레이리스트에서 빼기' })).toBeVisible();
+    await expect(row.getByRole('button', { name: '재생목록에서 빼기' })).toBeVisible();
     await expect(page.locator('app-playlist').getByRole('button', { name: '전체 재생' })).toBeVisible();
   });
 });
