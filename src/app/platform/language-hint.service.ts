@@ -11,19 +11,20 @@ const HINT_KEY = 'fanorama.language';
  */
 @Injectable({ providedIn: 'root' })
 export class LanguageHintService {
-  private readonly storage = inject(DOCUMENT).defaultView?.localStorage;
+  private readonly view = inject(DOCUMENT).defaultView;
 
   read(): string | null {
     try {
-      return this.storage?.getItem(HINT_KEY) ?? null;
+      return this.view?.localStorage.getItem(HINT_KEY) ?? null;
     } catch {
+      // Where site data is blocked, even reaching `localStorage` throws.
       return null;
     }
   }
 
   remember(language: string): void {
     try {
-      this.storage?.setItem(HINT_KEY, language);
+      this.view?.localStorage.setItem(HINT_KEY, language);
     } catch {
       // Storage refused: the next start shows the system's language until the database has told.
     }

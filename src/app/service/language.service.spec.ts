@@ -114,6 +114,21 @@ describe('LanguageService', () => {
     expect(localStorage.getItem('fanorama.language')).toBe('ko');
   });
 
+  it('starts and keeps a choice where site data is blocked and even reaching the hint throws', async () => {
+    const blocked = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    });
+    try {
+      const engine = new MemorySqlEngine();
+      const language = await startWith(engine, ['ko-KR']);
+      expect(language.language()).toBe('ko');
+      await language.choose('en');
+      expect((await startWith(engine, ['ko-KR'])).language()).toBe('en');
+    } finally {
+      blocked.mockRestore();
+    }
+  });
+
   it('lets the last language asked for win over a slower one asked before', async () => {
     const language = await startWith(new MemorySqlEngine(), ['en']);
     const korean = language.choose('ko');
