@@ -1,6 +1,7 @@
 import { isVideoId } from '../vo/youtube-embed-api';
 import { App } from '../vo/app';
 import { playlistName } from '../vo/playlist';
+import { MAX_WATCH_PLACES } from '../vo/tables.query';
 
 /**
  * The favourites file: one small JSON text that carries the user's own data from one install of the
@@ -32,6 +33,15 @@ export interface FilePlaylist {
   readonly videos: readonly string[];
 }
 
+/** Where a video was left, as the file carries it. */
+export interface FilePlace {
+  readonly video: string;
+  readonly seconds: number;
+}
+
+/** The latest second a place may name: a day, past the longest live clip of the catalogue. */
+export const MAX_PLACE_SECONDS = 24 * 60 * 60;
+
 export interface FavoritesFile {
   readonly format: typeof FAVORITES_FORMAT;
   readonly version: typeof FAVORITES_VERSION;
@@ -44,6 +54,8 @@ export interface FavoritesFile {
   readonly usage: { readonly executeCount: number; readonly rateFlag: number };
   /** The playlists by name; none in a file of version 1. */
   readonly playlists: readonly FilePlaylist[];
+  /** Where videos were left, the oldest first; none in a file of version 1. */
+  readonly places: readonly FilePlace[];
 }
 
 /** Why a file is refused; its message is what the user reads. */
@@ -67,6 +79,7 @@ export function favoritesFileText(
   usage: App,
   now: Date,
   playlists: readonly FilePlaylist[] = [],
+  places: readonly FilePlace[] = [],
 ): string {
   const file: FavoritesFile = {
     format: FAVORITES_FORMAT,
@@ -76,6 +89,7 @@ export function favoritesFileText(
     videos,
     usage: { executeCount: usage.executeCount, rateFlag: usage.rateFlag },
     playlists,
+    places,
   };
   return JSON.stringify(file, null, 2);
 }
@@ -108,6 +122,7 @@ export function readFavoritesFile(text: string): FavoritesFile {
   if (!stars.every(isStarName)) throw new FavoritesFileError(FILE_WITH_BAD_STAR_NAME);
   if (!videos.every(isVideoId)) throw new FavoritesFileError(FILE_WITH_BAD_VIDEO_ID);
   const playlists = version === 1 ? [] : readPlaylists(data['playlists']);
+  const places = version === 1 ? [] : readPlaces(data['places']);
   return {
     format: FAVORITES_FORMAT,
     version: FAVORITES_VERSION,
@@ -119,7 +134,28 @@ export function readFavoritesFile(text: string): FavoritesFile {
       rateFlag: usage['rateFlag'],
     },
     playlists,
+    places,
   };
+}
+
+/**
+ * The places of a file of version 2 on, checked whole; a file that leaves them out holds none. Only
+ * the newest the app keeps are taken.
+ */
+function readPlaces(value: unknown): FilePlace[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new FavoritesFileError(FILE_DAMAGED);
+  const places = value.map((place: unknown) => {
+    if (!isRecord(place) || typeof place['video'] !== 'string' || !isPlaceSecond(place['seconds']))
+      throw new FavoritesFileError(FILE_DAMAGED);
+    if (!isVideoId(place['video'])) throw new FavoritesFileError(FILE_WITH_BAD_VIDEO_ID);
+    return { video: place['video'], seconds: place['seconds'] };
+  });
+  return places.slice(-MAX_WATCH_PLACES);
+}
+
+function isPlaceSecond(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= MAX_PLACE_SECONDS;
 }
 
 /** The playlists of a file of version 2 on, checked whole; their names as they are kept. */
