@@ -17,7 +17,7 @@ const GOOD = JSON.parse(
   favoritesFileText(['Harunel', '은하수레일'], ['dQw4w9WgXcQ', 'a-b_c-d_e-f'], new App(7, 1), NOW, [
     { name: 'Comeback 🎤', videos: ['a-b_c-d_e-f', 'dQw4w9WgXcQ'] },
     { name: 'Empty', videos: [] },
-  ]),
+  ], [{ video: 'a-b_c-d_e-f', seconds: 151.5 }]),
 );
 const withField = (field: string, value: unknown) => JSON.stringify({ ...GOOD, [field]: value });
 
@@ -34,6 +34,7 @@ describe('the favourites file', () => {
         { name: 'Comeback 🎤', videos: ['a-b_c-d_e-f', 'dQw4w9WgXcQ'] },
         { name: 'Empty', videos: [] },
       ],
+      places: [{ video: 'a-b_c-d_e-f', seconds: 151.5 }],
     });
   });
 
@@ -41,6 +42,15 @@ describe('the favourites file', () => {
     const { playlists: _left, ...first } = { ...GOOD, version: 1 };
     expect(readFavoritesFile(JSON.stringify(first))).toMatchObject({ version: 2, stars: GOOD.stars, playlists: [] });
     expect(readFavoritesFile(JSON.stringify({ ...GOOD, version: 1 })).playlists).toEqual([]);
+    expect(readFavoritesFile(JSON.stringify({ ...GOOD, version: 1 })).places).toEqual([]);
+  });
+
+  it('takes a version 2 file without places as holding none, and only the newest places the app keeps', () => {
+    expect(readFavoritesFile(JSON.stringify({ ...GOOD, places: undefined })).places).toEqual([]);
+    const many = Array.from({ length: 205 }, (_, second) => ({ video: 'dQw4w9WgXcQ', seconds: second + 1 }));
+    const places = readFavoritesFile(withField('places', many)).places;
+    expect(places).toHaveLength(200);
+    expect(places[0].seconds).toBe(6);
   });
 
   it('keeps a playlist name without the spaces around it', () => {
@@ -64,6 +74,12 @@ describe('the favourites file', () => {
     ['an empty playlist name', withField('playlists', [{ name: ' ', videos: [] }]), FILE_WITH_BAD_PLAYLIST_NAME],
     ['a playlist name over 100 characters', withField('playlists', [{ name: 'x'.repeat(101), videos: [] }]), FILE_WITH_BAD_PLAYLIST_NAME],
     ['a bad id in a playlist', withField('playlists', [{ name: 'Mix', videos: ["x') OR 1=1-"] }]), FILE_WITH_BAD_VIDEO_ID],
+    ['places that are no list', withField('places', {}), FILE_DAMAGED],
+    ['a place without its second', withField('places', [{ video: 'dQw4w9WgXcQ' }]), FILE_DAMAGED],
+    ['a place at 0 s', withField('places', [{ video: 'dQw4w9WgXcQ', seconds: 0 }]), FILE_DAMAGED],
+    ['a place past a day', withField('places', [{ video: 'dQw4w9WgXcQ', seconds: 86_401 }]), FILE_DAMAGED],
+    ['a place whose second is text', withField('places', [{ video: 'dQw4w9WgXcQ', seconds: '151' }]), FILE_DAMAGED],
+    ['a bad id in a place', withField('places', [{ video: "x') OR 1=1-", seconds: 151 }]), FILE_WITH_BAD_VIDEO_ID],
     ['a version that is no number', withField('version', '1'), FILE_DAMAGED],
     ['version 0', withField('version', 0), FILE_DAMAGED],
     ['no export time', withField('exportedAt', 'yesterday'), FILE_DAMAGED],

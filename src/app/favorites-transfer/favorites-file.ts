@@ -2,6 +2,7 @@ import { isVideoId } from '../vo/youtube-embed-api';
 import { App } from '../vo/app';
 import { englishText, text } from '../i18n/text';
 import { playlistName } from '../vo/playlist';
+import { MAX_WATCH_PLACES } from '../vo/tables.query';
 
 /**
  * The favourites file: one small JSON text that carries the user's own data from one install of the
@@ -33,6 +34,15 @@ export interface FilePlaylist {
   readonly videos: readonly string[];
 }
 
+/** Where a video was left, as the file carries it. */
+export interface FilePlace {
+  readonly video: string;
+  readonly seconds: number;
+}
+
+/** The latest second a place may name: a day, past the longest live clip of the catalogue. */
+export const MAX_PLACE_SECONDS = 24 * 60 * 60;
+
 export interface FavoritesFile {
   readonly format: typeof FAVORITES_FORMAT;
   readonly version: typeof FAVORITES_VERSION;
@@ -45,14 +55,16 @@ export interface FavoritesFile {
   readonly usage: { readonly executeCount: number; readonly rateFlag: number };
   /** The playlists by name; none in a file of version 1. */
   readonly playlists: readonly FilePlaylist[];
+  /** Where videos were left, the oldest first; none in a file of version 1. */
+  readonly places: readonly FilePlace[];
 }
 
 /** Why a file is refused; its message is what the user reads, in the language on screen. */
 export class FavoritesFileError extends Error {
   override readonly name = 'FavoritesFileError';
 
-  /** `reason` is the key of the refusal's text. */
-  constructor(reason: string) {
+  /** `reason` is the key of the refusal's text, one of `FILE_TEXTS`. */
+  constructor(reason: FileRefusal) {
     super(text(reason));
   }
 }
@@ -67,6 +79,8 @@ export const FILE_TEXTS = {
   badStarName: 'transfer.fileWithBadStarName',
   badPlaylistName: 'transfer.fileWithBadPlaylistName',
 } as const;
+/** A refusal's key: only these, so that no English text is handed over for one. */
+export type FileRefusal = (typeof FILE_TEXTS)[keyof typeof FILE_TEXTS];
 export const FILE_TOO_LARGE = englishText(FILE_TEXTS.tooLarge);
 export const FILE_DAMAGED = englishText(FILE_TEXTS.damaged);
 export const FILE_OF_ANOTHER_FORMAT = englishText(FILE_TEXTS.anotherFormat);
@@ -82,6 +96,7 @@ export function favoritesFileText(
   usage: App,
   now: Date,
   playlists: readonly FilePlaylist[] = [],
+  places: readonly FilePlace[] = [],
 ): string {
   const file: FavoritesFile = {
     format: FAVORITES_FORMAT,
@@ -91,6 +106,7 @@ export function favoritesFileText(
     videos,
     usage: { executeCount: usage.executeCount, rateFlag: usage.rateFlag },
     playlists,
+    places,
   };
   return JSON.stringify(file, null, 2);
 }
@@ -123,6 +139,7 @@ export function readFavoritesFile(text: string): FavoritesFile {
   if (!stars.every(isStarName)) throw new FavoritesFileError(FILE_TEXTS.badStarName);
   if (!videos.every(isVideoId)) throw new FavoritesFileError(FILE_TEXTS.badVideoId);
   const playlists = version === 1 ? [] : readPlaylists(data['playlists']);
+  const places = version === 1 ? [] : readPlaces(data['places']);
   return {
     format: FAVORITES_FORMAT,
     version: FAVORITES_VERSION,
@@ -134,7 +151,28 @@ export function readFavoritesFile(text: string): FavoritesFile {
       rateFlag: usage['rateFlag'],
     },
     playlists,
+    places,
   };
+}
+
+/**
+ * The places of a file of version 2 on, checked whole; a file that leaves them out holds none. Only
+ * the newest the app keeps are taken.
+ */
+function readPlaces(value: unknown): FilePlace[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new FavoritesFileError(FILE_TEXTS.damaged);
+  const places = value.map((place: unknown) => {
+    if (!isRecord(place) || typeof place['video'] !== 'string' || !isPlaceSecond(place['seconds']))
+      throw new FavoritesFileError(FILE_TEXTS.damaged);
+    if (!isVideoId(place['video'])) throw new FavoritesFileError(FILE_TEXTS.badVideoId);
+    return { video: place['video'], seconds: place['seconds'] };
+  });
+  return places.slice(-MAX_WATCH_PLACES);
+}
+
+function isPlaceSecond(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= MAX_PLACE_SECONDS;
 }
 
 /** The playlists of a file of version 2 on, checked whole; their names as they are kept. */

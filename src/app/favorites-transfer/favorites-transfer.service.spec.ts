@@ -17,6 +17,8 @@ import {
 import { FavoritesTransferService, IMPORT_FAILED } from './favorites-transfer.service';
 import { CATALOGUE_VERSION } from '../vo/catalogue-version';
 import { SELECT_PLAYLISTS_EXPORT } from '../vo/favorites-transfer.query';
+import { MAX_WATCH_PLACES } from '../vo/tables.query';
+import { WatchPlacesService } from '../service/watch-places.service';
 
 const STARS = ['Alpha', 'Beta', 'Gamma'];
 const VIDEOS = ['alphaVideo1', 'alphaVideo2', 'betaVideo01'];
@@ -92,8 +94,48 @@ describe.each(ENGINES)('FavoritesTransferService on %s', (_engine, newEngine) =>
       videos: ['betaVideo01', 'goneVideo01'],
       usage: { executeCount: 4, rateFlag: 0 },
       playlists: [],
+      places: [],
     });
     expect(toasts).toEqual(['Exported 2 stars and 2 videos.']);
+  });
+
+  const places = async () =>
+    (await sql.query('SELECT videoId, seconds FROM watch_places ORDER BY savedOrder')).rows.map((row) => [row['videoId'], row['seconds']]);
+
+  it('exports where videos were left, the oldest first, and imports them as older than those kept here', async () => {
+    const watchPlaces = TestBed.inject(WatchPlacesService);
+    await watchPlaces.load();
+    watchPlaces.keep('alphaVideo2', 95);
+    watchPlaces.keep('alphaVideo1', 151);
+    await service.exportFavorites();
+    expect(JSON.parse(saved[0].text).places).toEqual([
+      { video: 'alphaVideo2', seconds: 95 },
+      { video: 'alphaVideo1', seconds: 151 },
+    ]);
+
+    // A place kept here stays; a video's last place in the file wins; one outside the catalogue is left aside.
+    await importText(
+      favoritesFileText([], [], new App(1, 0), new Date(), [], [
+        { video: 'betaVideo01', seconds: 40 },
+        { video: 'alphaVideo1', seconds: 61 },
+        { video: 'notThere001', seconds: 70 },
+        { video: 'betaVideo01', seconds: 200.5 },
+      ]),
+    );
+    expect(await places()).toEqual([
+      ['betaVideo01', 200.5],
+      ['alphaVideo2', 95],
+      ['alphaVideo1', 151],
+    ]);
+    await vi.waitFor(() => expect(watchPlaces.placeOf('betaVideo01')).toBe(200.5));
+  });
+
+  it('lets the bound drop the imported places first when the places are full', async () => {
+    for (let order = 1; order <= MAX_WATCH_PLACES; order++)
+      await sql.query("INSERT INTO watch_places VALUES (printf('kept%07d', ?), 60, ?)", [order, order]);
+    await importText(favoritesFileText([], [], new App(1, 0), new Date(), [], [{ video: 'betaVideo01', seconds: 40 }]));
+    expect(await places()).toHaveLength(MAX_WATCH_PLACES);
+    expect((await places()).map(([videoId]) => videoId)).not.toContain('betaVideo01');
   });
 
   const playlists = async () =>

@@ -4,6 +4,8 @@ import { FileSaveService } from '../platform/file-save.service';
 import { MyToastService } from '../service/my-toast.service';
 import { SqlStorageService } from '../service/sql-storage.service';
 import { AppService } from '../service/sql/app.service';
+import { WatchPlacesService } from '../service/watch-places.service';
+import { SELECT_WATCH_PLACES } from '../vo/watch-places.query';
 import {
   FAVORITES_IMPORT_SCHEMA,
   INSERT_FAVORITES_IMPORT,
@@ -16,6 +18,7 @@ import {
   FILE_TEXTS,
   FavoritesFile,
   FavoritesFileError,
+  FilePlace,
   FilePlaylist,
   MAX_FAVORITES_FILE_BYTES,
   favoritesFileName,
@@ -36,10 +39,11 @@ export class FavoritesTransferService {
   private readonly saver = inject(FileSaveService);
   private readonly picker = inject(FilePickerService);
   private readonly toast = inject(MyToastService);
+  private readonly watchPlaces = inject(WatchPlacesService);
 
   /**
-   * Writes the favourite stars, the favourite videos, the usage record and the playlists to a file and
-   * hands it over; says how many, unless the user backed out.
+   * Writes the favourite stars, the favourite videos, the usage record, the playlists and where videos
+   * were left to a file and hands it over; says how many, unless the user backed out.
    */
   async exportFavorites(): Promise<void> {
     try {
@@ -47,10 +51,11 @@ export class FavoritesTransferService {
       const videos = await this.column(SELECT_FAVORITE_VIDEO_IDS, 'videoId');
       const usage = await this.appService.selectAppTable();
       const playlists = await this.playlists();
+      const places = await this.places();
       const now = new Date();
       const handedOver = await this.saver.save(
         favoritesFileName(now),
-        favoritesFileText(stars, videos, usage, now, playlists),
+        favoritesFileText(stars, videos, usage, now, playlists, places),
         'application/json',
       );
       if (handedOver) this.toast.showToast(exportedMessage(stars.length, videos.length, playlists.length));
@@ -98,7 +103,10 @@ export class FavoritesTransferService {
       file.usage.executeCount,
       file.usage.rateFlag,
       JSON.stringify(file.playlists),
+      JSON.stringify(file.places),
     ]);
+    // The player answers from the places it read at the start: it must know the file's too.
+    void this.watchPlaces.reload();
     return counts;
   }
 
@@ -124,6 +132,11 @@ export class FavoritesTransferService {
   private async playlists(): Promise<FilePlaylist[]> {
     const { rows } = await this.sql.query(SELECT_PLAYLISTS_EXPORT);
     return rows.map((row) => ({ name: String(row['name']), videos: JSON.parse(String(row['videos'])) as string[] }));
+  }
+
+  private async places(): Promise<FilePlace[]> {
+    const { rows } = await this.sql.query(SELECT_WATCH_PLACES);
+    return rows.map((row) => ({ video: String(row['videoId']), seconds: Number(row['seconds']) }));
   }
 
   private async column(statement: string, name: string): Promise<string[]> {

@@ -48,6 +48,16 @@ export class WatchPlacesService {
     return this.reading;
   }
 
+  /**
+   * Reads the places again, after something other than this service wrote some (an import). Until
+   * the read is back the places known so far still answer, and a change made meanwhile wins.
+   */
+  reload(): Promise<void> {
+    this.reading = null;
+    this.read = false;
+    return this.load();
+  }
+
   /** Where the video was left, if its place is kept. */
   placeOf(videoId: string): number | undefined {
     return this.places.get(videoId);

@@ -43,19 +43,27 @@ export const SELECT_FAVORITES_IMPORT_COUNTS =
   `WHERE playlists.name = ${FILE_PLAYLIST_NAME} AND playlist_videos.videoId = v.value))) AS addedPlaylists`;
 
 /**
- * The merge writes three tables, and a statement runs in a transaction of its own: so the merge is a
+ * How far below the places kept here an import puts the file's: a place saved here counts up from 1
+ * (or from the newest place), so the file's, counted from this far below 0, are older than all of them.
+ */
+const IMPORTED_PLACES_BEFORE = 1_000_000;
+
+/**
+ * The merge writes several tables, and a statement runs in a transaction of its own: so the merge is a
  * trigger behind a view, and the import is one INSERT into the view, whole or not at all. Both live in
  * the connection's TEMP schema, never stored in the file: each connection makes them at its first import.
  */
 export const CREATE_VIEW_FAVORITES_IMPORT =
-  'CREATE TEMP VIEW IF NOT EXISTS favorites_import (stars, videos, executeCount, rateFlag, playlists) AS SELECT NULL, NULL, NULL, NULL, NULL WHERE 0';
+  'CREATE TEMP VIEW IF NOT EXISTS favorites_import (stars, videos, executeCount, rateFlag, playlists, places) AS SELECT NULL, NULL, NULL, NULL, NULL, NULL WHERE 0';
 
 /**
  * Favourites are only ever added: the file's stars are marked, its videos that the catalogue holds and
  * that are not favourites yet get a row; the usage record keeps the higher count, and a rating prompt
  * answered on either side stays answered. Playlists merge by name: a name not kept yet makes a
  * playlist, and each gets the file's videos it lacks (that the catalogue holds) appended, in the
- * file's order.
+ * file's order. The file's places go to videos the catalogue holds that have none here yet, as older
+ * than every place kept here (the bound drops them first), the last of a video's places in the file
+ * winning; a place kept here is newer than the file's.
  */
 export const CREATE_TRIGGER_FAVORITES_IMPORT =
   'CREATE TEMP TRIGGER IF NOT EXISTS favorites_import_merge INSTEAD OF INSERT ON favorites_import BEGIN ' +
@@ -73,6 +81,12 @@ export const CREATE_TRIGGER_FAVORITES_IMPORT =
   'WHERE v.value IN (SELECT videoId FROM youtube) AND NOT EXISTS ' +
   '(SELECT 1 FROM playlist_videos WHERE playlistId = playlists.id AND videoId = v.value) ' +
   'GROUP BY playlists.id, v.value); ' +
+  'INSERT INTO watch_places (videoId, seconds, savedOrder) ' +
+  `SELECT video, seconds, lastAt - ${IMPORTED_PLACES_BEFORE} FROM ` +
+  "(SELECT json_extract(p.value, '$.video') AS video, json_extract(p.value, '$.seconds') AS seconds, " +
+  'MAX(p.key) AS lastAt FROM json_each(NEW.places) AS p GROUP BY video) ' +
+  'WHERE video IN (SELECT videoId FROM youtube) AND video NOT IN (SELECT videoId FROM watch_places) ' +
+  'ORDER BY lastAt; ' +
   'END';
 
 /** What an import needs in the connection before its INSERT: the view, then its trigger. */
@@ -83,7 +97,8 @@ export const FAVORITES_IMPORT_SCHEMA: readonly string[] = [
 
 /**
  * Bound: the star names as JSON, the video ids as JSON, the usage record's executeCount and rateFlag,
- * the playlists as JSON (`[{ "name": ..., "videos": [...] }]`).
+ * the playlists as JSON (`[{ "name": ..., "videos": [...] }]`), the places as JSON
+ * (`[{ "video": ..., "seconds": ... }]`, the oldest first).
  */
 export const INSERT_FAVORITES_IMPORT =
-  'INSERT INTO favorites_import (stars, videos, executeCount, rateFlag, playlists) VALUES (?, ?, ?, ?, ?)';
+  'INSERT INTO favorites_import (stars, videos, executeCount, rateFlag, playlists, places) VALUES (?, ?, ?, ?, ?, ?)';

@@ -9,7 +9,7 @@ export const SELECT_WATCH_PLACES = 'SELECT videoId, seconds FROM watch_places OR
 /** Keeps the video's place, as the newest: a place saved again moves to the end of the line. */
 export const UPSERT_WATCH_PLACE =
   'INSERT INTO watch_places (videoId, seconds, savedOrder) ' +
-  'VALUES (?1, ?2, (SELECT IFNULL(MAX(savedOrder), 0) + 1 FROM watch_places)) ' +
+  'VALUES (?, ?, (SELECT IFNULL(MAX(savedOrder), 0) + 1 FROM watch_places)) ' +
   'ON CONFLICT (videoId) DO UPDATE SET seconds = excluded.seconds, savedOrder = excluded.savedOrder';
 
 export const DELETE_WATCH_PLACE = 'DELETE FROM watch_places WHERE videoId = ?';

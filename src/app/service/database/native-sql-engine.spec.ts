@@ -42,6 +42,14 @@ describe('the native engine over the SQLite plugin', () => {
     expect(rows).toEqual([{ 'a;?': "it's; ?", 'b?': 'bound' }]);
   });
 
+  it('binds numbered placeholders as SQLite numbers them, where they recur and beside plain ones', async () => {
+    const sql = await onStandIn();
+    const { rows } = await sql.query('SELECT ?2 AS b, ?1 AS a, ? AS c, ?2 || ?1 AS ba, typeof(?1) AS kind', [2n ** 60n, 'x', 3]);
+    expect(rows).toEqual([{ b: 'x', a: 2n ** 60n, c: 3, ba: `x${2n ** 60n}`, kind: 'integer' }]);
+    await expect(sql.query('SELECT ?2', ['only one'])).rejects.toThrow('The statement takes 2 values, 1 were given.');
+    await expect(sql.query('SELECT ?0', [])).rejects.toThrow("A placeholder's number must be from 1 to 32766.");
+  });
+
   it('leaves out the column row that the plugin puts first on iOS', async () => {
     const sql = await onStandIn(new IosPluginStandIn());
     expect((await sql.query("SELECT name FROM sqlite_master WHERE name = 'app'")).rows).toEqual([{ name: 'app' }]);

@@ -93,9 +93,7 @@ export class NativeSqlEngine implements SqlEngine {
   private async runNow(database: string, text: string, params: readonly SqlValue[]): Promise<SqlResult> {
     const started = performance.now();
     const statement = readStatement(text);
-    if (params.length !== statement.placeholders.length) {
-      throw wrongValueCount(statement.placeholders.length, params.length);
-    }
+    if (params.length !== statement.valueCount) throw wrongValueCount(statement.valueCount, params.length);
     const [statementSql, values] = bridgeable(statement, params);
     const result = await this.pluginCall(() =>
       READS_ROWS.has(statement.verb)
@@ -135,18 +133,20 @@ export class NativeSqlEngine implements SqlEngine {
 }
 
 /**
- * The statement and its values as JSON can carry them. A bigint goes as its digits, and its "?" becomes
- * `CAST(? AS INTEGER)`, so SQLite gets the exact integer back wherever the value is used.
+ * The statement and its values as JSON can carry them, a value for each "?" in order: the plugin binds
+ * by position, so a numbered placeholder becomes a plain one with its value repeated where it recurs.
+ * A bigint goes as its digits, and its "?" becomes `CAST(? AS INTEGER)`, so SQLite gets the exact
+ * integer back wherever the value is used.
  */
 function bridgeable(statement: StatementText, params: readonly SqlValue[]): [string, unknown[]] {
   let sql = statement.sql;
   // From the last placeholder back, so that the earlier positions stay where they are.
-  for (let index = params.length - 1; index >= 0; index--) {
-    if (typeof params[index] !== 'bigint') continue;
-    const at = statement.placeholders[index];
-    sql = `${sql.slice(0, at)}CAST(? AS INTEGER)${sql.slice(at + 1)}`;
+  for (const { at, length, value } of [...statement.placeholders].reverse()) {
+    const placeholder = typeof params[value] === 'bigint' ? 'CAST(? AS INTEGER)' : '?';
+    sql = `${sql.slice(0, at)}${placeholder}${sql.slice(at + length)}`;
   }
-  const values = params.map((value) => {
+  const values = statement.placeholders.map(({ value: index }) => {
+    const value = params[index];
     if (value instanceof Uint8Array) throw new DatabaseError('A blob cannot be bound through the native plugin.');
     return typeof value === 'bigint' ? value.toString() : (value ?? null);
   });
