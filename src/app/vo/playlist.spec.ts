@@ -19,7 +19,7 @@ describe('a playlist as its line shows it', () => {
     ['en', en, 0, 0, '0 videos · 0:00'],
     ['en', en, 1, 185, '1 video · 3:05'],
     ['en', en, 12, 4000, '12 videos · 1:06:40'],
-    ['ko', ko, 1, 185, '영상 1개 · 3:05'],
+    ['ko', ko, 1, 185, '동영상 1개 · 3:05'],
   ])('in %s, %#: %i videos of %i s read %j', (language, texts, count, seconds, line) => {
     showTexts(language, texts);
     expect(text('playlists.summary', { count, duration: durationText(seconds) })).toBe(line);
