@@ -1,6 +1,6 @@
 import { text } from '../i18n/text';
 import { RepeatStatus } from '../service/youtube-player-page';
-import { placeText } from './watch-place';
+import { clockText } from '../vo/clock-text';
 
 /** The player's own texts, in one place; those in the translation files follow the language on screen. */
 
@@ -24,5 +24,5 @@ export function upNextText(title: string | undefined): string {
 
 /** The notice of a video that continues where it was left. */
 export function resumedText(seconds: number): string {
-  return text('player.resumedAt', { time: placeText(seconds) });
+  return text('player.resumedAt', { time: clockText(seconds) });
 }

@@ -1,4 +1,5 @@
-import { placeText, placeToKeep, startSecond } from './watch-place';
+import { clockText } from '../vo/clock-text';
+import { placeToKeep, startSecond } from './watch-place';
 
 describe('watch place', () => {
   it.each<[string, number, number, number | null | undefined]>([
@@ -26,7 +27,7 @@ describe('watch place', () => {
     [3723, '1:02:03'],
     [36000, '10:00:00'],
   ])('reads %f s as %s', (seconds, expected) => {
-    expect(placeText(seconds)).toBe(expected);
+    expect(clockText(seconds)).toBe(expected);
   });
 
   it.each<[number, number]>([

@@ -17,14 +17,6 @@ export function placeToKeep(seconds: number, duration: number): number | null | 
   return seconds > PLACE_MARGIN_S && seconds < duration - PLACE_MARGIN_S ? seconds : null;
 }
 
-/** A place as a clock reads: 2:31, 12:05, 1:02:03; whole seconds, never rounded up past the place. */
-export function placeText(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  const [hours, minutes, rest] = [Math.floor(whole / 3600), Math.floor(whole / 60) % 60, whole % 60];
-  const twoDigits = (value: number) => String(value).padStart(2, '0');
-  return hours > 0 ? `${hours}:${twoDigits(minutes)}:${twoDigits(rest)}` : `${minutes}:${twoDigits(rest)}`;
-}
-
 /** The whole second to start the player at: YouTube's `start` takes whole seconds, and a second earlier than the place loses nothing. */
 export function startSecond(seconds: number): number {
   return Math.max(0, Math.floor(seconds));

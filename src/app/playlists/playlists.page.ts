@@ -23,7 +23,8 @@ import { MyToastService } from '../service/my-toast.service';
 import { PlaylistsService } from '../service/playlists.service';
 import { SectionService } from '../service/section.service';
 import { PageNavButtonsComponent } from '../toolbar/page-nav-buttons.component';
-import { Playlist, durationText } from '../vo/playlist';
+import { clockText } from '../vo/clock-text';
+import { Playlist } from '../vo/playlist';
 import { SECTIONS } from '../vo/sections';
 
 /**
@@ -57,7 +58,7 @@ export class PlaylistsPage implements ViewWillEnter {
 
   /** The playlists as last read; none until the first read is in. */
   readonly playlists = signal<readonly Playlist[] | null>(null);
-  protected readonly duration = durationText;
+  protected readonly duration = clockText;
 
   constructor() {
     addIcons({ add, createOutline, trashOutline });

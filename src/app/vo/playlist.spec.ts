@@ -1,7 +1,8 @@
 import { showTexts, text } from '../i18n/text';
 import en from '../i18n/en.json';
 import ko from '../i18n/ko.json';
-import { durationText, playlistName } from './playlist';
+import { clockText } from './clock-text';
+import { playlistName } from './playlist';
 
 describe('a playlist as its line shows it', () => {
   it.each([
@@ -12,7 +13,7 @@ describe('a playlist as its line shows it', () => {
     [3600, '1:00:00'],
     [36_061, '10:01:01'],
   ])('%i s last %s', (seconds, text) => {
-    expect(durationText(seconds)).toBe(text);
+    expect(clockText(seconds)).toBe(text);
   });
 
   it.each([
@@ -22,7 +23,7 @@ describe('a playlist as its line shows it', () => {
     ['ko', ko, 1, 185, '동영상 1개 · 3:05'],
   ])('in %s, %#: %i videos of %i s read %j', (language, texts, count, seconds, line) => {
     showTexts(language, texts);
-    expect(text('playlists.summary', { count, duration: durationText(seconds) })).toBe(line);
+    expect(text('playlists.summary', { count, duration: clockText(seconds) })).toBe(line);
     showTexts('en', en);
   });
 

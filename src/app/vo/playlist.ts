@@ -33,16 +33,6 @@ export function toPlaylistChoice(row: SqlRow): PlaylistChoice {
   return { id: Number(row['id']), name: String(row['name']), holds: Number(row['holds']) > 0 };
 }
 
-/** A length in seconds as a duration is shown: m:ss, or h:mm:ss from an hour on. */
-export function durationText(totalSeconds: number): string {
-  const two = (value: number) => String(value).padStart(2, '0');
-  const hours = Math.floor(totalSeconds / 3600);
-  const minutes = Math.floor((totalSeconds % 3600) / 60);
-  const seconds = totalSeconds % 60;
-  return hours > 0 ? `${hours}:${two(minutes)}:${two(seconds)}` : `${minutes}:${two(seconds)}`;
-}
-
-
 /** The name as it is kept: without spaces around it; empty when nothing is left or it is too long. */
 export function playlistName(typed: string): string {
   const name = typed.trim();
