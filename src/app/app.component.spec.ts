@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { AppComponent } from './app.component';
+import { englishText } from './i18n/text';
 import { FAVORITE_ENTRIES, NAVIGATION_ENTRIES } from './menu-entries';
 import { LifecycleService } from './platform/lifecycle.service';
 import { DatabaseRecoveryService } from './service/database-recovery.service';
@@ -120,7 +121,7 @@ describe('AppComponent', () => {
   ])('marks the one entry of %s active', async (url, label) => {
     const { frame } = create();
     await TestBed.inject(Router).navigateByUrl(url);
-    const active = [...NAVIGATION_ENTRIES, ...FAVORITE_ENTRIES].filter((entry) => frame.isActive(entry)).map((entry) => entry.label);
+    const active = [...NAVIGATION_ENTRIES, ...FAVORITE_ENTRIES].filter((entry) => frame.isActive(entry)).map((entry) => englishText(entry.textKey));
     expect(active).toEqual([label]);
   });
 });

@@ -1,7 +1,5 @@
 /** One entry of the side menu. */
 export interface MenuEntry {
-  /** The entry's English text, which names it in tests and logs. */
-  readonly label: string;
   /** The key of the entry's text in the translation files. */
   readonly textKey: string;
   readonly icon: string;
@@ -13,14 +11,14 @@ export interface MenuEntry {
 }
 
 export const NAVIGATION_ENTRIES: readonly MenuEntry[] = [
-  { label: 'Home', textKey: 'menu.home', icon: 'home', url: '/home', activeColor: 'var(--fanorama-home-ink)', asRoot: true },
-  { label: 'K-POP Star', textKey: 'menu.stars', icon: 'people', url: '/star', activeColor: 'var(--fanorama-home-ink)' },
-  { label: 'K-POP Youtube', textKey: 'menu.youtube', icon: 'logo-youtube', url: '/youtube/fullList', activeColor: 'var(--fanorama-youtube-ink)' },
-  { label: 'K-POP Streaming Chart', textKey: 'menu.streamingChart', icon: 'musical-note', url: '/streamingchart', activeColor: 'var(--fanorama-youtube-ink)' },
-  { label: 'Playlists', textKey: 'menu.playlists', icon: 'list', url: '/playlists', activeColor: 'var(--fanorama-favorite-ink)' },
+  { textKey: 'menu.home', icon: 'home', url: '/home', activeColor: 'var(--fanorama-home-ink)', asRoot: true },
+  { textKey: 'menu.stars', icon: 'people', url: '/star', activeColor: 'var(--fanorama-home-ink)' },
+  { textKey: 'menu.youtube', icon: 'logo-youtube', url: '/youtube/fullList', activeColor: 'var(--fanorama-youtube-ink)' },
+  { textKey: 'menu.streamingChart', icon: 'musical-note', url: '/streamingchart', activeColor: 'var(--fanorama-youtube-ink)' },
+  { textKey: 'menu.playlists', icon: 'list', url: '/playlists', activeColor: 'var(--fanorama-favorite-ink)' },
 ];
 
 export const FAVORITE_ENTRIES: readonly MenuEntry[] = [
-  { label: 'Star', textKey: 'menu.favoriteStars', icon: 'person', url: '/favorites/star', activeColor: 'var(--fanorama-favorite-ink)' },
-  { label: 'Youtube', textKey: 'menu.favoriteYoutube', icon: 'logo-youtube', url: '/favorites/youtube', activeColor: 'var(--fanorama-favorite-ink)' },
+  { textKey: 'menu.favoriteStars', icon: 'person', url: '/favorites/star', activeColor: 'var(--fanorama-favorite-ink)' },
+  { textKey: 'menu.favoriteYoutube', icon: 'logo-youtube', url: '/favorites/youtube', activeColor: 'var(--fanorama-favorite-ink)' },
 ];

@@ -1,4 +1,4 @@
-import { Component, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import { Component, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -59,7 +59,6 @@ export class PlaylistPage implements ViewWillEnter {
   readonly name = signal('');
   /** Whether the playlist was found; decided once, on opening. */
   readonly missing = signal(false);
-  protected readonly empty = computed(() => this.list.empty());
 
   constructor() {
     addIcons({ play });
