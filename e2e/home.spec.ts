@@ -19,7 +19,13 @@ test('the home page shows its five entries in the home section', async ({ page }
   await expect(home.locator('ion-item ion-label')).toHaveText(ENTRIES.map(([label]) => label));
   for (const icon of await home.locator('ion-item ion-icon').all()) await expect(icon).toHaveCSS('color', 'rgb(32, 178, 170)');
   await expectSection(page, '#1a9c95', 'home');
-  expect(await screenViews(page)).toContain('HomePage');
+  // The loading screen draws the page once out of sight beforehand: that is no visit.
+  expect(await screenViews(page)).toEqual(['LoadingPage', 'HomePage']);
+  await page.getByRole('link', { name: 'K-POP Star' }).click();
+  await expect(page).toHaveURL(/\/star$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  expect((await screenViews(page)).filter((view) => view === 'HomePage')).toHaveLength(1);
 });
 
 for (const [label, url] of ENTRIES) {

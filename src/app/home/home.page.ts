@@ -60,15 +60,22 @@ export class HomePage {
   private readonly section = inject(SectionService);
   private readonly admob = inject(AdmobfreeService);
 
+  private readonly analytics = inject(AnalyticsService);
+
   protected readonly entries = HOME_ENTRIES;
+  private entered = false;
 
   constructor() {
     addIcons({ logoYoutube, musicalNote, people, person });
-    inject(AnalyticsService).trackView('HomePage');
-    void this.admob.showBannerAd();
   }
 
   ionViewWillEnter(): void {
     this.section.mark(SECTIONS.HOME);
+    // What a page does once it is made waits for its first showing: the loading screen rehearses
+    // this page out of sight, and a rehearsal is no visit.
+    if (this.entered) return;
+    this.entered = true;
+    this.analytics.trackView('HomePage');
+    void this.admob.showBannerAd();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, EnvironmentInjector, computed, inject, signal } from '@angular/core';
 // Deep imports: the loading screen is in the start bundle, and the package's index would bring
 // every Ionic component with it.
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,6 +9,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { text } from '../i18n/text';
 import { NavController } from '@ionic/angular/nav-controller';
+import { HomePage } from '../home/home.page';
 import { AnalyticsService } from '../platform/analytics.service';
 import { AppUpdateService } from '../platform/app-update.service';
 import { LifecycleService } from '../platform/lifecycle.service';
@@ -26,6 +27,7 @@ import { YoutubeService } from '../service/sql/youtube.service';
 import { SqlStorageService } from '../service/sql-storage.service';
 import { LoadingFailure, describeFailure } from '../service/database-failure-messages';
 import { StartStateService } from '../service/start-state.service';
+import { rehearsePage } from './page-rehearsal';
 
 /** One step of the start sequence. */
 interface LoadingStep {
@@ -66,6 +68,7 @@ export class LoadingPagePage {
   private readonly start = inject(StartStateService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly updates = inject(AppUpdateService);
+  private readonly environmentInjector = inject(EnvironmentInjector);
 
   /** How far the start has come, as text from "0" to "1". */
   readonly progress = signal('0');
@@ -164,6 +167,7 @@ export class LoadingPagePage {
    * recorded catalogue, so a start that stops before the last seed statement records none.
    */
   private async openDatabase(): Promise<void> {
+    this.rehearseHome();
     await this.sql.initSQL();
     this.seeding = !(await this.catalogue.isCurrent());
     if (!this.seeding) {
@@ -173,6 +177,17 @@ export class LoadingPagePage {
     }
     preloadSeedStatements();
     await this.catalogue.forget();
+  }
+
+  /**
+   * Every start waits for the worker to open the database with the main thread idle: time enough to
+   * rehearse the home page (see `rehearsePage`), whose code neither a first start nor the code cache
+   * of a later one has compiled yet. Another first page is left to open as it comes.
+   */
+  private rehearseHome(): void {
+    if (this.start.firstPage !== '/home') return;
+    // A page that cannot be rehearsed still opens as it would have without.
+    rehearsePage(HomePage, this.environmentInjector).catch(() => undefined);
   }
 
   /** Records the catalogue once all ten statements are in, in the database and in the hint beside it. */

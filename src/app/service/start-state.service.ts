@@ -37,10 +37,15 @@ export class StartStateService {
     return this.handedOverFlag;
   }
 
-  /** Marks the start as done and hands over the address to open: the one asked for, else the home page. */
+  /** The address the start will open: the one asked for, else the home page. */
+  get firstPage(): string {
+    return this.requested ?? '/home';
+  }
+
+  /** Marks the start as done and hands over the address to open. */
   finish(): string {
     this.startedFlag = true;
-    return this.requested ?? '/home';
+    return this.firstPage;
   }
 
   /** Notes that the first page after the loading screen has opened. */

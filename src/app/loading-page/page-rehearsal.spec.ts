@@ -1,0 +1,47 @@
+import { Component, EnvironmentInjector, OnDestroy, OnInit } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { rehearsePage } from './page-rehearsal';
+
+/** What a rehearsed page went through, and where it stood while it was drawn. */
+const seen: string[] = [];
+
+@Component({ selector: 'app-rehearsed', template: '<h1>Rehearsed</h1>' })
+class RehearsedPage implements OnInit, OnDestroy {
+  constructor() {
+    seen.push('made');
+  }
+  ngOnInit(): void {
+    const stage = document.querySelector('.page-rehearsal') as HTMLElement;
+    seen.push(
+      `drawn ${stage.contains(document.querySelector('h1'))} hidden ${stage.getAttribute('aria-hidden')} inert ${stage.inert}`,
+    );
+  }
+  ionViewWillEnter(): void {
+    seen.push('entered');
+  }
+  ngOnDestroy(): void {
+    seen.push('destroyed');
+  }
+}
+
+describe('rehearsePage', () => {
+  it('draws the page out of sight and of the accessibility tree, never enters it, and leaves nothing behind', async () => {
+    seen.length = 0;
+    await rehearsePage(RehearsedPage, TestBed.inject(EnvironmentInjector));
+    expect(seen).toEqual(['made', 'drawn true hidden true inert true', 'destroyed']);
+    expect(document.querySelector('.page-rehearsal')).toBeNull();
+  });
+
+  it('takes the page down even when drawing it fails', async () => {
+    @Component({ selector: 'app-failing', template: '{{ fail() }}' })
+    class FailingPage {
+      fail(): never {
+        throw new Error('no drawing');
+      }
+    }
+    await expect(rehearsePage(FailingPage, TestBed.inject(EnvironmentInjector))).rejects.toThrow(
+      'no drawing',
+    );
+    expect(document.querySelector('.page-rehearsal')).toBeNull();
+  });
+});

@@ -1,0 +1,34 @@
+import { EnvironmentInjector, Type, createComponent } from '@angular/core';
+
+/**
+ * Draws a page once out of sight and takes it down again. V8 compiles each function the first time
+ * it runs (a first start has no code cache, and a later start's cache holds only what had run when
+ * it was made), so the first real showing of a page pays for compiling its template, Angular's
+ * creation of it and Ionic's components. Rehearsed while the main thread only waits, that cost
+ * leaves the path to the page.
+ *
+ * The page is created but never entered, so it must keep what a fan would notice (screen views, ads)
+ * to Ionic's enter events. Resolves once the page is gone.
+ */
+export async function rehearsePage(
+  page: Type<unknown>,
+  environmentInjector: EnvironmentInjector,
+): Promise<void> {
+  const stage = document.createElement('div');
+  stage.className = 'page-rehearsal';
+  stage.setAttribute('aria-hidden', 'true');
+  stage.inert = true;
+  // Laid out at a phone's size, so that style and layout run as for the real page, but off screen.
+  stage.style.cssText =
+    'position:fixed;top:0;left:-200vw;width:100vw;height:100vh;visibility:hidden;contain:strict';
+  document.body.appendChild(stage);
+  const rehearsed = createComponent(page, { environmentInjector, hostElement: stage });
+  try {
+    rehearsed.changeDetectorRef.detectChanges();
+    // Ionic's components draw themselves in the next frame.
+    await new Promise<void>((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
+  } finally {
+    rehearsed.destroy();
+    stage.remove();
+  }
+}
