@@ -180,9 +180,9 @@ export class LoadingPagePage {
   }
 
   /**
-   * Every start waits for the worker to open the database with the main thread idle: time enough to
-   * rehearse the home page (see `rehearsePage`), whose code neither a first start nor the code cache
-   * of a later one has compiled yet. Another first page is left to open as it comes.
+   * Every start waits for the worker to open the database, with the main thread idle once the
+   * loading screen is drawn: time enough to rehearse the home page (see `rehearsePage`). Another
+   * first page is left to open as it comes.
    */
   private rehearseHome(): void {
     if (this.start.firstPage !== '/home') return;

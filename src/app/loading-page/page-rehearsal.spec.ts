@@ -25,9 +25,13 @@ class RehearsedPage implements OnInit, OnDestroy {
 }
 
 describe('rehearsePage', () => {
-  it('draws the page out of sight and of the accessibility tree, never enters it, and leaves nothing behind', async () => {
+  it("waits for the screen's frame, draws the page out of sight and of the accessibility tree, never enters it, and leaves nothing behind", async () => {
     seen.length = 0;
-    await rehearsePage(RehearsedPage, TestBed.inject(EnvironmentInjector));
+    const rehearsal = rehearsePage(RehearsedPage, TestBed.inject(EnvironmentInjector));
+    // What the screen shows now is drawn first.
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    await rehearsal;
     expect(seen).toEqual(['made', 'drawn true hidden true inert true', 'destroyed']);
     expect(document.querySelector('.page-rehearsal')).toBeNull();
   });

@@ -1,19 +1,25 @@
 import { EnvironmentInjector, Type, createComponent } from '@angular/core';
 
+/** Resolves in the first task after the next frame: once what is on screen now has been drawn. */
+const afterNextFrame = (): Promise<void> =>
+  new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
+
 /**
  * Draws a page once out of sight and takes it down again. V8 compiles each function the first time
  * it runs (a first start has no code cache, and a later start's cache holds only what had run when
- * it was made), so the first real showing of a page pays for compiling its template, Angular's
- * creation of it and Ionic's components. Rehearsed while the main thread only waits, that cost
- * leaves the path to the page.
+ * it was made), and code that has run once runs faster the next time: the first real showing of a
+ * page pays for compiling its template, Angular's creation of it and Ionic's components. Rehearsed
+ * while the main thread only waits, that cost leaves the path to the page.
  *
- * The page is created but never entered, so it must keep what a fan would notice (screen views, ads)
- * to Ionic's enter events. Resolves once the page is gone.
+ * The rehearsal waits for the screen's next frame first, so that what the screen shows now (the
+ * loading screen) is drawn before it. The page is created but never entered, so it must keep what a
+ * fan would notice (screen views, ads) to Ionic's enter events. Resolves once the page is gone.
  */
 export async function rehearsePage(
   page: Type<unknown>,
   environmentInjector: EnvironmentInjector,
 ): Promise<void> {
+  await afterNextFrame();
   const stage = document.createElement('div');
   stage.className = 'page-rehearsal';
   stage.setAttribute('aria-hidden', 'true');
@@ -26,7 +32,7 @@ export async function rehearsePage(
   try {
     rehearsed.changeDetectorRef.detectChanges();
     // Ionic's components draw themselves in the next frame.
-    await new Promise<void>((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
+    await afterNextFrame();
   } finally {
     rehearsed.destroy();
     stage.remove();
