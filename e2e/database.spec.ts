@@ -61,10 +61,16 @@ test('a start runs one database worker: the one the page starts before the app, 
 }) => {
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
-  const earlyScript = page.waitForResponse(/\/early-worker-\w{8}\.js$/);
+  // The page's own script runs only where the content policy allows it by its hash.
+  await page.addInitScript(() => {
+    const refused: string[] = [];
+    (window as { refusedScripts?: string[] }).refusedScripts = refused;
+    document.addEventListener('securitypolicyviolation', (event) => refused.push(event.violatedDirective));
+  });
   await page.goto('/');
-  expect((await earlyScript).ok()).toBe(true);
   await page.waitForURL('**/home', { timeout: 30_000 });
+  expect(await page.evaluate(() => (window as { refusedScripts?: string[] }).refusedScripts)).toEqual([]);
+  expect(await page.locator('head script[data-worker]').getAttribute('data-worker')).toMatch(/^worker-\w+\.js$/);
   expect(workers).toEqual([expect.stringMatching(/^\/worker-\w+\.js$/)]);
   // Taken: a late early script would start no second worker on the file.
   expect(await page.evaluate(() => (window as { fanoramaDatabaseWorker?: unknown }).fanoramaDatabaseWorker)).toBeNull();

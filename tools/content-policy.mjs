@@ -3,6 +3,7 @@
 // use and nothing else: each outside script at its own address (src/environments/environment.ts),
 // what those scripts are documented to load, the player's frames and the V LIVE channels' frames.
 import { readFileSync } from 'node:fs';
+import { EARLY_WORKER_SCRIPT_HASH } from './early-worker.mjs';
 
 /** The settings the policy follows, read from the settings file so that a change there carries over. */
 const SETTING_NAMES = ['analyticsScriptUrl', 'playerOrigin', 'twitterWidgetUrl', 'facebookSdkUrl'];
@@ -63,14 +64,14 @@ export const FRAME_SOURCES = [SETTINGS.playerOrigin, ...loaded('frames'), VLIVE_
 /** Where the page may send requests beside itself: the hosts the outside scripts send to. */
 export const CONNECT_SOURCES = [...new Set(loaded('connect'))];
 
-// Angular's build loads its stylesheet with this inline handler; allowing its hash alone keeps every
-// other inline script out.
+// Angular's build loads its stylesheet with this inline handler, and the page's head starts the
+// database worker with the early script: allowing their hashes alone keeps every other inline script out.
 const STYLESHEET_LOADER = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
 
 const DIRECTIVES = [
   "default-src 'self'",
   // SQLite runs as WebAssembly, which the browser compiles only with 'wasm-unsafe-eval'.
-  `script-src 'self' 'wasm-unsafe-eval' 'unsafe-hashes' ${STYLESHEET_LOADER} ${SCRIPT_SOURCES.join(' ')}`,
+  `script-src 'self' 'wasm-unsafe-eval' 'unsafe-hashes' ${STYLESHEET_LOADER} ${EARLY_WORKER_SCRIPT_HASH} ${SCRIPT_SOURCES.join(' ')}`,
   "worker-src 'self'",
   // Ionic sets styles inline on its components.
   "style-src 'self' 'unsafe-inline'",

@@ -181,13 +181,15 @@ export class LoadingPagePage {
 
   /**
    * Every start waits for the worker to open the database, with the main thread idle once the
-   * loading screen is drawn: time enough to rehearse the home page (see `rehearsePage`). Another
-   * first page is left to open as it comes.
+   * loading screen is drawn: time enough to rehearse the home page (see `rehearsePage`), twice on a
+   * first start, whose import of the catalogue's file leaves the longer wait. Another first page is
+   * left to open as it comes.
    */
   private rehearseHome(): void {
     if (this.start.firstPage !== '/home') return;
+    const rounds = this.catalogueHint.likelyFirstStart() ? 2 : 1;
     // A page that cannot be rehearsed still opens as it would have without.
-    rehearsePage(HomePage, this.environmentInjector).catch(() => undefined);
+    rehearsePage(HomePage, this.environmentInjector, rounds).catch(() => undefined);
   }
 
   /** Records the catalogue once all ten statements are in, in the database and in the hint beside it. */

@@ -36,6 +36,12 @@ describe('rehearsePage', () => {
     expect(document.querySelector('.page-rehearsal')).toBeNull();
   });
 
+  it('rehearses as many rounds as asked, one page at a time', async () => {
+    seen.length = 0;
+    await rehearsePage(RehearsedPage, TestBed.inject(EnvironmentInjector), 2);
+    expect(seen.filter((step) => step !== 'drawn true hidden true inert true')).toEqual(['made', 'destroyed', 'made', 'destroyed']);
+  });
+
   it('takes the page down even when drawing it fails', async () => {
     @Component({ selector: 'app-failing', template: '{{ fail() }}' })
     class FailingPage {

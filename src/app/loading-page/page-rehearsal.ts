@@ -5,20 +5,26 @@ const afterNextFrame = (): Promise<void> =>
   new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
 
 /**
- * Draws a page once out of sight and takes it down again. V8 compiles each function the first time
- * it runs (a first start has no code cache, and a later start's cache holds only what had run when
- * it was made), and code that has run once runs faster the next time: the first real showing of a
- * page pays for compiling its template, Angular's creation of it and Ionic's components. Rehearsed
- * while the main thread only waits, that cost leaves the path to the page.
+ * Draws a page out of sight and takes it down again, `rounds` times. V8 compiles each function the
+ * first time it runs (a first start has no code cache, and a later start's cache holds only what had
+ * run when it was made), and runs it faster each time after, having learnt what it is given: the
+ * first real showing of a page pays for all that on its template, Angular's creation of it and
+ * Ionic's components. Rehearsed while the main thread only waits, that cost leaves the path to the
+ * page.
  *
- * The rehearsal waits for the screen's next frame first, so that what the screen shows now (the
- * loading screen) is drawn before it. The page is created but never entered, so it must keep what a
- * fan would notice (screen views, ads) to Ionic's enter events. Resolves once the page is gone.
+ * Each round waits for the screen's next frame first, so that what the screen shows (the loading
+ * screen) is drawn before it. The page is created but never entered, so it must keep what a fan
+ * would notice (screen views, ads) to Ionic's enter events. Resolves once the page is gone.
  */
 export async function rehearsePage(
   page: Type<unknown>,
   environmentInjector: EnvironmentInjector,
+  rounds = 1,
 ): Promise<void> {
+  for (let round = 0; round < rounds; round++) await drawAndTakeDown(page, environmentInjector);
+}
+
+async function drawAndTakeDown(page: Type<unknown>, environmentInjector: EnvironmentInjector): Promise<void> {
   await afterNextFrame();
   const stage = document.createElement('div');
   stage.className = 'page-rehearsal';

@@ -20,9 +20,9 @@ function createDatabaseWorker(dbName: string): Worker {
 
 /**
  * The worker of the app's file that the page's head started before the app's script had arrived
- * (a production build's `early-worker-<hash>.js`, written by tools/early-worker.mjs), taken once. Marks it
- * taken even when there is none, so that script, should it come only now, starts no second worker
- * on the file.
+ * (a production build's early script, written into the page by tools/early-worker.mjs), taken once.
+ * Marks it taken even when there is none, so that no later start of that script makes a second
+ * worker on the file.
  */
 function takeWorkerStartedByThePage(): Worker | undefined {
   const page = globalThis as { fanoramaDatabaseWorker?: Worker | null };

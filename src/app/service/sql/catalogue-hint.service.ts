@@ -21,6 +21,11 @@ export class CatalogueHintService {
     return hint !== null && hint !== this.builtIn;
   }
 
+  /** Whether this is probably the browser's first start of the app: no database has held a catalogue yet. */
+  likelyFirstStart(): boolean {
+    return this.read() === null;
+  }
+
   /** Notes that the database holds the built-in catalogue whole. */
   remember(): void {
     if (this.read() === this.builtIn) return;
