@@ -23,8 +23,12 @@ const startEngine = sqlite3InitModule as (options: {
   locateFile: (file: string, directory: string) => string;
 }) => ReturnType<typeof sqlite3InitModule>;
 
-/** Files the pool keeps ready: the database, its journal and spares. */
-const POOL_CAPACITY = 6;
+/**
+ * Files the pool keeps ready: the database, its journal and a spare (temporary data stays in memory).
+ * A first start makes each of them, with an access handle of its own, before it can take in the
+ * catalogue: the pool's default of six took it about 25 ms longer.
+ */
+const POOL_CAPACITY = 3;
 
 let runner: StatementRunner | null = null;
 /** The opening of the file; a failed one stays failed, since only a fresh worker can try again. */
@@ -123,7 +127,11 @@ async function openFile(dbName: string): Promise<OpenReport> {
   if (dbName === DATABASE_NAME) catalogue.startIfFirstStart();
   (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = ENGINE_CONFIG;
   const sqlite3 = await startEngine({ locateFile: locateEngineFile });
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY, preserveOnInitFailure: true });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({
+    directory: POOL_DIRECTORY,
+    initialCapacity: POOL_CAPACITY,
+    preserveOnInitFailure: true,
+  });
   // A first start on a full device can leave the pool with fewer files than the database and its
   // journal need, and the pool only grows when asked: without this every later start would fail.
   await pool.reserveMinimumCapacity(POOL_CAPACITY);
