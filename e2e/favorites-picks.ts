@@ -1,8 +1,12 @@
-import { FileChooser, Page } from '@playwright/test';
+import { FileChooser, Page, expect } from '@playwright/test';
 
-/** Opens the side menu and chooses one of its entries. */
+/**
+ * Opens the side menu and chooses one of its entries, once the menu has slid all the way in: as a
+ * person does, and since a tap while it still moves can land where the entry was a frame before.
+ */
 export async function chooseMenuEntry(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).first().click();
+  await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')!.isOpen())).toBe(true);
   await page.locator('ion-menu').getByText(label, { exact: true }).click();
 }
 

@@ -59,7 +59,6 @@ const HOME_ENTRIES: readonly HomeEntry[] = [
 export class HomePage {
   private readonly section = inject(SectionService);
   private readonly admob = inject(AdmobfreeService);
-
   private readonly analytics = inject(AnalyticsService);
 
   protected readonly entries = HOME_ENTRIES;
