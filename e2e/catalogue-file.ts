@@ -11,20 +11,19 @@ async function prependToWorker(page: Page, code: string): Promise<void> {
     const response = await route.fetch();
     await route.fulfill({ response, body: `{\n${code}\n}\n${await response.text()}` });
   });
+  // The page's head starts the worker before the app's script has run, and a worker's message that
+  // finds no listener is lost: the hook listens from the worker's creation, ahead of the app.
   await page.addInitScript(() => {
-    const listener = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage')!;
-    Object.defineProperty(Worker.prototype, 'onmessage', {
-      configurable: true,
-      get(this: Worker) {
-        return listener.get!.call(this);
-      },
-      set(this: Worker, handler: ((event: MessageEvent) => void) | null) {
-        listener.set!.call(this, (event: MessageEvent) => {
-          if (event.data?.testHook !== undefined) window.workerHookSaid = event.data.testHook;
-          else handler?.call(this, event);
+    window.Worker = class extends Worker {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        this.addEventListener('message', (event) => {
+          if (event.data?.testHook === undefined) return;
+          window.workerHookSaid = event.data.testHook;
+          event.stopImmediatePropagation();
         });
-      },
-    });
+      }
+    };
   });
 }
 
