@@ -25,13 +25,19 @@ function databaseName() {
  * The script: the same text for every build, so that the content policy can allow it by its hash,
  * with the worker's file and the database's name in its element's attributes. It starts nothing in
  * the phone app, whose database is the native plugin's, nor where the app already took or started a
- * worker.
+ * worker. A worker that fails to start says so once, to the listener it has then, which is long
+ * before the app listens: one that failed is left for the app to start again, not handed to it
+ * to wait on for ever.
  */
 export const EARLY_WORKER_SCRIPT = [
   '',
   "    if (window.fanoramaDatabaseWorker === undefined && !window.Capacitor?.isNativePlatform?.()) {",
   '      const { worker, database } = document.currentScript.dataset;',
-  "      window.fanoramaDatabaseWorker = new Worker(worker, { type: 'module', name: database });",
+  "      const started = new Worker(worker, { type: 'module', name: database });",
+  '      started.onerror = () => {',
+  '        if (window.fanoramaDatabaseWorker === started) window.fanoramaDatabaseWorker = null;',
+  '      };',
+  '      window.fanoramaDatabaseWorker = started;',
   '    }',
   '  ',
 ].join('\n');

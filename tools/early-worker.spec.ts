@@ -16,7 +16,7 @@ function runEarlyScript(window: Record<string, unknown>, dataset = { worker: 'wo
   const Worker = function (this: object, ...args: unknown[]) {
     started.push(args);
   };
-  const page = { ...window, Worker };
+  const page = Object.assign(window, { Worker });
   runInNewContext(EARLY_WORKER_SCRIPT, { window: page, Worker, document: { currentScript: { dataset } } });
   return started;
 }
@@ -34,6 +34,22 @@ describe('the early start of the database worker', () => {
     expect(runEarlyScript({ Capacitor: { isNativePlatform: () => false } })).toHaveLength(1);
     // The app got there first and started its own worker.
     expect(runEarlyScript({ fanoramaDatabaseWorker: null })).toEqual([]);
+  });
+
+  it('leaves the app no worker once the one it started failed to start, and forgets none the app took', () => {
+    const failed: Record<string, unknown> = {};
+    runEarlyScript(failed);
+    const worker = failed['fanoramaDatabaseWorker'] as { onerror: () => void };
+    worker.onerror();
+    expect(failed['fanoramaDatabaseWorker']).toBeNull();
+
+    const taken: Record<string, unknown> = {};
+    runEarlyScript(taken);
+    const takenWorker = taken['fanoramaDatabaseWorker'] as { onerror: () => void };
+    const ownWorker = {};
+    taken['fanoramaDatabaseWorker'] = ownWorker;
+    takenWorker.onerror();
+    expect(taken['fanoramaDatabaseWorker']).toBe(ownWorker);
   });
 
   it('writes the script into the head right after the base address, once, its attributes escaped', () => {

@@ -20,6 +20,7 @@ const REFUSED = 'This browser does not let Fanorama keep its data, so favorites 
 const FULL = "There is not enough free storage on this device for Fanorama's data.";
 const STOPPED =
   "Fanorama's database stopped working. Tap Retry to open it again; your favorites are kept.";
+const NOT_PREPARED = 'The database could not be prepared.';
 const USAGE_RECORD = 'SELECT executeCount, rateFlag FROM app';
 
 test.describe.configure({ mode: 'parallel' });
@@ -200,5 +201,52 @@ test(
     } finally {
       profile.remove();
     }
+  },
+);
+
+/**
+ * Answers the database worker's script with a refusal the first `times` it is asked for, and holds
+ * the app's script until the first refusal is out, so that the worker the page's head started has
+ * failed before the app could listen to it.
+ */
+async function refuseWorkerScript(page: Page, times: number): Promise<void> {
+  let refused = 0;
+  let firstRefusal!: () => void;
+  const firstRefused = new Promise<void>((resolve) => (firstRefusal = resolve));
+  await page.route(/\/worker-[A-Z0-9]+\.js$/, async (route) => {
+    if (refused === times) return route.continue();
+    refused++;
+    await route.fulfill({ status: 503, body: 'Service unavailable.' });
+    firstRefusal();
+  });
+  await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
+    await firstRefused;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+}
+
+test(
+  'a database worker that could not start before the app listened is started again, and the start counts once',
+  { tag: '@failures' },
+  async ({ page }) => {
+    await refuseWorkerScript(page, 1);
+    await openApp(page);
+    const [usage, stars] = await probeDatabase(page, [USAGE_RECORD, 'SELECT COUNT(*) AS n FROM stars']);
+    expect([usage, stars]).toEqual([[{ executeCount: 1, rateFlag: 0 }], [{ n: 84 }]]);
+  },
+);
+
+test(
+  'a database worker that cannot start at all stops the start with plain words, and Retry opens the app once it can',
+  { tag: '@failures' },
+  async ({ page }) => {
+    await refuseWorkerScript(page, 2);
+    await page.goto('/');
+    await expect(page.getByText(NOT_PREPARED)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('It stopped while opening the database.')).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.waitForURL('**/home', { timeout: 30_000 });
+    expect(await probeDatabase(page, [USAGE_RECORD])).toEqual([[{ executeCount: 1, rateFlag: 0 }]]);
   },
 );

@@ -22,7 +22,7 @@ function createDatabaseWorker(dbName: string): Worker {
  * The worker of the app's file that the page's head started before the app's script had arrived
  * (a production build's early script, written into the page by tools/early-worker.mjs), taken once.
  * Marks it taken even when there is none, so that no later start of that script makes a second
- * worker on the file.
+ * worker on the file. The script leaves none for a worker that failed to start.
  */
 function takeWorkerStartedByThePage(): Worker | undefined {
   const page = globalThis as { fanoramaDatabaseWorker?: Worker | null };
@@ -38,7 +38,16 @@ function takeWorkerStartedByThePage(): Worker | undefined {
  * misses that moment and waits for the long task after it.
  */
 export function startDatabaseWorker(): void {
-  started ??= takeWorkerStartedByThePage() ?? createDatabaseWorker(DATABASE_NAME);
+  if (started) return;
+  const worker = takeWorkerStartedByThePage() ?? createDatabaseWorker(DATABASE_NAME);
+  // A worker that cannot start says so once, and no one would hear it before the engine takes the
+  // worker: the engine would wait on it for ever. One that failed is dropped, and the engine then
+  // starts a worker of its own, whose failure it hears.
+  worker.onerror = () => {
+    if (started === worker) started = null;
+    worker.terminate();
+  };
+  started = worker;
 }
 
 /** The worker started for the app's file if `dbName` is it and the worker is not yet taken, or a new one. */
