@@ -44,16 +44,24 @@ function moveColumns({ year, month }: ChartPeriod): Statement {
  * makes one card; in a whole-year chart a video charted in several months is placed by its best
  * rank, and counted once, so the endless scroll stops at the last card. A month's rows also carry
  * their move since the month before.
+ *
+ * The page is chosen from the chart's index alone, then only its own cards read their video rows:
+ * a whole year groups some 1,300 chart rows, and carrying every video's columns through the
+ * grouping and the ordering cost a third of the statement.
  */
 export function streamingChartList(period: ChartPeriod): PagedList {
   const where = ofPeriod(period);
   const moves = moveColumns(period);
+  const pageOfCards =
+    `SELECT streaming_chart.videoId, youtube.starName, MIN(streaming_chart.rank) AS chartRank ${CHART_ROWS} ${where.sql} ` +
+    `GROUP BY streaming_chart.videoId ORDER BY chartRank, streaming_chart.videoId ${PAGE_BOUNDS}`;
   return {
     count: { sql: `SELECT COUNT(DISTINCT streaming_chart.videoId) AS youtubeCount ${CHART_ROWS} ${where.sql}`, params: where.params },
     page: {
       sql:
-        `SELECT youtube.*, ${FAVORITE_COUNT}, MIN(streaming_chart.rank) AS chartRank, ${moves.sql} ${CHART_ROWS} ${where.sql} ` +
-        `GROUP BY youtube.videoId ORDER BY chartRank, youtube.videoId ${PAGE_BOUNDS}`,
+        `SELECT youtube.*, ${FAVORITE_COUNT}, card.chartRank, ${moves.sql} FROM (${pageOfCards}) AS card ` +
+        'INNER JOIN youtube ON youtube.videoId = card.videoId AND youtube.starName = card.starName ' +
+        'ORDER BY card.chartRank, card.videoId',
       params: [...moves.params, ...where.params],
     },
   };
