@@ -1,3 +1,4 @@
+import { expectDatabaseAnswered, trackDatabaseRequests } from './database-requests';
 import { expect, test } from './fixtures';
 import { PlayerScreen, goToBackground, openPlayerPage } from './player-screen';
 import { Profile, Session } from './profile';
@@ -20,11 +21,16 @@ class Phone {
   /** Starts the browser and the app on the star's video list, with the fake player in place. */
   async start(): Promise<PlayerScreen> {
     this.session = await this.profile.launch();
+    await trackDatabaseRequests(this.session.page);
     return openPlayerPage(this.session.page);
   }
 
-  /** Closes the browser, as a fan closes the app. */
+  /**
+   * Closes the browser, as a fan closes the app: not within the few milliseconds of a write the app
+   * has just posted to its database without waiting for it.
+   */
   async restart(): Promise<PlayerScreen> {
+    if (this.session) await expectDatabaseAnswered(this.session.page);
     await this.session?.close();
     return this.start();
   }

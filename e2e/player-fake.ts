@@ -17,17 +17,22 @@ declare global {
 
 const EMBED = `${environment.playerOrigin}/embed/`;
 
-/** Runs in the app's window: hands each message the fake echoes to the test. */
+/**
+ * Runs in the app's window: hands each message the fake echoes to the test, and notes the last time
+ * the fake reported, which the app has heard once this listener has (both hear the same event).
+ */
 function collectEchoes(playerOrigin: string): void {
   if (window !== window.top) return;
-  const test = window as unknown as { fakePlayerLog: (text: string, videoId: string) => void };
+  const test = window as unknown as { fakePlayerLog: (text: string, videoId: string) => void; fakePlayerTimeHeard?: number };
   window.addEventListener('message', (event) => {
     if (event.origin !== playerOrigin || typeof event.data !== 'string') return;
     try {
       const message = JSON.parse(event.data);
       if (message.event === 'fakeReceived') test.fakePlayerLog(message.data, message.video);
+      if (message.event === 'infoDelivery' && typeof message.info?.currentTime === 'number')
+        test.fakePlayerTimeHeard = message.info.currentTime;
     } catch {
-      // Not an echo.
+      // Not the fake's.
     }
   });
 }
@@ -108,9 +113,20 @@ export class FakePlayer {
     this.durations.set(videoId, seconds);
   }
 
-  /** Moves the video on to `seconds`, as if it had played until then; the fake delivers the time as YouTube does. */
+  /**
+   * Moves the video on to `seconds`, as if it had played until then; the fake delivers the time as
+   * YouTube does. Returns once the app has heard it: a video that played to a place has told the app
+   * so many times over, while the fake's one report may still be on its way between the frames.
+   */
   async playTo(seconds: number, videoId?: string): Promise<void> {
-    await this.frame(videoId).evaluate((to) => window.fakePlayer.playTo(to), seconds);
+    const reported = await this.frame(videoId).evaluate((to) => {
+      window.fakePlayer.playTo(to);
+      return window.fakePlayer.time();
+    }, seconds);
+    await this.page.waitForFunction(
+      (time) => (window as unknown as { fakePlayerTimeHeard?: number }).fakePlayerTimeHeard === time,
+      reported,
+    );
   }
 
   /** Where the fake's video is, in seconds. */
