@@ -1,4 +1,5 @@
 import { expectDatabaseAnswered, trackDatabaseRequests } from './database-requests';
+import { chooseMenuEntry } from './favorites-picks';
 import { expect, test } from './fixtures';
 import { PlayerScreen, goToBackground, openPlayerPage } from './player-screen';
 import { Profile, Session } from './profile';
@@ -120,8 +121,9 @@ test.describe('continue watching', () => {
       await expect(screen.bar).toBeHidden();
     }],
     ['its page is left at once', async (screen) => {
-      await screen.page.goBack();
-      // The address changes first; the page has gone once Ionic has taken it off the screen.
+      // Opened at its address, the page has no back button: the fan leaves it through the menu.
+      await chooseMenuEntry(screen.page, 'Home');
+      await expect(screen.page).toHaveURL(/\/home$/);
       await expect(screen.page.locator('app-youtube')).toHaveCount(0);
     }],
     ['the app goes to the background', async (screen) => {
