@@ -27,10 +27,11 @@ test('two words, one in Hangul, list only the titles holding both, pages and fav
   await searchBox(screen).fill(words.join(' '));
   await screen.expectCards(narrowed.slice(0, 20));
   for (const count of [40, narrowed.length]) {
-    await screen.expectLoadingEnabled(true);
     await screen.scrollToEnd();
-    await screen.expectCards(narrowed.slice(0, count));
+    // A list still at its end once a page is in may ask for the next one at once.
+    await expect.poll(async () => (await screen.loadedCount()) >= count).toBe(true);
   }
+  await screen.expectCards(narrowed);
   await screen.expectLoadingEnabled(false);
 
   // Only the cards near the screen are drawn: back at the top, the first ones are.
