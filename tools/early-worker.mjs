@@ -26,8 +26,8 @@ function databaseName() {
  * with the worker's file and the database's name in its element's attributes. It starts nothing in
  * the phone app, whose database is the native plugin's, nor where the app already took or started a
  * worker. A worker that fails to start says so once, to the listener it has then, which is long
- * before the app listens: one that failed is left for the app to start again, not handed to it
- * to wait on for ever.
+ * before the app listens: one that failed is ended and left for the app to start again, not
+ * handed to it to wait on for ever.
  */
 export const EARLY_WORKER_SCRIPT = [
   '',
@@ -36,6 +36,7 @@ export const EARLY_WORKER_SCRIPT = [
   "      const started = new Worker(worker, { type: 'module', name: database });",
   '      started.onerror = () => {',
   '        if (window.fanoramaDatabaseWorker === started) window.fanoramaDatabaseWorker = null;',
+  '        started.terminate();',
   '      };',
   '      window.fanoramaDatabaseWorker = started;',
   '    }',

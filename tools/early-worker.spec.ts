@@ -13,8 +13,10 @@ const PAGE = '<!doctype html><html><head>\n  <title>Fanorama</title>\n  <base hr
 /** Runs the early script in a window of its own, its element carrying `dataset`; tells which workers it started. */
 function runEarlyScript(window: Record<string, unknown>, dataset = { worker: 'worker-ABCDEFGH.js', database: 'fanorama.db' }) {
   const started: unknown[][] = [];
-  const Worker = function (this: object, ...args: unknown[]) {
+  const Worker = function (this: { terminated: boolean; terminate: () => void }, ...args: unknown[]) {
     started.push(args);
+    this.terminated = false;
+    this.terminate = () => (this.terminated = true);
   };
   const page = Object.assign(window, { Worker });
   runInNewContext(EARLY_WORKER_SCRIPT, { window: page, Worker, document: { currentScript: { dataset } } });
@@ -36,12 +38,13 @@ describe('the early start of the database worker', () => {
     expect(runEarlyScript({ fanoramaDatabaseWorker: null })).toEqual([]);
   });
 
-  it('leaves the app no worker once the one it started failed to start, and forgets none the app took', () => {
+  it('ends the worker that failed to start and leaves the app none, and forgets none the app took', () => {
     const failed: Record<string, unknown> = {};
     runEarlyScript(failed);
-    const worker = failed['fanoramaDatabaseWorker'] as { onerror: () => void };
+    const worker = failed['fanoramaDatabaseWorker'] as { onerror: () => void; terminated: boolean };
     worker.onerror();
     expect(failed['fanoramaDatabaseWorker']).toBeNull();
+    expect(worker.terminated).toBe(true);
 
     const taken: Record<string, unknown> = {};
     runEarlyScript(taken);
