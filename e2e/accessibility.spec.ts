@@ -183,6 +183,8 @@ async function auditWidgetsAndErrors(page: Page): Promise<Finding[]> {
   await expect(page.locator('ion-toast', { hasText: 'Press again to exit' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'Fanorama is closed' })).toBeVisible();
+  // Read once the notice has gone: while it fades, its text and its box blend into other colours.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   findings.push(...(await audit(page, 'the closed screen')));
 
   // Last, as the clock it needs stays with the page.

@@ -416,7 +416,8 @@ test.describe('on a desktop window', () => {
     await SocialFakes.install(page);
     await openApp(page);
     for (const path of ['/home', '/star', '/youtube/fullList', `/youtube/${STAR_OF_10}`, '/streamingchart', '/favorites/star', '/favorites/youtube', '/playlists', '/playlists/1', `/sns/twitter/${STAR_OF_10}`, `/sns/facebook/${STAR_OF_10}`, `/vlive/${STAR_OF_10}`]) {
-      await page.goto(path);
+      // Once the start is over: until then the loading screen, with its own heading, is on its way out.
+      await openApp(page, path);
       const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
       await expect(shown.locator('ion-header ion-title')).toBeVisible();
       await expect(shown.getByRole('heading', { level: 1 }), path).toHaveText(await shown.locator('ion-header ion-title').innerText());
