@@ -57,6 +57,10 @@ interface Finding {
 }
 
 async function audit(page: Page, state: string): Promise<Finding[]> {
+  // Colours read while something fades or slides in are blends of two screens, not what a fan reads.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -80,7 +84,8 @@ async function auditEverything(page: Page): Promise<Finding[]> {
   const fake = await FakePlayer.install(page);
   await openApp(page);
   for (const route of ROUTES) {
-    await page.goto(route);
+    // Once the start is over, so that the page's own first overlays are not still to come.
+    await openApp(page, route);
     await settled(page);
     findings.push(...(await audit(page, route)));
   }
