@@ -8,6 +8,11 @@
  * state, a page and its files that it answered from the network are answered from the last version
  * it installed whole, which its caches still hold, so the app goes on working as it did. Anything
  * the caches do not hold still comes from the network.
+ *
+ * Requests to other origins (thumbnails, the widgets' scripts, the player, analytics) are never
+ * answered here: Angular's worker would fetch them itself, under this script's content policy and
+ * with its own fetch's failures (a 504 for any of them), where the page's own request runs under
+ * the page's policy and fails, offline, as it would with no worker at all.
  */
 
 /** Responses that came from the network rather than a cache. */
@@ -66,14 +71,19 @@ async function cachedCopy(request) {
 async function answer(event, angular) {
   const response = await angular;
   const { request } = event;
-  const ours = request.method === 'GET' && new URL(request.url).origin === self.location.origin;
-  if (!ours || !fromNetwork.has(response) || !(await angularDegraded(event))) return response;
+  if (request.method !== 'GET' || !fromNetwork.has(response) || !(await angularDegraded(event))) return response;
   const page = request.mode === 'navigate' && (response.headers.get('Content-Type') ?? '').includes('text/html');
   const copy = await cachedCopy(page ? new Request(new URL('index.html', self.registration.scope)) : request);
   return copy ?? response;
 }
 
+/** Whether the request is for the app's own files and pages, the only ones the worker answers. */
+function isOwn(request) {
+  return new URL(request.url).origin === self.location.origin;
+}
+
 addEventListener('fetch', (event) => {
+  if (!isOwn(event.request)) return;
   const angular = angularAnswer(event);
   if (angular) event.respondWith(answer(event, angular));
 });
