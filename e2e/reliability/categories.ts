@@ -4,6 +4,7 @@ import { TestInfo } from '@playwright/test';
 export const CATEGORIES = {
   '@kills': 'killed at an import, seed, usage-record or favourite step',
   '@starts': 'starts in a row on one profile',
+  '@returning': 'restarts after a first visit the worker had not cached whole',
   '@first-start': 'first start with the catalogue file broken, or an update',
   '@whole': 'catalogue emptied, cut short or dropped under its version',
   '@chunks': 'page code gone after a new deploy',
