@@ -64,14 +64,15 @@ export const FRAME_SOURCES = [SETTINGS.playerOrigin, ...loaded('frames'), VLIVE_
 /** Where the page may send requests beside itself: the hosts the outside scripts send to. */
 export const CONNECT_SOURCES = [...new Set(loaded('connect'))];
 
-// Angular's build loads its stylesheet with this inline handler, and the page's head starts the
-// database worker with the early script: allowing their hashes alone keeps every other inline script out.
-const STYLESHEET_LOADER = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
+// Angular's build applies its stylesheet, held back from the first paint, with this inline script, and
+// the page's head starts the database worker with the early script: allowing their hashes alone keeps
+// every other inline script out.
+const STYLESHEET_LOADER = "'sha256-LMY6wYoFV9I4wWzxaq1N/dTpl4iurQktw706UCHK3vM='";
 
 const DIRECTIVES = [
   "default-src 'self'",
   // SQLite runs as WebAssembly, which the browser compiles only with 'wasm-unsafe-eval'.
-  `script-src 'self' 'wasm-unsafe-eval' 'unsafe-hashes' ${STYLESHEET_LOADER} ${EARLY_WORKER_SCRIPT_HASH} ${SCRIPT_SOURCES.join(' ')}`,
+  `script-src 'self' 'wasm-unsafe-eval' ${STYLESHEET_LOADER} ${EARLY_WORKER_SCRIPT_HASH} ${SCRIPT_SOURCES.join(' ')}`,
   "worker-src 'self'",
   // Ionic sets styles inline on its components.
   "style-src 'self' 'unsafe-inline'",

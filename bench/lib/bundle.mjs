@@ -55,10 +55,13 @@ function describe(output) {
   };
 }
 
-/** Sizes of the build in `buildDir` (the folder holding browser/ and stats.json). */
+/**
+ * Sizes of the build in `buildDir`: the folder holding browser/ and its stats, which Angular 22
+ * names browser-stats.json.
+ */
 export function bundleSizes(buildDir) {
   const browserDir = join(buildDir, 'browser');
-  const { outputs } = JSON.parse(readFileSync(join(buildDir, 'stats.json'), 'utf8'));
+  const { outputs } = JSON.parse(readFileSync(join(buildDir, 'browser-stats.json'), 'utf8'));
   const initialFiles = staticClosure(outputs, indexScripts(browserDir));
   const files = readdirSync(browserDir).filter((file) => /\.(js|wasm)$/.test(file));
   const initial = [];
