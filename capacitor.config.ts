@@ -1,27 +1,6 @@
+/// <reference types="@capacitor/splash-screen" />
+import type { CapacitorConfig } from '@capacitor/cli';
 import { environment } from './src/environments/environment';
-
-/**
- * The part of the Capacitor command line's configuration that this app sets. It stands in for
- * `CapacitorConfig` of `@capacitor/cli`, which cannot be imported here: the CLI 9 needs Node 24 and is
- * installed only on the machine that packages the phone apps, while the type check runs everywhere.
- */
-interface CapacitorConfig {
-  readonly appId: string;
-  readonly appName: string;
-  readonly webDir: string;
-  readonly server: {
-    readonly androidScheme: 'https' | 'http';
-    readonly hostname: string;
-  };
-  readonly plugins: {
-    readonly SplashScreen: { readonly launchAutoHide: boolean };
-    readonly CapacitorSQLite: {
-      readonly iosDatabaseLocation: string;
-      readonly iosIsEncryption: boolean;
-      readonly androidIsEncryption: boolean;
-    };
-  };
-}
 
 const config: CapacitorConfig = {
   appId: environment.packageId,
