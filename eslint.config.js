@@ -51,7 +51,7 @@ const typeAwareRules = {
 
 module.exports = tseslint.config(
   {
-    ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'bench/results/', 'catalogue/release/', 'src/app/vo/*_query.ts', 'src/app/vo/catalogue_query.ts'],
+    ignores: ['dist/', 'android/app/src/main/assets/public/', 'ios/App/App/public/', 'node_modules/', 'test-results/', 'playwright-report/', 'bench/results/', 'catalogue/release/', 'src/app/vo/*_query.ts', 'src/app/vo/catalogue_query.ts'],
   },
   {
     files: ['src/**/*.ts'],
