@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Installs everything the tests need (Debian's Chromium, the npm packages) and runs every test:
-# the catalogue check, the unit tests, the production build, the end-to-end tests and the reliability
-# suite (on the same build).
+# the catalogue check, the unit tests, the production build, the end-to-end tests, the phone projects
+# synced with that build and checked, and the reliability suite (on the same build).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if [ ! -x /usr/bin/chromium ]; then
@@ -11,4 +11,5 @@ if [ ! -x /usr/bin/chromium ]; then
 fi
 npm ci --no-audit --no-fund
 npm test
+npm run test:native
 npm run test:reliability
