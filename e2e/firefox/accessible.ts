@@ -9,7 +9,10 @@ export interface ScreenQuery {
   readonly role?: string;
   /** The accessible name, whole. */
   readonly name?: string;
-  /** A text shown, within the element's text as drawn (alone: the innermost element that shows it is found). */
+  /**
+   * A text: with a role, within the element's text as a screen reader reads it; alone, a text drawn
+   * on screen (the innermost element that shows it is found).
+   */
   readonly text?: string;
 }
 
@@ -26,10 +29,12 @@ export function findOnScreen(scope: Element | Document | null, query: ScreenQuer
   const NAMED_BY_CONTENT = new Set(['button', 'link', 'heading', 'radio', 'checkbox', 'tab', 'menuitem', 'option', 'switch', 'cell']);
   const flatParent = (element: Element): Element | null =>
     element.assignedSlot ?? element.parentElement ?? ((element.getRootNode() as ShadowRoot).host || null);
+  const isDrawn = (element: Element): boolean => element.checkVisibility({ visibilityProperty: true });
+  /** Hidden from a screen reader: not drawn, or under an element that keeps its content from it. */
   const isHidden = (element: Element): boolean => {
     for (let at: Element | null = element; at; at = flatParent(at))
       if (at.getAttribute('aria-hidden') === 'true' || at.hasAttribute('inert')) return true;
-    return !element.checkVisibility({ visibilityProperty: true });
+    return !isDrawn(element);
   };
   const roleOf = (element: Element): string | null => {
     const explicit = element.getAttribute('role')?.trim().split(/\s+/)[0];
@@ -43,19 +48,18 @@ export function findOnScreen(scope: Element | Document | null, query: ScreenQuer
     const slotted = node instanceof HTMLSlotElement ? node.assignedNodes({ flatten: true }) : [];
     return slotted.length ? slotted : [...node.childNodes];
   };
-  const skipped = (node: Node): boolean =>
-    node instanceof Element && (node.getAttribute('aria-hidden') === 'true' || ['SCRIPT', 'STYLE', 'TEMPLATE'].includes(node.tagName));
-  /** The text as drawn: a block of its own set apart from its neighbours. */
+  const holdsNoText = (node: Node): boolean => node instanceof Element && ['SCRIPT', 'STYLE', 'TEMPLATE'].includes(node.tagName);
+  /** The text a screen reader reads, each block set apart from its neighbours. */
   const textOf = (node: Node): string => {
     if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
-    if (!(node instanceof Element) || skipped(node)) return '';
+    if (!(node instanceof Element) || holdsNoText(node) || node.getAttribute('aria-hidden') === 'true') return '';
     const inner = flatChildren(node).map(textOf).join('');
     return getComputedStyle(node).display.startsWith('inline') ? inner : ` ${inner} `;
   };
-  /** The text roughly, without asking for styles: enough to look for a text in a whole page. */
+  /** The text as drawn, roughly, without asking for styles: enough to look for a text in a whole page. */
   const roughTextOf = (node: Node): string => {
     if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
-    return node instanceof Element && !skipped(node) ? flatChildren(node).map(roughTextOf).join(' ') : '';
+    return node instanceof Element && !holdsNoText(node) ? flatChildren(node).map(roughTextOf).join(' ') : '';
   };
   const squeeze = (value: string) => value.replace(/\s+/g, ' ').trim();
   const nameOf = (element: Element, role: string): string => {
@@ -91,7 +95,9 @@ export function findOnScreen(scope: Element | Document | null, query: ScreenQuer
   const innermostShowing = (element: Element): Element | null => {
     const holders = flatChildren(element).filter(holdsText);
     if (holders.length) return holders.map(innermostShowing).find(Boolean) ?? null;
-    return isHidden(element) ? null : element;
+    // A slot is not drawn itself (it lays out as its content does): the element around it is.
+    const shown = element instanceof HTMLSlotElement ? flatParent(element) : element;
+    return shown && isDrawn(shown) ? shown : null;
   };
   if (!query.role) {
     const root = scope instanceof Element ? scope : document.documentElement;
