@@ -7,6 +7,7 @@ import {
   CREATE_TRIGGER_WATCH_PLACES_BOUND,
 } from '../vo/tables.query';
 import { DatabaseError, SqlResult, SqlValue } from '../vo/sql-types';
+import type { MemoryCause } from './database/database-protocol';
 import { DATABASE_NAME } from './database/database-worker';
 import { SQL_ENGINE, SqlEngine } from './database/sql-engine';
 
@@ -102,6 +103,14 @@ export class SqlStorageService {
     const last = await this.runBatch(CREATE_TABLES);
     await this.runBatch(SCHEMA_AFTER_TABLES);
     return last;
+  }
+
+  /**
+   * Why the open database lives only in memory (the browser keeps no data of this site, or has no
+   * storage for it), so that nothing marked outlives the app; null where it is kept, or not yet open.
+   */
+  inMemoryBecause(): MemoryCause | null {
+    return this.storage?.inMemoryBecause?.() ?? null;
   }
 
   /**

@@ -5,6 +5,7 @@ import { OrientationService } from '../platform/orientation.service';
 import { SplashService } from '../platform/splash.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import { OnScreenPlayerService } from '../player/on-screen-player.service';
+import { MemoryNoticeService } from '../service/memory-notice.service';
 import { UpdateNoticeService } from '../service/update-notice.service';
 import { FullScreenFollowerService } from './full-screen-follower.service';
 
@@ -21,6 +22,7 @@ export class StartSequenceService {
   private readonly analytics = inject(AnalyticsService);
   private readonly fullScreenFollower = inject(FullScreenFollowerService);
   private readonly updateNotice = inject(UpdateNoticeService);
+  private readonly memoryNotice = inject(MemoryNoticeService);
 
   /**
    * Each step is started without waiting for the one before, and none of them can stop the start.
@@ -34,5 +36,6 @@ export class StartSequenceService {
     this.analytics.startTracker();
     this.fullScreenFollower.start();
     this.updateNotice.start();
+    this.memoryNotice.start();
   }
 }
