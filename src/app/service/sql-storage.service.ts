@@ -22,6 +22,7 @@ const SCHEMA_AFTER_TABLES: readonly string[] = [
 /**
  * The app's only way to its database, the file "fanorama.db". In the browser it is a persistent
  * file in the origin's private file system, run by SQLite in a Web Worker; one tab holds it at a time.
+ * A browser that keeps no data of the site, or has no such file system, gets it in memory instead.
  * In the phone app it is the SQLite plugin's file in the app's private database folder.
  *
  * Integer values come back exact: as `number` while they are safe JavaScript integers, as `bigint`

@@ -144,7 +144,8 @@ function openDatabase(
 
 /**
  * Takes the lock and never lets go of it: the browser frees it only when this worker ends. A web
- * view without Web Locks goes without; the page then hears only of an engine that throws.
+ * view without Web Locks, or one that refuses them, goes without; the page then hears only of an
+ * engine that throws.
  */
 function holdForLife(lock: string): Promise<void> {
   if (!navigator.locks) return Promise.resolve();
@@ -154,7 +155,7 @@ function holdForLife(lock: string): Promise<void> {
         held();
         return new Promise<never>(() => undefined);
       })
-      // A browser that keeps no site data refuses its locks with it: the worker goes without too.
+      // A browser that keeps no site data refuses its locks with it.
       .catch(() => held());
   });
 }
