@@ -106,6 +106,29 @@ test(
   },
 );
 
+test(
+  'a database in memory whose worker ends after the start says what is lost, and Retry starts the app again',
+  { tag: '@memory' },
+  async ({ page }) => {
+    await refuseSyncAccessHandles(page);
+    const list = await openStarList(page);
+    const notice = page.locator('ion-toast').filter({ has: memoryNotice(page, 'unsupported') });
+    await notice.getByRole('button', { name: appText('shared.close') }).click();
+    await expect(notice).toHaveCount(0);
+    await markFirstFavorites(list, 1);
+
+    await (await databaseWorker(page)).evaluate(() => close());
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText(appText('failure.memoryStopped'))).toBeVisible();
+    await alert.getByRole('button', { name: RETRY }).click();
+    // A new start: it says again where the data lives, and has the catalogue without the mark.
+    await expect(notice).toBeVisible({ timeout: 30_000 });
+    const again = starListPage(page, 'app-star');
+    await again.expectLoaded(10);
+    await expect(again.card(CATALOGUE_STARS[0].name).getByRole('button', { name: 'Add to favorites' })).toBeVisible();
+  },
+);
+
 // 1 MB leaves no room for the pool's files; 5 MB runs out while the videos are written.
 for (const megabytes of [1, 5]) {
   test(
