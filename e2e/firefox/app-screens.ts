@@ -1,10 +1,10 @@
 import { ElementHandle, Page } from 'puppeteer-core';
 import { expect } from 'vitest';
 import { find, screenOf, tap } from './screen';
-import { text } from './texts';
+import { appText } from '../app-texts';
 
 /** Opens the side menu with the toolbar's button, named `menuName` in the language on screen; gives the menu. */
-export async function openMenu(page: Page, menuName = text('toolbar.menu')): Promise<ElementHandle<Element>> {
+export async function openMenu(page: Page, menuName = appText('toolbar.menu')): Promise<ElementHandle<Element>> {
   await tap(page, { role: 'button', name: menuName });
   const menu = (await page.$('ion-menu'))!;
   await expect.poll(() => menu.evaluate((element) => element.classList.contains('show-menu'))).toBe(true);

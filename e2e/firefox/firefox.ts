@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import puppeteer, { Browser, Page } from 'puppeteer-core';
@@ -21,7 +21,7 @@ const NO_WAY_OUT = {
 };
 
 /** A phone's screen. */
-const VIEWPORT = { width: 390, height: 844, hasTouch: true, isMobile: false };
+const VIEWPORT = { width: 390, height: 844, hasTouch: true };
 
 export interface LaunchOptions {
   /** Every window private, as a fan browsing privately gets it. */
@@ -30,7 +30,6 @@ export interface LaunchOptions {
 
 /** One launch of Firefox on a profile, with its one page. */
 export interface FirefoxSession {
-  readonly browser: Browser;
   readonly page: Page;
   readonly traffic: InterceptedTraffic;
   close(): Promise<void>;
@@ -59,7 +58,14 @@ export class FirefoxProfile {
     const page = (await browser.pages())[0] ?? (await browser.newPage());
     await page.setViewport(VIEWPORT);
     const traffic = await interceptOutsideHosts(page, this.appOrigin);
-    return { browser, page, traffic, close: () => browser.close() };
+    return { page, traffic, close: () => browser.close() };
+  }
+
+  /** Saves what each page still open shows, as `name`-1.png, ... under `dir`. */
+  async screenshots(dir: string, name: string): Promise<void> {
+    mkdirSync(dir, { recursive: true });
+    const pages = (await Promise.all([...this.browsers].map((browser) => browser.pages()))).flat();
+    await Promise.all(pages.map((page, index) => page.screenshot({ path: join(dir, `${name}-${index + 1}.png`) as `${string}.png` }).catch(() => undefined)));
   }
 
   /** Ends any launch still running (a test that failed half-way), then removes the profile. */

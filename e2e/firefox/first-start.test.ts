@@ -4,7 +4,7 @@ import { countSeedStatementsSent, isSeedModule, seedStatementsSent } from '../ca
 import { CATALOGUE_STARS, namesLike } from '../catalogue-stars';
 import { rowCount, rowsOf } from '../list-reader';
 import { find, openApp, screenOf, tap, typeInto } from './screen';
-import { text } from './texts';
+import { appText } from '../app-texts';
 import { onProfile, serveTheBuild } from './tour';
 
 const origin = serveTheBuild();
@@ -22,7 +22,7 @@ function watchSeedModules(page: Page): () => Promise<boolean> {
 /** The star names the list shows, in order, read from the top once every page is in. */
 async function starNames(page: Page, count: number): Promise<string[]> {
   const screen = await screenOf(page, 'app-star');
-  const list = await find(page, { role: 'list', name: text('shared.stars') }, screen);
+  const list = await find(page, { role: 'list', name: appText('shared.stars') }, screen);
   const content = (await screen.$('ion-content'))!;
   await expect
     .poll(async () => {
@@ -43,17 +43,17 @@ test('a first start takes in the catalogue file, shows home, and lists the 84 st
     const seedModuleFetched = watchSeedModules(page);
     await openApp(page, origin());
 
-    await find(page, { role: 'heading', name: text('home.title') });
+    await find(page, { role: 'heading', name: appText('home.title') });
     expect(new URL(page.url()).pathname).toBe('/home');
     expect(await page.evaluate(seedStatementsSent)).toBe(0);
     expect(await seedModuleFetched()).toBe(false);
     // The database worker's own fetch of the file is one of the page's requests to the interception.
     expect(traffic.requested).toContain(`${origin()}/assets/databases/fanorama.db`);
 
-    await tap(page, { role: 'link', name: text('menu.stars') }, await screenOf(page, 'app-home'));
+    await tap(page, { role: 'link', name: appText('menu.stars') }, await screenOf(page, 'app-home'));
     expect(await starNames(page, ALL_NAMES.length)).toEqual(ALL_NAMES);
 
-    const search = await find(page, { role: 'search', name: text('shared.searchStars') }, await screenOf(page, 'app-star'));
+    const search = await find(page, { role: 'search', name: appText('shared.searchStars') }, await screenOf(page, 'app-star'));
     await typeInto(page, { role: 'searchbox' }, 'kpop', search);
     await expect.poll(() => starNames(page, namesLike('kpop').length), { timeout: 20_000 }).toEqual(namesLike('kpop'));
     expect(traffic.refused).toEqual([]);

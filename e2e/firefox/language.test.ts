@@ -2,7 +2,7 @@ import { ElementHandle, Page } from 'puppeteer-core';
 import { expect, test } from 'vitest';
 import { openMenu } from './app-screens';
 import { find, openApp, screenOf, tap, waitUntilGone } from './screen';
-import { korean, text } from './texts';
+import { appText } from '../app-texts';
 import { onProfile, serveTheBuild } from './tour';
 
 const origin = serveTheBuild();
@@ -23,28 +23,28 @@ test('the side menu switches the app to Korean at once, a reload keeps it, and i
   await onProfile(origin(), async (profile) => {
     const { page } = await profile.launch();
     await openApp(page, origin());
-    await find(page, { role: 'heading', name: text('home.title') });
+    await find(page, { role: 'heading', name: appText('home.title') });
     await expect.poll(() => pageLanguage(page)).toBe('en');
 
     let menu = await openMenu(page);
-    await chooseLanguage(page, menu, text('menu.language'), KOREAN);
+    await chooseLanguage(page, menu, appText('menu.language'), KOREAN);
     await expect.poll(() => pageLanguage(page)).toBe('ko');
-    await find(page, { role: 'radiogroup', name: korean('menu.language') }, menu);
-    await find(page, { text: korean('menu.exportFavorites') }, menu);
+    await find(page, { role: 'radiogroup', name: appText('menu.language', {}, 'ko') }, menu);
+    await find(page, { text: appText('menu.exportFavorites', {}, 'ko') }, menu);
     // The page under the open menu is hidden from a screen reader, so its title is read as text.
-    await find(page, { text: korean('home.title') }, await screenOf(page, 'app-home'));
+    await find(page, { text: appText('home.title', {}, 'ko') }, await screenOf(page, 'app-home'));
 
     await page.reload();
     await openApp(page, origin());
-    await find(page, { role: 'heading', name: korean('home.title') });
+    await find(page, { role: 'heading', name: appText('home.title', {}, 'ko') });
     await expect.poll(() => pageLanguage(page)).toBe('ko');
 
-    menu = await openMenu(page, korean('toolbar.menu'));
-    await chooseLanguage(page, menu, korean('menu.language'), ENGLISH);
-    await find(page, { text: text('menu.exportFavorites') }, menu);
+    menu = await openMenu(page, appText('toolbar.menu', {}, 'ko'));
+    await chooseLanguage(page, menu, appText('menu.language', {}, 'ko'), ENGLISH);
+    await find(page, { text: appText('menu.exportFavorites') }, menu);
     await page.keyboard.press('Escape');
-    await waitUntilGone(page, { text: text('menu.exportFavorites') }, menu);
-    await find(page, { role: 'heading', name: text('home.title') });
+    await waitUntilGone(page, { text: appText('menu.exportFavorites') }, menu);
+    await find(page, { role: 'heading', name: appText('home.title') });
     await expect.poll(() => pageLanguage(page)).toBe('en');
   });
 });

@@ -4,7 +4,7 @@ import { YOUTUBE_FIXTURES, expectedMostViewed } from '../youtube-catalogue';
 import { drawnVideoIds, expectThumbnailsShown, videoCard } from './app-screens';
 import { FirefoxPlayer } from './player';
 import { find, openApp, screenOf, tap } from './screen';
-import { text } from './texts';
+import { appText } from '../app-texts';
 import { onProfile, serveTheBuild } from './tour';
 
 const origin = serveTheBuild();
@@ -36,7 +36,7 @@ class PlayerView {
     const card = await videoCard(this.screen, videoId);
     const playButton = await find(this.page, { role: 'button', text: TITLES.get(videoId)! }, card);
     await expect.poll(() => playButton.evaluate((button) => button.getAttribute('aria-current'))).toBe('true');
-    await find(this.page, { role: 'button', name: text('player.pause') }, this.screen);
+    await find(this.page, { role: 'button', name: appText('player.pause') }, this.screen);
   }
 }
 
@@ -46,7 +46,7 @@ test("a star's video list shows its thumbnails, and the player follows a card, n
     const fake = await FirefoxPlayer.install(page);
     await openApp(page, origin(), `/youtube/${encodeURIComponent(STAR)}`);
     const screen = await screenOf(page, 'app-youtube');
-    await find(page, { role: 'list', name: text('videoGrid.videos') }, screen);
+    await find(page, { role: 'list', name: appText('videoGrid.videos') }, screen);
     const ids = await drawnVideoIds(screen);
     expect(ids).toHaveLength(10);
     await expectThumbnailsShown(page, screen);
@@ -58,19 +58,19 @@ test("a star's video list shows its thumbnails, and the player follows a card, n
     // The interception serves the player's frame as it serves the page.
     expect(traffic.requested.some((url) => url.startsWith(`https://www.youtube.com/embed/${ids[3]}?`))).toBe(true);
 
-    await player.control(text('player.next'));
+    await player.control(appText('player.next'));
     await player.expectPlaying(ids[4]);
-    await player.control(text('player.previous'));
+    await player.control(appText('player.previous'));
     await player.expectPlaying(ids[3]);
 
-    await player.control(text('player.noRepeat'));
-    await find(page, { role: 'button', name: text('player.repeat') }, screen);
+    await player.control(appText('player.noRepeat'));
+    await find(page, { role: 'button', name: appText('player.repeat') }, screen);
     await player.play(ids[9]);
     await fake.report(0);
     await player.expectPlaying(ids[0]);
 
-    await player.control(text('player.repeat'));
-    await find(page, { role: 'button', name: text('player.shuffle') }, screen);
+    await player.control(appText('player.repeat'));
+    await find(page, { role: 'button', name: appText('player.shuffle') }, screen);
     // The draw picks the last card of the list.
     await page.evaluate(() => (Math.random = () => 0.999));
     await player.play(ids[9]);

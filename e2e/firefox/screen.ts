@@ -18,12 +18,24 @@ export async function find(page: Page, query: ScreenQuery, scope?: ElementHandle
   return found as ElementHandle<Element>;
 }
 
-/** Taps what `query` looks for once it is on screen and nothing is over it. */
+/**
+ * Taps what `query` looks for once it is on screen and nothing is over it. While a page slides in,
+ * what was found may be on the page that is leaving: it is looked for again until it can be tapped.
+ */
 export async function tap(page: Page, query: ScreenQuery, scope?: ElementHandle): Promise<void> {
-  const target = await find(page, query, scope);
-  await target.scrollIntoView();
-  await page.waitForFunction(isTappable, WAIT, target);
-  await target.click();
+  const deadline = Date.now() + WAIT.timeout;
+  for (;;) {
+    const target = await find(page, query, scope);
+    await target.scrollIntoView();
+    const tappable = await page.waitForFunction(isTappable, { ...WAIT, timeout: 1_000 }, target).then(
+      () => true,
+      (error: unknown) => {
+        if (Date.now() > deadline) throw error;
+        return false;
+      },
+    );
+    if (tappable) return target.click();
+  }
 }
 
 /** Types into the field `query` looks for, tapped first, as a person does once it has come in whole. */

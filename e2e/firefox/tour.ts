@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { StartedServer, startServer } from '../reliability/start-server';
 import { FirefoxProfile } from './firefox';
 
@@ -18,11 +18,20 @@ export function serveTheBuild(): () => string {
   return () => server!.origin;
 }
 
-/** Runs `work` on a new Firefox profile, which is gone afterwards, whatever became of the work. */
+/** Where a failed test leaves what its pages showed. */
+const FAILURE_SHOTS = resolve('test-results', 'firefox');
+
+/**
+ * Runs `work` on a new Firefox profile, which is gone afterwards, whatever became of the work; if it
+ * failed, what its pages showed is kept first.
+ */
 export async function onProfile(origin: string, work: (profile: FirefoxProfile) => Promise<void>): Promise<void> {
   const profile = new FirefoxProfile(origin);
   try {
     await work(profile);
+  } catch (error) {
+    await profile.screenshots(FAILURE_SHOTS, expect.getState().currentTestName?.replace(/\W+/g, '-') ?? 'test');
+    throw error;
   } finally {
     await profile.remove();
   }
