@@ -11,5 +11,7 @@ export default defineConfig({
     maxWorkers: 3,
     testTimeout: 120_000,
     hookTimeout: 60_000,
+    // What a person waits for on a busy machine, as the Playwright suites' expect timeout.
+    expect: { poll: { timeout: 10_000, interval: 100 } },
   },
 });

@@ -10,7 +10,11 @@ import { onProfile, serveTheBuild } from './tour';
 const origin = serveTheBuild();
 const ALL_NAMES = CATALOGUE_STARS.map((star) => star.name);
 
-/** Whether the page fetched a module of seed statements, from now on; asked once the start is over. */
+/**
+ * Whether the page fetched a module of seed statements, from now on; asked once the start is over.
+ * The service worker's install fetches every file of the build, that one too, to keep it: those are
+ * its own requests, which the page's interception does not see.
+ */
 function watchSeedModules(page: Page): () => Promise<boolean> {
   const seen: Promise<boolean>[] = [];
   page.on('response', (response) => {
@@ -19,19 +23,22 @@ function watchSeedModules(page: Page): () => Promise<boolean> {
   return async () => (await Promise.all(seen)).some(Boolean);
 }
 
-/** The star names the list shows, in order, read from the top once every page is in. */
-async function starNames(page: Page, count: number): Promise<string[]> {
+/** The list of the star page: the stars it holds, and a thumb that scrolls it to its end. */
+async function starList(page: Page): Promise<{ names(): Promise<string[]>; scrollUntilListed(count: number): Promise<void> }> {
   const screen = await screenOf(page, 'app-star');
   const list = await find(page, { role: 'list', name: appText('shared.stars') }, screen);
   const content = (await screen.$('ion-content'))!;
-  await expect
-    .poll(async () => {
-      // Scrolling to the end asks for the next page, as a fan's thumb does.
-      await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
-      return list.evaluate(rowCount);
-    }, { timeout: 30_000, interval: 500 })
-    .toBe(count);
-  return list.evaluate(rowsOf, { selector: 'ion-card-title' });
+  return {
+    names: () => list.evaluate(rowsOf, { selector: 'ion-card-title' }),
+    // Scrolling to the end asks for the next page, as a fan's thumb does, until the list holds them all.
+    scrollUntilListed: (count) =>
+      expect
+        .poll(async () => {
+          await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
+          return list.evaluate(rowCount);
+        }, { timeout: 30_000, interval: 500 })
+        .toBe(count),
+  };
 }
 
 type HTMLIonContentElement = HTMLElement & { scrollToBottom(duration: number): Promise<void> };
@@ -51,11 +58,13 @@ test('a first start takes in the catalogue file, shows home, and lists the 84 st
     expect(traffic.requested).toContain(`${origin()}/assets/databases/fanorama.db`);
 
     await tap(page, { role: 'link', name: appText('menu.stars') }, await screenOf(page, 'app-home'));
-    expect(await starNames(page, ALL_NAMES.length)).toEqual(ALL_NAMES);
+    const list = await starList(page);
+    await list.scrollUntilListed(ALL_NAMES.length);
+    expect(await list.names()).toEqual(ALL_NAMES);
 
     const search = await find(page, { role: 'search', name: appText('shared.searchStars') }, await screenOf(page, 'app-star'));
     await typeInto(page, { role: 'searchbox' }, 'kpop', search);
-    await expect.poll(() => starNames(page, namesLike('kpop').length), { timeout: 20_000 }).toEqual(namesLike('kpop'));
+    await expect.poll(() => list.names()).toEqual(namesLike('kpop'));
     expect(traffic.refused).toEqual([]);
     await close();
   });
