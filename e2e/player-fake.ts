@@ -39,7 +39,7 @@ function collectEchoes(playerOrigin: string): void {
 
 /**
  * The fake embeddable player, served at the real player origin so that its messages carry that
- * origin. It keeps, on the test's side, every message the app posted to it and every video loaded.
+ * origin, to the whole context of the page, whichever of its pages or workers asks. It keeps, on the test's side, every message the app posted to it and every video loaded.
  */
 export class FakePlayer {
   /** The messages the fake received from the app, over all its loads, in order, each with the id of the video its frame held. */
@@ -60,7 +60,7 @@ export class FakePlayer {
       player.receivedBy.push({ videoId, text });
     });
     await page.addInitScript(collectEchoes, environment.playerOrigin);
-    await page.route(`${EMBED}**`, (route) => {
+    await page.context().route(`${EMBED}**`, (route) => {
       const videoId = new URL(route.request().url()).pathname.slice('/embed/'.length);
       player.loads.push(videoId);
       const settings = [

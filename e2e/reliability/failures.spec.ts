@@ -3,6 +3,7 @@ import { breakCatalogueFile } from '../catalogue-file';
 import { probeDatabase } from '../database-probe';
 import { expect, openApp, test } from '../fixtures';
 import { Profile } from '../profile';
+import { DATABASE_WORKER_SCRIPT } from '../worker-script';
 import {
   CATALOGUE_STARS,
   markFirstFavorites,
@@ -31,11 +32,6 @@ test(
   async ({ page, context }) => {
     await openApp(page);
     const second = await context.newPage();
-    await second.route('**/*', (route) =>
-      new URL(route.request().url()).origin === new URL(page.url()).origin
-        ? route.continue()
-        : route.abort(),
-    );
     await second.goto('/');
     await expect(second.getByText(IN_USE)).toBeVisible({ timeout: 20_000 });
     await expect(second).toHaveURL(/\/loading-page$/);
@@ -213,7 +209,7 @@ async function refuseWorkerScript(page: Page, times: number): Promise<void> {
   let refused = 0;
   let firstRefusal!: () => void;
   const firstRefused = new Promise<void>((resolve) => (firstRefusal = resolve));
-  await page.route(/\/worker-[A-Z0-9]+\.js$/, async (route) => {
+  await page.route(DATABASE_WORKER_SCRIPT, async (route) => {
     if (refused === times) return route.continue();
     refused++;
     await route.fulfill({ status: 503, body: 'Service unavailable.' });
