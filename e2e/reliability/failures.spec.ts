@@ -3,6 +3,7 @@ import { breakCatalogueFile } from '../catalogue-file';
 import { probeDatabase } from '../database-probe';
 import { expect, openApp, test } from '../fixtures';
 import { Profile } from '../profile';
+import { waitForCachedApp } from '../service-worker';
 import { DATABASE_WORKER_SCRIPT } from '../worker-script';
 import {
   CATALOGUE_STARS,
@@ -181,6 +182,8 @@ test(
       const first = await profile.launch();
       await first.page.goto('/');
       await first.page.waitForURL('**/home', { timeout: 30_000 });
+      // The service worker's copy of the app is stored on the device too, as after any first visit.
+      await waitForCachedApp(first.page);
       // As if an update brought another catalogue: the next start writes it all again, on a full device.
       await probeDatabase(first.page, ['UPDATE stars SET favoriteFlag = 1 WHERE `order` = 1', 'PRAGMA user_version = 0']);
       await first.close();
