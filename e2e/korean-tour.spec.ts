@@ -1,5 +1,6 @@
-import { Locator, Page, Route } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { ChartScreen } from './chart-screen';
+import { removeCodeOnceHomeShows } from './code-gone';
 import { pickFavoritesFile } from './favorites-picks';
 import { expect, openApp, test } from './fixtures';
 import { expectAllKorean } from './korean-screen';
@@ -245,13 +246,12 @@ test.describe('in a browser that holds no copy of the app', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('a page whose code is gone, a second tab, and the favourites exported', async ({ page, context }) => {
+    const putNewBuildInPlace = await removeCodeOnceHomeShows(page);
     await openApp(page, '/home');
-    const gone = (route: Route) => route.fulfill({ status: 404, body: 'Not found' });
-    await page.route('**/chunk-*.js', gone);
     await page.locator('app-home ion-item', { hasText: 'K-POP 스타' }).click();
     await expect(toast(page)).toContainText('Fanorama가 업데이트됐어요.');
     await expectAllKorean(page, 'a new version must be loaded');
-    await page.unroute('**/chunk-*.js', gone);
+    await putNewBuildInPlace();
 
     const other = await context.newPage();
     await other.goto('/home');

@@ -1,5 +1,6 @@
 import { Page, Request, Route } from '@playwright/test';
 import { breakCatalogueFile } from '../catalogue-file';
+import { removeCodeOnceHomeShows } from '../code-gone';
 import { expect, openApp, test } from '../fixtures';
 import { waitForCachedApp } from '../service-worker';
 
@@ -32,15 +33,15 @@ test.describe('in a browser that holds no copy of the app', () => {
     { tag: '@chunks' },
     async ({ page }) => {
       const loads = countPageLoads(page);
+      const putNewBuildInPlace = await removeCodeOnceHomeShows(page);
       await openApp(page, '/home');
-      await page.route(CHUNKS, gone);
       await page.locator('app-home ion-item', { hasText: 'K-POP Star' }).click();
       const notice = page.locator('ion-toast');
       await expect(notice).toContainText(NEW_VERSION_NEEDED);
       expect(loads()).toBe(1);
 
       // The new build is in place; only the user's tap loads it.
-      await page.unroute(CHUNKS, gone);
+      await putNewBuildInPlace();
       await notice.getByRole('button', { name: 'Reload' }).click();
       await expect(page).toHaveURL('/home');
       await expect(page.locator('app-home ion-item', { hasText: 'K-POP Star' })).toBeVisible();
