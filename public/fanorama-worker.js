@@ -92,9 +92,14 @@ async function answer(event, angular) {
   return copy ?? response;
 }
 
-/** Whether the request is for the app's own files and pages, the only ones the worker answers. */
+/**
+ * Whether the request is for the app's own files and pages, the only ones the worker answers, and
+ * does not ask to pass it by (`ngsw-bypass`, as a header or in the query, as Angular's worker has it).
+ */
 function isOwn(request) {
-  return new URL(request.url).origin === self.location.origin;
+  const url = new URL(request.url);
+  const bypass = request.headers.has('ngsw-bypass') || /[?&]ngsw-bypass(?:[=&]|$)/i.test(url.search);
+  return url.origin === self.location.origin && !bypass;
 }
 
 /**
