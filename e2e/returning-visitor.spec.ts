@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import en from '../src/app/i18n/en.json';
 import ko from '../src/app/i18n/ko.json';
+import { environment } from '../src/environments/environment';
 import { expect, openApp, test } from './fixtures';
 import { FakePlayer } from './player-fake';
 import { PlayerScreen } from './player-screen';
@@ -98,7 +99,9 @@ for (const [locale, texts] of [
       await waitForCachedApp(page);
 
       // The video lists of all stars, both sort types, with the player and its commands.
+      const analytics = page.waitForResponse((response) => response.url().startsWith(environment.analyticsScriptUrl));
       const list = await returnTo(page, '/youtube/fullList');
+      expect((await analytics).ok()).toBe(true);
       await expectThumbnails(list);
       const favorite = list.locator('.youtube-content[data-video-id]').first();
       await favorite.getByRole('button', { name: textIn(texts, 'shared.addToFavorites') }).click();

@@ -68,18 +68,38 @@ async function cachedCopy(request) {
   return undefined;
 }
 
+/**
+ * What answers a request that Angular's handler failed on: it fails the whole request when it cannot
+ * write its own records (a device whose storage has filled up), which would leave a returning visitor
+ * on the browser's error page instead of the app saying there is no room. The version installed
+ * answers what it holds, the network the rest, as with no service worker.
+ */
+async function withoutAngular(request) {
+  return (await cachedCopy(request)) ?? networkFetch(request);
+}
+
 async function answer(event, angular) {
-  const response = await angular;
   const { request } = event;
+  let response;
+  try {
+    response = await angular;
+  } catch {
+    return withoutAngular(request);
+  }
   if (request.method !== 'GET' || !fromNetwork.has(response) || !(await angularDegraded(event))) return response;
   const page = request.mode === 'navigate' && (response.headers.get('Content-Type') ?? '').includes('text/html');
   const copy = await cachedCopy(page ? new Request(new URL('index.html', self.registration.scope)) : request);
   return copy ?? response;
 }
 
-/** Whether the request is for the app's own files and pages, the only ones the worker answers. */
+/**
+ * Whether the request is for the app's own files and pages, the only ones the worker answers, and
+ * does not ask to pass it by (`ngsw-bypass`, as a header or in the query, as Angular's worker has it).
+ */
 function isOwn(request) {
-  return new URL(request.url).origin === self.location.origin;
+  const url = new URL(request.url);
+  const bypass = request.headers.has('ngsw-bypass') || /[?&]ngsw-bypass(?:[=&]|$)/i.test(url.search);
+  return url.origin === self.location.origin && !bypass;
 }
 
 /**
@@ -116,7 +136,8 @@ async function holdsWholeVersion() {
  * start is over (see the app's update service).
  */
 async function answerOwn(event) {
-  if (!(await holdsWholeVersion())) return fetch(event.request);
+  // Caches that cannot be read (storage gone bad) hold no version either.
+  if (!(await holdsWholeVersion().catch(() => false))) return fetch(event.request);
   const angular = angularAnswer(event);
   return angular ? answer(event, angular) : fetch(event.request);
 }

@@ -6,6 +6,7 @@ import { OrientationService } from '../platform/orientation.service';
 import { SplashService } from '../platform/splash.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import { OnScreenPlayerService } from '../player/on-screen-player.service';
+import { MemoryNoticeService } from '../service/memory-notice.service';
 import { StartOverService } from '../service/start-over.service';
 import { UpdateNoticeService } from '../service/update-notice.service';
 import { FullScreenFollowerService } from './full-screen-follower.service';
@@ -25,6 +26,7 @@ export class StartSequenceService {
   private readonly updateNotice = inject(UpdateNoticeService);
   private readonly appUpdate = inject(AppUpdateService);
   private readonly startOver = inject(StartOverService);
+  private readonly memoryNotice = inject(MemoryNoticeService);
 
   /**
    * Each step is started without waiting for the one before, and none of them can stop the start.
@@ -39,5 +41,6 @@ export class StartSequenceService {
     this.fullScreenFollower.start();
     this.updateNotice.start();
     this.startOver.over.subscribe(() => this.appUpdate.completeInstall());
+    this.memoryNotice.start();
   }
 }
