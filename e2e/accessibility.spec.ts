@@ -10,7 +10,7 @@ import { FACEBOOK_PAGE, SocialPageKind, SocialScreen, TWITTER_PAGE, VLIVE_PAGE, 
 import { FIXTURES } from './stars-helpers';
 import { YOUTUBE_FIXTURES } from './youtube-catalogue';
 import { YoutubeScreen } from './youtube-page';
-import { refuseStorage } from './storage-refusal';
+import { memoryNotice, refuseStorage } from './storage-refusal';
 
 const STAR = YOUTUBE_FIXTURES.hotListOf10;
 const star = encodeURIComponent(STAR);
@@ -207,12 +207,24 @@ async function auditWidgetsAndErrors(page: Page): Promise<Finding[]> {
   return findings;
 }
 
-/** The start that cannot keep its data (private browsing): the loading screen's failure. */
-async function auditStartFailure(page: Page): Promise<Finding[]> {
-  await refuseStorage(page);
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
-  return audit(page, 'a start that cannot keep its data');
+/**
+ * The loading screen's failure, in a second tab while the first holds the database, and a start whose
+ * data the browser will not keep (private browsing): the home page under the notice that says so.
+ */
+async function auditStartFailures(page: Page): Promise<Finding[]> {
+  await openApp(page);
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await expect(second.getByRole('button', { name: 'Retry' })).toBeVisible({ timeout: 20_000 });
+  const findings = await audit(second, 'a start while another tab holds the database');
+  await second.close();
+
+  const inMemory = await page.context().newPage();
+  await refuseStorage(inMemory);
+  await openApp(inMemory, '/home');
+  await expect(memoryNotice(inMemory, 'refused')).toBeVisible();
+  findings.push(...(await audit(inMemory, 'a start whose data the browser will not keep')));
+  return findings;
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -235,8 +247,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await auditWidgetsAndErrors(page)).toEqual([]);
     });
 
-    test('on a start that fails', async ({ page }) => {
-      expect(await auditStartFailure(page)).toEqual([]);
+    test('on a start that fails, and one kept in memory', async ({ page }) => {
+      expect(await auditStartFailures(page)).toEqual([]);
     });
   });
 }

@@ -6,7 +6,7 @@ import { Page } from '@playwright/test';
  * what the worker fetches and writes is changed from inside. What the code posts as `{ testHook }`
  * is kept from the app and noted as the page's `workerHookSaid`.
  */
-async function prependToWorker(page: Page, code: string): Promise<void> {
+export async function prependToWorker(page: Page, code: string): Promise<void> {
   await page.route('**/worker-*.js', async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, body: `{\n${code}\n}\n${await response.text()}` });

@@ -103,3 +103,17 @@ export async function clearAppStorage(page: Page): Promise<void> {
     }
   });
 }
+
+/**
+ * Leaves the app and lists what the origin's private file system holds at its root (the pool's
+ * folder, files left there), read in a page of the origin that runs none of the app.
+ */
+export async function storedEntries(page: Page): Promise<string[]> {
+  await serveProbe(page);
+  await page.goto(`${PROBE}/probe.html`);
+  return page.evaluate(async () => {
+    const names: string[] = [];
+    for await (const name of ((await navigator.storage.getDirectory()) as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+}

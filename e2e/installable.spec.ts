@@ -37,7 +37,8 @@ test('after a first visit the app starts with no network: home, the favourites, 
 
   // The network cut: the browser is offline and every request that still tries is refused.
   await context.setOffline(true);
-  await context.route('**/*', (route) => route.abort('internetdisconnected'));
+  // The page's own requests to other origins no longer pass through the worker: they are cut at the page.
+  for (const target of [context, page]) await target.route('**/*', (route) => route.abort('internetdisconnected'));
   await openApp(page, '/');
   await expect(page).toHaveURL('/home');
   await expect(page.locator('app-home ion-item', { hasText: 'K-POP Star' })).toBeVisible();

@@ -10,7 +10,7 @@ import { FACEBOOK_PAGE, SocialPageKind, SocialScreen, TWITTER_PAGE, VLIVE_PAGE, 
 import { FIXTURES } from './stars-helpers';
 import { YOUTUBE_FIXTURES } from './youtube-catalogue';
 import { YoutubeScreen } from './youtube-page';
-import { refuseStorage } from './storage-refusal';
+import { memoryNotice, refuseStorage } from './storage-refusal';
 
 /**
  * A tour of every page, popover, prompt, notice and error screen on a Korean phone, 390 px wide:
@@ -231,12 +231,11 @@ test('the rating prompt on the third start, and the favourites file refused and 
   await expectAllKorean(page, 'a favourites file taken');
 });
 
-test('a start that cannot keep its data', async ({ page }) => {
+test('a start whose data the browser will not keep', async ({ page }) => {
   await refuseStorage(page);
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: '다시 시도' })).toBeVisible();
-  await expect(page.getByRole('alert')).toContainText('이 브라우저에서는 Fanorama가 데이터를 보관할 수 없어서');
-  await expectAllKorean(page, 'a start that cannot keep its data');
+  await openApp(page, '/home');
+  await expect(memoryNotice(page, 'refused', 'ko')).toBeVisible();
+  await expectAllKorean(page, 'a start whose data the browser will not keep');
 });
 
 test('a page whose code is gone, a second tab, and the favourites exported', async ({ page, context }) => {

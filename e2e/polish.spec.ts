@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { contrast, luminance, parseRgb } from './contrast';
 import { expect, openApp, test } from './fixtures';
 import { FakePlayer } from './player-fake';
@@ -8,7 +9,10 @@ import { SocialScreen, VLIVE_PAGE } from './social-page';
 import { CATALOGUE_STARS, markFirstFavorites, openFavoriteStars, openStarList, recordStarTraffic } from './stars-helpers';
 import { YOUTUBE_FIXTURES } from './youtube-catalogue';
 import { YoutubeScreen } from './youtube-page';
-import { refuseStorage } from './storage-refusal';
+import { memoryNotice, refuseStorage } from './storage-refusal';
+import { appText } from './app-texts';
+import { chooseMenuEntry } from './favorites-picks';
+import { addToNewPlaylist } from './playlist-screens';
 
 /** A star whose popular list has 10 rows: the whole list is on screen at once. */
 const STAR_OF_10 = YOUTUBE_FIXTURES.hotListOf10;
@@ -326,13 +330,23 @@ test.describe('what a fan sees', () => {
     expect((await toolbarColours(list.root.locator('ion-toolbar').first())).background).toBe('rgb(32, 178, 170)');
   });
 
-  test('storage the browser refuses is not a dead end: the start says what the user can do, beside Retry', async ({ page }) => {
+  test('storage the browser refuses is not a dead end: the app runs whole in memory, says so until closed, and the favourites file keeps what was marked', async ({ page }) => {
     await refuseStorage(page);
-    await page.goto('/');
-    const failure = page.getByRole('alert');
-    await expect(failure).toContainText('This browser does not let Fanorama keep its data');
-    await expect(failure).toContainText('Leave private browsing, or allow this site to store data in the browser settings, then tap Retry.');
-    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    const videos = await YoutubeScreen.open(page, YOUTUBE_FIXTURES.fullListOf45);
+    const notice = page.locator('ion-toast').filter({ has: memoryNotice(page, 'refused') });
+    await expect(notice).toBeVisible();
+    await expect(page.getByRole('button', { name: appText('loading.retry') })).toHaveCount(0);
+    await notice.getByRole('button', { name: appText('shared.close') }).click();
+    await expect(notice).toHaveCount(0);
+
+    const card = videos.cards.first();
+    const videoId = (await card.getAttribute('data-video-id'))!;
+    await card.getByRole('button', { name: 'Add to favorites' }).click();
+    await expect(card.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+    await addToNewPlaylist(page, card, 'Kept by hand');
+    const [download] = await Promise.all([page.waitForEvent('download'), chooseMenuEntry(page, appText('menu.exportFavorites'))]);
+    const exported = JSON.parse(readFileSync((await download.path())!, 'utf8')) as { videos: string[]; playlists: { name: string; videos: string[] }[] };
+    expect(exported).toMatchObject({ videos: [videoId], playlists: [{ name: 'Kept by hand', videos: [videoId] }] });
   });
 
   test('pinch-zoom is allowed', async ({ page }) => {

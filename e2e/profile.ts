@@ -1,5 +1,5 @@
 import { BrowserContext, CDPSession, Page, chromium } from '@playwright/test';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import config from '../playwright.config';
@@ -21,6 +21,14 @@ export class Profile {
       join(this.dir, 'Default', 'Preferences'),
       JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
     );
+  }
+
+  /** Lets this profile keep site data again, as a user who undoes the block: for a launch after one that was refused. */
+  allowStorage(): void {
+    const file = join(this.dir, 'Default', 'Preferences');
+    const preferences = JSON.parse(readFileSync(file, 'utf8')) as { profile?: { default_content_setting_values?: { cookies?: number } } };
+    delete preferences.profile?.default_content_setting_values?.cookies;
+    writeFileSync(file, JSON.stringify(preferences));
   }
 
   /** Starts the browser on this profile with one page, the outside hosts answered as in every test. */

@@ -8,6 +8,11 @@
  * state, a page and its files that it answered from the network are answered from the last version
  * it installed whole, which its caches still hold, so the app goes on working as it did. Anything
  * the caches do not hold still comes from the network.
+ *
+ * Requests to other origins (thumbnails, the widgets' scripts, the player, analytics) are never
+ * answered here: Angular's worker would fetch them itself, under this script's content policy and
+ * with its own fetch's failures (a 504 for any of them), where the page's own request runs under
+ * the page's policy and fails, offline, as it would with no worker at all.
  */
 
 /** Responses that came from the network rather than a cache. */
@@ -66,14 +71,59 @@ async function cachedCopy(request) {
 async function answer(event, angular) {
   const response = await angular;
   const { request } = event;
-  const ours = request.method === 'GET' && new URL(request.url).origin === self.location.origin;
-  if (!ours || !fromNetwork.has(response) || !(await angularDegraded(event))) return response;
+  if (request.method !== 'GET' || !fromNetwork.has(response) || !(await angularDegraded(event))) return response;
   const page = request.mode === 'navigate' && (response.headers.get('Content-Type') ?? '').includes('text/html');
   const copy = await cachedCopy(page ? new Request(new URL('index.html', self.registration.scope)) : request);
   return copy ?? response;
 }
 
+/** Whether the request is for the app's own files and pages, the only ones the worker answers. */
+function isOwn(request) {
+  return new URL(request.url).origin === self.location.origin;
+}
+
+/**
+ * Whether Angular's worker holds a version of the app whole, every file of its prefetched groups
+ * cached. Its first installation records the version before it has fetched the files, so a visit
+ * closed soon after the first one finds a version half cached. Angular's worker then fetches the
+ * rest before it answers anything at a local address (about two seconds of a blank page here), and
+ * elsewhere fetches each file again beside the start. Once true, it stays true: a later version is
+ * recorded only once it is cached whole.
+ */
+let wholeVersionHeld = false;
+
+async function holdsWholeVersion() {
+  if (wholeVersionHeld) return true;
+  const prefix = `ngsw:${new URL(self.registration.scope).pathname}`;
+  const control = await caches.open(`${prefix}:db:control`);
+  const [latest, manifests] = await Promise.all(['/latest', '/manifests'].map((key) => control.match(key).then((entry) => entry?.json())));
+  const manifest = latest && manifests?.[latest.latest];
+  if (!manifest) return false;
+  const groups = manifest.assetGroups.filter((group) => group.installMode === 'prefetch');
+  const cached = await Promise.all(
+    groups.map(async (group) => {
+      const cache = await caches.open(`${prefix}:${latest.latest}:assets:${group.name}:cache`);
+      const copies = await Promise.all(group.urls.map((url) => cache.match(url, { ignoreVary: true })));
+      return copies.every(Boolean);
+    }),
+  );
+  return (wholeVersionHeld = cached.every(Boolean));
+}
+
+/**
+ * Until a version is held whole, the app's requests go to the network as if there were no worker,
+ * and Angular's worker hears of none of them: the page asks it to finish its installation once the
+ * start is over (see the app's update service).
+ */
+async function answerOwn(event) {
+  if (!(await holdsWholeVersion())) return fetch(event.request);
+  const angular = angularAnswer(event);
+  return angular ? answer(event, angular) : fetch(event.request);
+}
+
 addEventListener('fetch', (event) => {
+  if (!isOwn(event.request)) return;
+  if (!wholeVersionHeld) return event.respondWith(answerOwn(event));
   const angular = angularAnswer(event);
   if (angular) event.respondWith(answer(event, angular));
 });

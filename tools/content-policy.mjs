@@ -94,6 +94,12 @@ export const CONTENT_SECURITY_POLICY = [...DIRECTIVES, ...HEADER_ONLY].join('; '
 export const META_CONTENT_SECURITY_POLICY = DIRECTIVES.join('; ');
 
 /**
+ * The policy of the service worker's own script, under which everything the worker fetches runs. It
+ * fetches the app's files and nothing else: the pages' requests to other origins never pass through it.
+ */
+export const SERVICE_WORKER_CONTENT_SECURITY_POLICY = "default-src 'none'; script-src 'self'; connect-src 'self'";
+
+/**
  * Cross-origin requests carry the app's origin alone: YouTube's player refuses to play (error 153)
  * when it cannot tell which site embeds it.
  */

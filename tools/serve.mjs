@@ -8,7 +8,13 @@ import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { COMPRESSIBLE, ENCODINGS } from './compress.mjs';
 import { limitConnections, shortenTimeouts } from './connection-limits.mjs';
-import { CONTENT_SECURITY_POLICY, OPENER_POLICY, PERMISSIONS_POLICY, REFERRER_POLICY } from './content-policy.mjs';
+import {
+  CONTENT_SECURITY_POLICY,
+  OPENER_POLICY,
+  PERMISSIONS_POLICY,
+  REFERRER_POLICY,
+  SERVICE_WORKER_CONTENT_SECURITY_POLICY,
+} from './content-policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -34,6 +40,15 @@ const SECURITY_HEADERS = {
   'Cross-Origin-Opener-Policy': OPENER_POLICY,
   'X-Content-Type-Options': 'nosniff',
 };
+
+/**
+ * The headers of an answer to this request. The browser asks for a service worker's script with
+ * `Service-Worker: script`, and the policy that script is served with governs the worker's own fetches.
+ */
+function securityHeaders(request) {
+  const asServiceWorker = request.headers['service-worker'] === 'script';
+  return asServiceWorker ? { ...SECURITY_HEADERS, 'Content-Security-Policy': SERVICE_WORKER_CONTENT_SECURITY_POLICY } : SECURITY_HEADERS;
+}
 
 /**
  * The build names its bundles after their content, so those never change: esbuild's hash
@@ -105,9 +120,16 @@ async function encodedFile(request, file, opened) {
   return opened;
 }
 
-/** Whether the build may have written compressed copies of the file, so that answers differ by encoding. */
-function mayBeEncoded(file) {
-  return COMPRESSIBLE.has(extname(file));
+/**
+ * What answers for the file differ by: its encoding, where the build may have written compressed
+ * copies, and for a script, whether it was asked for as a service worker (its policy differs).
+ */
+function varyFor(file) {
+  const by = [
+    ...(COMPRESSIBLE.has(extname(file)) ? ['Accept-Encoding'] : []),
+    ...(TYPES[extname(file)]?.startsWith('text/javascript') ? ['Service-Worker'] : []),
+  ];
+  return by.length ? { Vary: by.join(', ') } : {};
 }
 
 /**
@@ -119,13 +141,13 @@ async function send(request, response, opened, file) {
   const { handle, info, encoding } = await encodedFile(request, file, opened);
   const etag = `"${info.size.toString(36)}-${Math.round(info.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
   const headers = {
-    ...SECURITY_HEADERS,
+    ...securityHeaders(request),
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': cacheControl(file),
     ETag: etag,
     'Last-Modified': info.mtime.toUTCString(),
     ...(encoding && { 'Content-Encoding': encoding }),
-    ...(mayBeEncoded(file) && { Vary: 'Accept-Encoding' }),
+    ...varyFor(file),
   };
   if (request.headers['if-none-match'] === etag) {
     void handle.close();

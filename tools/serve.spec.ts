@@ -178,6 +178,14 @@ describe('the start server', () => {
     }
   });
 
+  it('serves a script asked for as a service worker with a policy that reaches the app alone', async () => {
+    const worker = await raw('/main-EW5EIDEJ.js', 'GET', { 'service-worker': 'script' });
+    expect(worker.headers['content-security-policy']).toBe("default-src 'none'; script-src 'self'; connect-src 'self'");
+    expect(worker.headers['vary']).toContain('Service-Worker');
+    const script = await raw('/main-EW5EIDEJ.js');
+    expect(script.headers['content-security-policy']).toContain('connect-src \'self\' https://');
+  });
+
   describe('lets the page reach only what the settings use', () => {
     /** The served policy's sources of one directive. */
     async function sources(directive: string): Promise<string[]> {
@@ -324,7 +332,7 @@ describe('the start server, for the bytes on the wire', () => {
     if (acceptEncoding) headers['accept-encoding'] = acceptEncoding;
     const answer = await bytes(path, headers);
     expect(answer.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
-    expect(answer.headers['vary']).toBe('Accept-Encoding');
+    expect(answer.headers['vary']).toMatch(/^Accept-Encoding\b/);
     expect(Number(answer.headers['content-length'])).toBe(answer.body.byteLength);
     expect(DECODE[encoding](answer.body).toString()).toBe(content);
   });

@@ -1,6 +1,7 @@
 import { Page, Worker } from '@playwright/test';
-import { breakCatalogueFile } from '../catalogue-file';
-import { probeDatabase } from '../database-probe';
+import { appText } from '../app-texts';
+import { breakCatalogueFile, countSeedModules, countSeedStatements } from '../catalogue-file';
+import { probeDatabase, storedEntries } from '../database-probe';
 import { expect, openApp, test } from '../fixtures';
 import { Profile } from '../profile';
 import {
@@ -11,17 +12,19 @@ import {
   starListPage,
   storedFavorites,
 } from '../stars-helpers';
+import { memoryNotice, refuseSyncAccessHandles } from '../storage-refusal';
 
 // Each failure says what happened in plain words and offers Retry; none falls back to a database
-// in memory, which would lose every favourite the user then marks.
+// in memory, which would hide the favourites kept on the device. A browser that keeps no data at all
+// (storage refused, or none to have) has none to hide: the app runs in memory and says so.
 
 const IN_USE = 'Fanorama is already open in another tab or window. Close it, then tap Retry.';
-const REFUSED = 'This browser does not let Fanorama keep its data, so favorites cannot be saved.';
 const FULL = "There is not enough free storage on this device for Fanorama's data.";
 const STOPPED =
   "Fanorama's database stopped working. Tap Retry to open it again; your favorites are kept.";
 const NOT_PREPARED = 'The database could not be prepared.';
 const USAGE_RECORD = 'SELECT executeCount, rateFlag FROM app';
+const RETRY = appText('loading.retry');
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -50,22 +53,79 @@ test(
 );
 
 test(
-  'refused storage says so and never opens the app without it',
-  { tag: '@failures' },
+  'storage refused (site data blocked) runs the whole app in memory, says so without a Retry, and leaves no file',
+  { tag: '@memory' },
   async ({ baseURL }) => {
     const profile = new Profile(baseURL!);
     profile.refuseStorage();
-    const session = await profile.launch();
     try {
-      await session.page.goto('/');
-      await expect(session.page.getByText(REFUSED)).toBeVisible({ timeout: 30_000 });
-      await session.page.getByRole('button', { name: 'Retry' }).click();
-      await expect(session.page.getByText(REFUSED)).toBeVisible({ timeout: 30_000 });
-      await expect(session.page).toHaveURL(/\/loading-page$/);
+      const session = await profile.launch();
+      try {
+        const { page } = session;
+        const list = await openStarList(page);
+        await expect(memoryNotice(page, 'refused')).toBeVisible();
+        await expect(page.getByRole('button', { name: RETRY })).toHaveCount(0);
+        await markFirstFavorites(list, 1);
+        await list.scrollThrough(CATALOGUE_STARS.length);
+        await list.expectLoaded(CATALOGUE_STARS.length);
+        const favorites = await openFavoriteStars(page);
+        await expect(favorites.card(CATALOGUE_STARS[0].name)).toBeVisible();
+        await favorites.expectLoaded(1);
+      } finally {
+        await session.close();
+      }
+      // Read with site data allowed again, the only way to look into the origin's storage.
+      profile.allowStorage();
+      const after = await profile.launch();
+      try {
+        expect(await storedEntries(after.page)).toEqual([]);
+      } finally {
+        await after.close();
+      }
     } finally {
-      await session.close();
       profile.remove();
     }
+  },
+);
+
+test(
+  'a browser without sync access handles runs in memory on the catalogue file, says so, and leaves nothing in its storage',
+  { tag: '@memory' },
+  async ({ page }) => {
+    await refuseSyncAccessHandles(page);
+    const seedStatements = await countSeedStatements(page);
+    const seedModules = countSeedModules(page);
+    await openApp(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(memoryNotice(page, 'unsupported')).toBeVisible();
+    await expect(page.getByRole('button', { name: RETRY })).toHaveCount(0);
+    expect(await seedStatements()).toBe(0);
+    expect(await seedModules()).toBe(0);
+    // The pool's installer made a file to try a handle on before it was refused.
+    expect(await storedEntries(page)).toEqual([]);
+  },
+);
+
+test(
+  'a database in memory whose worker ends after the start says what is lost, and Retry starts the app again',
+  { tag: '@memory' },
+  async ({ page }) => {
+    await refuseSyncAccessHandles(page);
+    const list = await openStarList(page);
+    const notice = page.locator('ion-toast').filter({ has: memoryNotice(page, 'unsupported') });
+    await notice.getByRole('button', { name: appText('shared.close') }).click();
+    await expect(notice).toHaveCount(0);
+    await markFirstFavorites(list, 1);
+
+    await (await databaseWorker(page)).evaluate(() => close());
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText(appText('failure.memoryStopped'))).toBeVisible();
+    await alert.getByRole('button', { name: RETRY }).click();
+    // A new start: it says again where the data lives, and has the catalogue without the mark.
+    await expect(notice).toBeVisible({ timeout: 30_000 });
+    const again = starListPage(page, 'app-star');
+    await again.expectLoaded(10);
+    await expect(again.card(CATALOGUE_STARS[0].name).getByRole('button', { name: 'Add to favorites' })).toBeVisible();
   },
 );
 

@@ -172,7 +172,7 @@ export class LoadingPagePage {
     this.seeding = !(await this.catalogue.isCurrent());
     if (!this.seeding) {
       // Also where the hint was lost (browser data cleared but the database kept).
-      this.catalogueHint.remember();
+      this.rememberCatalogue();
       return;
     }
     preloadSeedStatements();
@@ -195,7 +195,15 @@ export class LoadingPagePage {
   /** Records the catalogue once all ten statements are in, in the database and in the hint beside it. */
   private async recordCatalogue(): Promise<void> {
     await this.catalogue.record();
-    this.catalogueHint.remember();
+    this.rememberCatalogue();
+  }
+
+  /**
+   * Notes in the hint that the database holds the catalogue whole. A database in memory leaves no
+   * hint: the next start finds no database, and the browser is left with nothing of the app's.
+   */
+  private rememberCatalogue(): void {
+    if (!this.sql.inMemoryBecause()) this.catalogueHint.remember();
   }
 
   /** Runs a seed step's statements, or none when the database already holds the catalogue whole. */

@@ -18,6 +18,15 @@ export class AppUpdateService {
     this.updates.versionUpdates.pipe(filter((event) => event.type === 'VERSION_READY')).subscribe(() => handler());
   }
 
+  /**
+   * Lets the worker finish caching the app, which it leaves alone while a start runs when a visit
+   * ended before its first installation was whole. Asked about a new version, it first completes the
+   * one it has. Offline or refused, it tries again at the next start.
+   */
+  completeInstall(): void {
+    if (this.updates.isEnabled) this.updates.checkForUpdate().catch(() => undefined);
+  }
+
   /** Starts the new version: the page is loaded again from the same address. */
   reload(): void {
     this.document.location.reload();

@@ -5,7 +5,7 @@ import { englishText, text } from '../i18n/text';
 /** What the loading screen says when its sequence stopped. */
 export interface LoadingFailure {
   readonly message: string;
-  /** The step that failed, or what the user can do, in one line; absent when the message says it all. */
+  /** The step that failed, in one line; absent when the message says it all. */
   readonly detail?: string;
   /** Whether the way on is to load the app again (its code is gone) rather than to retry the step. */
   readonly reload?: boolean;
@@ -13,16 +13,12 @@ export interface LoadingFailure {
 
 /** The messages' English texts, which the tests and the rules of other pieces name them by. */
 export const STORAGE_IN_USE = englishText('failure.storageInUse');
-export const STORAGE_UNAVAILABLE = englishText('failure.storageUnavailable');
 export const STORAGE_FULL = englishText('failure.storageFull');
-/** What the user can do about storage that the browser refuses. */
-export const STORAGE_UNAVAILABLE_HINT = englishText('failure.storageUnavailableHint');
 export const NOT_PREPARED = englishText('failure.notPrepared');
 
 /** Failures whose message already tells the user what to do, whatever step they stopped: their texts' keys. */
 const SELF_EXPLAINING: Partial<Record<DatabaseFailure, string>> = {
   'storage-in-use': 'failure.storageInUse',
-  'storage-unavailable': 'failure.storageUnavailable',
   'storage-full': 'failure.storageFull',
   stopped: 'failure.databaseStopped',
 };
@@ -36,6 +32,5 @@ export function describeFailure(error: unknown, doing: string): LoadingFailure {
   const failure = error instanceof DatabaseError ? error.failure : 'engine';
   const messageKey = SELF_EXPLAINING[failure];
   if (!messageKey) return { message: text('failure.notPrepared'), detail: text('failure.stoppedWhile', { doing }) };
-  const message = text(messageKey);
-  return failure === 'storage-unavailable' ? { message, detail: text('failure.storageUnavailableHint') } : { message };
+  return { message: text(messageKey) };
 }

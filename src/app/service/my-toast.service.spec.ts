@@ -28,6 +28,17 @@ describe('MyToastService', () => {
     await vi.waitFor(() => expect(present).toHaveBeenCalledOnce());
   });
 
+  it('keeps a notice until the user closes it', async () => {
+    const present = vi.fn(async () => undefined);
+    const create = vi.fn(async () => ({ present }));
+    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: { create } }] });
+
+    TestBed.inject(MyToastService).showNotice('Your favorites last only until you close Fanorama.');
+
+    expect(create).toHaveBeenCalledWith({ message: 'Your favorites last only until you close Fanorama.', buttons: [{ text: 'Close', role: 'cancel' }] });
+    await vi.waitFor(() => expect(present).toHaveBeenCalledOnce());
+  });
+
   it.each([
     ['cannot be created', () => Promise.reject(new Error('no overlay host'))],
     ['cannot be presented', async () => ({ present: () => Promise.reject(new Error('overlay gone')) })],

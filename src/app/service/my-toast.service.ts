@@ -24,6 +24,14 @@ export class MyToastService {
     });
   }
 
+  /**
+   * Something the user must know to keep their data: the message stays until the user closes it, as
+   * long as reading it, also with a screen reader, takes.
+   */
+  showNotice(noticeMessage: string): void {
+    this.present({ message: noticeMessage, buttons: [{ text: text('shared.close'), role: 'cancel' }] });
+  }
+
   private present(options: Parameters<ToastController['create']>[0]): void {
     this.toastController
       .create(options)

@@ -7,6 +7,7 @@ import {
   CREATE_TRIGGER_WATCH_PLACES_BOUND,
 } from '../vo/tables.query';
 import { DatabaseError, SqlResult, SqlValue } from '../vo/sql-types';
+import type { MemoryCause } from './database/database-protocol';
 import { DATABASE_NAME } from './database/database-worker';
 import { SQL_ENGINE, SqlEngine } from './database/sql-engine';
 
@@ -21,6 +22,7 @@ const SCHEMA_AFTER_TABLES: readonly string[] = [
 /**
  * The app's only way to its database, the file "fanorama.db". In the browser it is a persistent
  * file in the origin's private file system, run by SQLite in a Web Worker; one tab holds it at a time.
+ * A browser that keeps no data of the site, or has no such file system, gets it in memory instead.
  * In the phone app it is the SQLite plugin's file in the app's private database folder.
  *
  * Integer values come back exact: as `number` while they are safe JavaScript integers, as `bigint`
@@ -102,6 +104,14 @@ export class SqlStorageService {
     const last = await this.runBatch(CREATE_TABLES);
     await this.runBatch(SCHEMA_AFTER_TABLES);
     return last;
+  }
+
+  /**
+   * Why the open database lives only in memory (the browser keeps no data of this site, or has no
+   * storage for it), so that nothing marked outlives the app; null where it is kept, or not yet open.
+   */
+  inMemoryBecause(): MemoryCause | null {
+    return this.storage?.inMemoryBecause?.() ?? null;
   }
 
   /**

@@ -1,10 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { AnalyticsService } from '../platform/analytics.service';
+import { AppUpdateService } from '../platform/app-update.service';
 import { LifecycleService } from '../platform/lifecycle.service';
 import { OrientationService } from '../platform/orientation.service';
 import { SplashService } from '../platform/splash.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import { OnScreenPlayerService } from '../player/on-screen-player.service';
+import { MemoryNoticeService } from '../service/memory-notice.service';
+import { StartOverService } from '../service/start-over.service';
 import { UpdateNoticeService } from '../service/update-notice.service';
 import { FullScreenFollowerService } from './full-screen-follower.service';
 
@@ -21,6 +24,9 @@ export class StartSequenceService {
   private readonly analytics = inject(AnalyticsService);
   private readonly fullScreenFollower = inject(FullScreenFollowerService);
   private readonly updateNotice = inject(UpdateNoticeService);
+  private readonly appUpdate = inject(AppUpdateService);
+  private readonly startOver = inject(StartOverService);
+  private readonly memoryNotice = inject(MemoryNoticeService);
 
   /**
    * Each step is started without waiting for the one before, and none of them can stop the start.
@@ -34,5 +40,7 @@ export class StartSequenceService {
     this.analytics.startTracker();
     this.fullScreenFollower.start();
     this.updateNotice.start();
+    this.startOver.over.subscribe(() => this.appUpdate.completeInstall());
+    this.memoryNotice.start();
   }
 }

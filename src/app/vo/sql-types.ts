@@ -27,8 +27,6 @@ export type DatabaseFailure =
   | 'engine'
   /** A statement was started before the database was opened. */
   | 'not-open'
-  /** The browser gives no persistent storage (no OPFS, or it refused access). */
-  | 'storage-unavailable'
   /** Another tab or window of the app holds the database. */
   | 'storage-in-use'
   /** The device has no room left for the database or its journal. */

@@ -30,8 +30,8 @@ export function mayKeep(db: Database): boolean {
 }
 
 /**
- * A database on a copy of `bytes` in the engine's memory, closed by the caller: for the tests, which
- * have no browser storage, and the stand-in of the phone's plugin.
+ * A database on a copy of `bytes` in the engine's memory, closed by the caller: for a browser that
+ * gives no storage that lasts, the tests, which have none either, and the stand-in of the phone's plugin.
  */
 export function openInMemory(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
   const { capi, wasm, oo1 } = sqlite3;

@@ -1,8 +1,8 @@
 /// <reference lib="webworker" />
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { CATALOGUE_FILE_SHA256 } from '../../vo/catalogue-file-digest';
 import { CATALOGUE_VERSION } from '../../vo/catalogue-version';
-import { CATALOGUE_FILE, mayKeep } from './catalogue-file';
+import { CATALOGUE_FILE, mayKeep, openInMemory } from './catalogue-file';
 import { CatalogueTake } from './database-protocol';
 
 /** The folder of the browser's private file system that holds the pool's files. */
@@ -36,12 +36,12 @@ export class CatalogueImport {
 
   /**
    * Fetches the file at once where the browser's storage holds no pool at all, a first start for
-   * sure, so that it travels while the engine starts. Low priority: on a slow link the page's own
-   * script comes first.
+   * sure, or cannot be reached, where the file is wanted in memory: so that it travels while the
+   * engine starts. Low priority: on a slow link the page's own script comes first.
    */
   startIfFirstStart(): void {
-    void poolIsMissing().then((missing) => {
-      if (missing) void this.fetchOnce();
+    void poolIsFound().then((found) => {
+      if (!found) void this.fetchOnce();
     });
   }
 
@@ -62,26 +62,49 @@ export class CatalogueImport {
   }
 
   /**
+   * A database in memory, for a browser that gives no pool: a copy of the catalogue's file where it
+   * passes the checks an import makes, else an empty one, which the start seeds. Nothing is written.
+   */
+  async openInMemory(sqlite3: Sqlite3Static): Promise<Database> {
+    const bytes = await this.checkedFile();
+    if (!bytes) return new sqlite3.oo1.DB(':memory:', 'c');
+    const copyStarted = performance.now();
+    const db = openInMemory(sqlite3, bytes);
+    this.tookIn(copyStarted);
+    return db;
+  }
+
+  /**
    * Takes the catalogue's file in as `path`, unless the pool holds a file of that name already;
    * tells whether it did.
    */
   private async into(pool: Pool, path: string): Promise<boolean> {
     if (pool.getFileNames().includes(path)) return false;
-    const started = performance.now();
-    const bytes = await this.fetchOnce();
-    const fetchedAt = performance.now();
-    const built = !!bytes && isThisCatalogue(bytes) && (await isTheBuiltFile(bytes));
-    const checkedAt = performance.now();
-    Object.assign(this.take, { outcome: 'refused', fetchMs: fetchedAt - started, checkMs: checkedAt - fetchedAt });
-    if (!built) return false;
+    const bytes = await this.checkedFile();
+    if (!bytes) return false;
+    const importStarted = performance.now();
     try {
       pool.importDb(path, bytes);
     } catch {
       // No room: the pool gave its file back, and the seeding that follows says what is wrong.
       return false;
     }
-    Object.assign(this.take, { outcome: 'imported', importMs: performance.now() - checkedAt });
+    this.tookIn(importStarted);
     return true;
+  }
+
+  /** The catalogue's file where it is this build's, checked to the last byte; null where it is not to be had. */
+  private async checkedFile(): Promise<Uint8Array | null> {
+    const started = performance.now();
+    const bytes = await this.fetchOnce();
+    const fetchedAt = performance.now();
+    const built = !!bytes && isThisCatalogue(bytes) && (await isTheBuiltFile(bytes));
+    Object.assign(this.take, { outcome: 'refused', fetchMs: fetchedAt - started, checkMs: performance.now() - fetchedAt });
+    return built ? bytes : null;
+  }
+
+  private tookIn(started: number): void {
+    Object.assign(this.take, { outcome: 'imported', importMs: performance.now() - started });
   }
 
   private fetchOnce(): Promise<Uint8Array | null> {
@@ -118,11 +141,11 @@ async function isTheBuiltFile(bytes: Uint8Array): Promise<boolean> {
   return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('') === CATALOGUE_FILE_SHA256;
 }
 
-async function poolIsMissing(): Promise<boolean> {
+async function poolIsFound(): Promise<boolean> {
   try {
     await (await navigator.storage.getDirectory()).getDirectoryHandle(POOL_DIRECTORY);
+    return true;
+  } catch {
     return false;
-  } catch (error) {
-    return (error as { name?: string } | null)?.name === 'NotFoundError';
   }
 }

@@ -21,7 +21,8 @@ export type DatabaseRequest = DatabaseCommand & { readonly id: number };
 /** What the opening did with the catalogue's database file, and how long each part took. */
 export interface CatalogueTake {
   /**
-   * 'imported': a first start took the file in; 'refused': it could not be had or failed its checks,
+   * 'imported': a first start took the file in (into the pool, or into memory where the data lives
+   * there); 'refused': it could not be had or failed its checks,
    * and the start seeds from the statements; 'kept': the storage held the database already.
    */
   readonly outcome: 'imported' | 'refused' | 'kept';
@@ -31,9 +32,17 @@ export interface CatalogueTake {
   readonly importMs?: number;
 }
 
+/**
+ * Why the database lives in memory, where the browser gives no storage that lasts: 'refused', it
+ * keeps no site data here (a private window, or its settings); 'unsupported', it has no such storage.
+ */
+export type MemoryCause = 'refused' | 'unsupported';
+
 /** The answer to an open request: how the file came to be there, and the worker's time for all of it. */
 export interface OpenReport {
   readonly catalogue: CatalogueTake;
+  /** Why the data lives only in memory, lost when the app is closed; absent where it is kept. */
+  readonly inMemory?: MemoryCause;
   /** From the worker's start of the opening (engine, pool, import, file) to the file open. */
   readonly openMs: number;
 }

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { MemoryCause } from './database-protocol';
 import { DatabaseError, SqlResult, SqlValue } from '../../vo/sql-types';
 
 /**
@@ -24,6 +25,11 @@ export interface SqlEngine {
    * 'stopped' until `open` is called again). Engines that cannot stop by themselves need not say.
    */
   onStopped?(listener: (error: DatabaseError) => void): void;
+  /**
+   * Why the open database lives only in memory, lost when the app is closed, or null where its file
+   * lasts. Engines whose file always lasts need not say.
+   */
+  inMemoryBecause?(): MemoryCause | null;
   /** Lets go of the file, so another tab or a later start can open it; engines that hold nothing have none. */
   close?(): Promise<void>;
 }

@@ -1,12 +1,13 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { AccessHandleMethods, accessHandlePrototype, skipTruncatesThatKeepTheSize } from './access-handles';
-import { CatalogueImport, POOL_DIRECTORY } from './catalogue-import';
-import { DatabaseReply, DatabaseRequest, OpenReport } from './database-protocol';
+import { CatalogueImport } from './catalogue-import';
+import { DatabaseReply, DatabaseRequest, MemoryCause, OpenReport } from './database-protocol';
 import { DATABASE_NAME } from './database-worker';
 import { locateEngineFile } from './engine-file';
 import { failureOf } from './open-failure';
 import { StatementRunner } from './statement-runner';
+import { installPool } from './storage-pool';
 import { DatabaseError } from '../../vo/sql-types';
 
 // The database engine lives here only, so the page's bundle never carries it. Requests are answered
@@ -22,13 +23,6 @@ const ENGINE_CONFIG = { disable: { vfs: { kvvfs: true, opfs: true, 'opfs-vfs': t
 const startEngine = sqlite3InitModule as (options: {
   locateFile: (file: string, directory: string) => string;
 }) => ReturnType<typeof sqlite3InitModule>;
-
-/**
- * Files the pool keeps ready: the database, its journal and a spare (temporary data stays in memory).
- * A first start makes each of them, with an access handle of its own, before it can take in the
- * catalogue: the pool's default of six took it about 25 ms longer.
- */
-const POOL_CAPACITY = 3;
 
 let runner: StatementRunner | null = null;
 /** The opening of the file; a failed one stays failed, since only a fresh worker can try again. */
@@ -102,9 +96,8 @@ async function handle(request: DatabaseRequest) {
 }
 
 /**
- * Opens the file in the OPFS access-handle pool. A failed start of the pool must keep the files:
- * without `preserveOnInitFailure` the pool deletes its storage, which in a second tab would be the
- * first tab's favourites.
+ * Opens the file in the OPFS access-handle pool, or in memory where the browser gives no pool (see
+ * `installPool`), which the report then says.
  *
  * The pool's access handles already give this worker the file alone, so SQLite may keep its lock
  * from one transaction to the next instead of taking it and checking the file anew for each: a warm
@@ -127,33 +120,43 @@ async function openFile(dbName: string): Promise<OpenReport> {
   if (dbName === DATABASE_NAME) catalogue.startIfFirstStart();
   (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = ENGINE_CONFIG;
   const sqlite3 = await startEngine({ locateFile: locateEngineFile });
-  const pool = await sqlite3.installOpfsSAHPoolVfs({
-    directory: POOL_DIRECTORY,
-    initialCapacity: POOL_CAPACITY,
-    preserveOnInitFailure: true,
-  });
-  // A first start on a full device can leave the pool with fewer files than the database and its
-  // journal need, and the pool only grows when asked: without this every later start would fail.
-  await pool.reserveMinimumCapacity(POOL_CAPACITY);
-  const path = `/${dbName}`;
-  const db = dbName === DATABASE_NAME ? await catalogue.open(pool, path) : new pool.OpfsSAHPoolDb(path);
+  const pool = await installPool(sqlite3);
+  const db = await openDatabase(sqlite3, pool, dbName, catalogue);
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
   db.exec('PRAGMA temp_store = MEMORY');
   runner = new StatementRunner(sqlite3, db);
-  return { catalogue: catalogue.take, openMs: performance.now() - started };
+  const inMemory = typeof pool === 'string' ? pool : undefined;
+  return { catalogue: catalogue.take, inMemory, openMs: performance.now() - started };
+}
+
+/** The database `dbName` in the pool, or in memory where there is none; only the app's file takes the catalogue's in. */
+function openDatabase(
+  sqlite3: Sqlite3Static,
+  pool: SAHPoolUtil | MemoryCause,
+  dbName: string,
+  catalogue: CatalogueImport,
+): Database | Promise<Database> {
+  const isAppFile = dbName === DATABASE_NAME;
+  if (typeof pool === 'string') return isAppFile ? catalogue.openInMemory(sqlite3) : new sqlite3.oo1.DB(':memory:', 'c');
+  const path = `/${dbName}`;
+  return isAppFile ? catalogue.open(pool, path) : new pool.OpfsSAHPoolDb(path);
 }
 
 /**
  * Takes the lock and never lets go of it: the browser frees it only when this worker ends. A web
- * view without Web Locks goes without; the page then hears only of an engine that throws.
+ * view without Web Locks, or one that refuses them, goes without; the page then hears only of an
+ * engine that throws.
  */
 function holdForLife(lock: string): Promise<void> {
   if (!navigator.locks) return Promise.resolve();
   return new Promise((held) => {
-    void navigator.locks.request(lock, () => {
-      held();
-      return new Promise<never>(() => undefined);
-    });
+    navigator.locks
+      .request(lock, () => {
+        held();
+        return new Promise<never>(() => undefined);
+      })
+      // A browser that keeps no site data refuses its locks with it.
+      .catch(() => held());
   });
 }
 

@@ -1,6 +1,6 @@
 import { delay } from '../delay';
 import { takeDatabaseWorker } from './database-worker';
-import { DatabaseCommand, DatabaseReply, DatabaseRequest, OpenReport } from './database-protocol';
+import { DatabaseCommand, DatabaseReply, DatabaseRequest, MemoryCause, OpenReport } from './database-protocol';
 import type { SqlEngine } from './sql-engine';
 import { DatabaseError, SqlResult, SqlValue } from '../../vo/sql-types';
 
@@ -61,6 +61,11 @@ export class WorkerSqlEngine implements SqlEngine {
     return (await this.send({ kind: 'batch', statements })) as SqlResult;
   }
 
+  /** The worker opens the file in memory where the browser gives no storage that lasts, and says why. */
+  inMemoryBecause(): MemoryCause | null {
+    return this.lastOpening?.inMemory ?? null;
+  }
+
   onStopped(listener: (error: DatabaseError) => void): void {
     this.stopListeners.push(listener);
   }
@@ -104,7 +109,8 @@ export class WorkerSqlEngine implements SqlEngine {
    */
   private watchWorker(worker: Worker, lifeLock: string): void {
     this.openWorker = worker;
-    void navigator.locks?.request(lifeLock, () => this.stop(worker, 'The database worker ended.'));
+    // Refused where the browser keeps no site data: the page then hears only of an engine that throws.
+    void navigator.locks?.request(lifeLock, () => this.stop(worker, 'The database worker ended.')).catch(() => undefined);
   }
 
   private opened(worker: Worker): boolean {
