@@ -1,13 +1,11 @@
 import { Page } from '@playwright/test';
 import config from '../playwright.config';
+import { STEADY_FRAMES, cardGutters, fillsSteadily } from './card-gutters';
 import { expect, openApp, test } from './fixtures';
 
 // Headless Chromium hides its scrollbars; without that flag it draws the classic ones that take
 // room, as a desktop browser and WebKitGTK do. The file runs on a browser of its own for it.
 test.use({ launchOptions: { ...config.use?.launchOptions, ignoreDefaultArgs: ['--hide-scrollbars'] } });
-
-/** Frames a layout must hold still over: a scrollbar that comes and goes flips it at every frame. */
-const STEADY_FRAMES = 10;
 
 /** The list's scroll area as it is now: its height, its content's, and the room its scrollbar takes. */
 function scrollArea(page: Page, pageSelector: string) {
@@ -17,27 +15,8 @@ function scrollArea(page: Page, pageSelector: string) {
   });
 }
 
-/**
- * The gaps between the cards drawn and the scroll area's inner edges (its client box, so the
- * scrollbar is not counted in), at the left and at the right, at each of the next frames.
- */
 function gutters(page: Page, pageSelector: string, cardSelector: string): Promise<[number, number][]> {
-  return page.locator(pageSelector).locator('ion-content').evaluate(
-    async (content, { cardSelector, frames }) => {
-      const scroll = await (content as HTMLIonContentElement).getScrollElement();
-      const samples: [number, number][] = [];
-      for (let frame = 0; frame < frames; frame++) {
-        await new Promise(requestAnimationFrame);
-        const left = scroll.getBoundingClientRect().left;
-        const cards = [...content.querySelectorAll(cardSelector)].map((card) => card.getBoundingClientRect());
-        const cardsLeft = Math.min(...cards.map((card) => card.left));
-        const cardsRight = Math.max(...cards.map((card) => card.right));
-        samples.push([cardsLeft - left, left + scroll.clientWidth - cardsRight]);
-      }
-      return samples;
-    },
-    { cardSelector, frames: STEADY_FRAMES },
-  );
+  return page.locator(pageSelector).locator('ion-content').evaluate(cardGutters, { cardSelector, frames: STEADY_FRAMES });
 }
 
 const LISTS = [
@@ -62,7 +41,7 @@ for (const list of LISTS) {
       // Once laid out for its width, the cards fill the area with a small gutter at each side, and
       // stay so: nothing under the scrollbar, nothing flickering.
       await expect
-        .poll(async () => (await gutters(page, list.page, list.card)).every((sides) => sides.every((gutter) => gutter >= -0.5 && gutter <= 12)), {
+        .poll(async () => fillsSteadily(await gutters(page, list.page, list.card)), {
           message: `the cards fill the scroll area, steadily, in a window ${height} px high`,
         })
         .toBe(true);

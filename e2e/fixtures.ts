@@ -1,19 +1,7 @@
 import { BrowserContext, Page, test as base, expect } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { environment } from '../src/environments/environment';
+import { outsideAnswer } from './outside-answers';
 
-const FAKES = join(__dirname, 'fakes');
-
-/** A 1x1 grey PNG standing in for every thumbnail. */
-const THUMBNAIL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-export function fake(name: string): string {
-  return readFileSync(join(FAKES, name), 'utf8');
-}
+export { fake } from './outside-answers';
 
 /**
  * Answers the app's outside addresses with small fakes and refuses everything else that is not the
@@ -24,11 +12,8 @@ export async function routeOutsideHosts(target: Page | BrowserContext, appOrigin
   await target.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.origin === appOrigin) return route.continue();
-    if (url.href.startsWith(environment.analyticsScriptUrl)) {
-      return route.fulfill({ contentType: 'text/javascript', body: '' });
-    }
-    if (url.hostname === 'i.ytimg.com') return route.fulfill({ contentType: 'image/png', body: THUMBNAIL });
-    return route.abort('blockedbyclient');
+    const answer = outsideAnswer(url);
+    return answer ? route.fulfill(answer) : route.abort('blockedbyclient');
   });
 }
 

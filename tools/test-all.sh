@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Installs everything the tests need (Debian's Chromium, the npm packages) and runs every test:
-# the catalogue check, the unit tests, the production build, the end-to-end tests and the reliability
-# suite (on the same build).
+# the catalogue check, the unit tests, the production build, the end-to-end tests, the WebKitGTK
+# tour (which installs Debian's WebKitGTK driver and Xvfb when missing) and the reliability suite,
+# all on the same build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if [ ! -x /usr/bin/chromium ]; then
@@ -11,4 +12,5 @@ if [ ! -x /usr/bin/chromium ]; then
 fi
 npm ci --no-audit --no-fund
 npm test
+bash tools/webkit-tour.sh
 npm run test:reliability
