@@ -45,6 +45,10 @@ display=90
 while [ -e "/tmp/.X11-unix/X$display" ] || [ -e "/tmp/.X$display-lock" ]; do display=$((display + 1)); done
 Xvfb ":$display" -screen 0 1280x1024x24 -nolisten tcp >"$work/xvfb.log" 2>&1 &
 pids+=($!)
+for _ in $(seq 50); do
+  [ -e "/tmp/.X11-unix/X$display" ] && break
+  sleep 0.1
+done
 
 mkdir -p "$work/config/gtk-3.0"
 printf '[Settings]\ngtk-overlay-scrolling=false\n' >"$work/config/gtk-3.0/settings.ini"
