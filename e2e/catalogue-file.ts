@@ -92,26 +92,39 @@ export async function stopImportAfter(page: Page, writes: number): Promise<void>
   );
 }
 
-/** Counts the seed statements the app sends its worker, from the first script on; read before the page is left. */
-export async function countSeedStatements(page: Page): Promise<() => Promise<number>> {
-  await page.addInitScript(() => {
-    const counter = window as unknown as { seedStatementsSent: number };
-    counter.seedStatementsSent = 0;
-    const post = Worker.prototype.postMessage;
-    Worker.prototype.postMessage = function (this: Worker, message: { kind?: string; sql?: string }, ...rest: never[]) {
-      if (message?.kind === 'query' && message.sql?.startsWith('INSERT OR REPLACE INTO')) counter.seedStatementsSent++;
-      return post.call(this, message, ...rest);
-    } as typeof Worker.prototype.postMessage;
-  });
-  return () => page.evaluate(() => (window as unknown as { seedStatementsSent: number }).seedStatementsSent);
+/** Runs in the app's window from its first script on: counts the seed statements the app sends its worker. */
+export function countSeedStatementsSent(): void {
+  const counter = window as unknown as { seedStatementsSent: number };
+  counter.seedStatementsSent = 0;
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (this: Worker, message: { kind?: string; sql?: string }, ...rest: never[]) {
+    if (message?.kind === 'query' && message.sql?.startsWith('INSERT OR REPLACE INTO')) counter.seedStatementsSent++;
+    return post.call(this, message, ...rest);
+  } as typeof Worker.prototype.postMessage;
 }
 
-/** Counts the scripts of seed statements the page fetches (a module holding a seed statement). */
+/** Runs in the app's window: the seed statements counted so far. */
+export function seedStatementsSent(): number {
+  return (window as unknown as { seedStatementsSent: number }).seedStatementsSent;
+}
+
+/** Counts the seed statements the app sends its worker, from the first script on; read before the page is left. */
+export async function countSeedStatements(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(countSeedStatementsSent);
+  return () => page.evaluate(seedStatementsSent);
+}
+
+/** Whether a script's text is a module of seed statements (it holds the stars' statement). */
+export function isSeedModule(text: string): boolean {
+  return text.includes('INSERT OR REPLACE INTO stars(');
+}
+
+/** Counts the scripts of seed statements the page fetches. */
 export function countSeedModules(page: Page): () => Promise<number> {
   const seen: Promise<boolean>[] = [];
   page.on('response', (response) => {
     if (!new URL(response.url()).pathname.endsWith('.js')) return;
-    seen.push(response.text().then((text) => text.includes('INSERT OR REPLACE INTO stars('), () => false));
+    seen.push(response.text().then(isSeedModule, () => false));
   });
   return async () => (await Promise.all(seen)).filter(Boolean).length;
 }

@@ -1,7 +1,6 @@
 import { BrowserContext, Page, test as base, expect } from '@playwright/test';
-import { outsideAnswer } from './outside-answers';
-
-export { fake } from './outside-answers';
+import { startIsOver } from './app-start';
+import { standingAnswer } from './outside-hosts';
 
 /**
  * Answers the app's outside addresses with small fakes and refuses everything else that is not the
@@ -12,7 +11,7 @@ export async function routeOutsideHosts(target: Page | BrowserContext, appOrigin
   await target.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.origin === appOrigin) return route.continue();
-    const answer = outsideAnswer(url);
+    const answer = standingAnswer(url);
     return answer ? route.fulfill(answer) : route.abort('blockedbyclient');
   });
 }
@@ -30,14 +29,5 @@ export { expect };
 /** Opens an address of the app and waits until the start sequence has reached a page other than the loading screen. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  // The address alone does not tell: a direct address shows before the start guard sends it to the
-  // loading screen. A page other than the loading screen in the outlet means the start is done.
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('app-loading-page') &&
-      !!document.querySelector('ion-router-outlet > .ion-page') &&
-      !location.pathname.startsWith('/loading-page'),
-    undefined,
-    { timeout: 30_000 },
-  );
+  await page.waitForFunction(startIsOver, undefined, { timeout: 30_000 });
 }

@@ -1,57 +1,21 @@
 import { Frame, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { fake } from './fixtures';
-
-declare global {
-  interface Window {
-    fakePlayer: {
-      report(info: number): void;
-      reportError(code: number): void;
-      playTo(seconds: number): void;
-      id(): number | null;
-      state(): number;
-      time(): number;
-    };
-  }
-}
-
-const EMBED = `${environment.playerOrigin}/embed/`;
-
-/**
- * Runs in the app's window: hands each message the fake echoes to the test, and notes the last time
- * the fake reported, which the app has heard once this listener has (both hear the same event).
- */
-function collectEchoes(playerOrigin: string): void {
-  if (window !== window.top) return;
-  const test = window as unknown as { fakePlayerLog: (text: string, videoId: string) => void; fakePlayerTimeHeard?: number };
-  window.addEventListener('message', (event) => {
-    if (event.origin !== playerOrigin || typeof event.data !== 'string') return;
-    try {
-      const message = JSON.parse(event.data);
-      if (message.event === 'fakeReceived') test.fakePlayerLog(message.data, message.video);
-      if (message.event === 'infoDelivery' && typeof message.info?.currentTime === 'number')
-        test.fakePlayerTimeHeard = message.info.currentTime;
-    } catch {
-      // Not the fake's.
-    }
-  });
-}
+import { PLAYER_EMBED, fake } from './outside-hosts';
+import { PlayerLog, collectEchoes } from './player-log';
 
 /**
  * The fake embeddable player, served at the real player origin so that its messages carry that
  * origin. It keeps, on the test's side, every message the app posted to it and every video loaded.
  */
-export class FakePlayer {
-  /** The messages the fake received from the app, over all its loads, in order, each with the id of the video its frame held. */
-  readonly receivedBy: { readonly videoId: string; readonly text: string }[] = [];
-  /** The video id of every load of the embed address, in order. */
-  readonly loads: string[] = [];
+export class FakePlayer extends PlayerLog {
   /** Videos that cannot play, with the error code each reports when asked to play. */
   private readonly blocked = new Map<string, number>();
   /** Videos that last other than the fake's 4:00, in seconds. */
   private readonly durations = new Map<string, number>();
 
-  private constructor(private readonly page: Page) {}
+  private constructor(private readonly page: Page) {
+    super();
+  }
 
   static async install(page: Page): Promise<FakePlayer> {
     const player = new FakePlayer(page);
@@ -60,9 +24,8 @@ export class FakePlayer {
       player.receivedBy.push({ videoId, text });
     });
     await page.addInitScript(collectEchoes, environment.playerOrigin);
-    await page.route(`${EMBED}**`, (route) => {
-      const videoId = new URL(route.request().url()).pathname.slice('/embed/'.length);
-      player.loads.push(videoId);
+    await page.route(`${PLAYER_EMBED}**`, (route) => {
+      const videoId = player.noteLoad(route.request().url());
       const settings = [
         ...(player.blocked.has(videoId) ? [`window.fakeBlockedCode = ${player.blocked.get(videoId)};`] : []),
         ...(player.durations.has(videoId) ? [`window.fakeDuration = ${player.durations.get(videoId)};`] : []),
@@ -73,27 +36,11 @@ export class FakePlayer {
     return player;
   }
 
-  /** The messages the fake received from the app, over all its loads, in order. */
-  get received(): string[] {
-    return this.receivedBy.map((echo) => echo.text);
-  }
-
-  /** How many times the app sent the command `func` (playVideo, pauseVideo, stopVideo), to the frame of `videoId` if given. */
-  commandCount(func: string, videoId?: string): number {
-    const command = JSON.stringify({ event: 'command', func, args: '' });
-    return this.receivedBy.filter((echo) => echo.text === command && (videoId === undefined || echo.videoId === videoId)).length;
-  }
-
-  /** How many times the video was loaded into the frame. */
-  loadCount(videoId: string): number {
-    return this.loads.filter((id) => id === videoId).length;
-  }
-
   /** The frame that holds the fake now (the one that holds `videoId`, if given). */
   frame(videoId?: string): Frame {
     const frame = this.page
       .frames()
-      .find((candidate) => candidate.url().startsWith(videoId === undefined ? EMBED : `${EMBED}${videoId}?`));
+      .find((candidate) => candidate.url().startsWith(videoId === undefined ? PLAYER_EMBED : `${PLAYER_EMBED}${videoId}?`));
     if (!frame) throw new Error('no player frame has loaded');
     return frame;
   }

@@ -1,9 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { environment } from '../src/environments/environment';
 import { expect, openApp } from './fixtures';
 import { FakePlayer } from './player-fake';
+import { embedAddress } from './player-log';
 
 /** A star whose popular list has 10 rows: all of them are the loaded cards, so "the last card" stays last. */
 export const HOT_LIST_OF_10: string = JSON.parse(
@@ -17,11 +17,6 @@ export async function openPlayerPage(page: Page): Promise<PlayerScreen> {
   const screen = new PlayerScreen(page, fake);
   await expect(screen.cards).toHaveCount(10);
   return screen;
-}
-
-/** The embed address of a video, from `start` (whole seconds) where it resumes. */
-export function embedAddress(videoId: string, start?: number): string {
-  return `${environment.playerOrigin}/embed/${videoId}?enablejsapi=1&version=3&playerapiid=ytplayer&fs=0&rel=0${start ? `&start=${start}` : ''}`;
 }
 
 /** The app's window is hidden, as when the phone shows another app. */

@@ -1,6 +1,6 @@
 import { Page, Route } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { fake } from './fixtures';
+import { VLIVE_CHANNELS, fake, withoutFragment } from './outside-hosts';
 
 /** What the fake widget does with the timeline addresses listed; any other renders normally. */
 export interface TwitterFakeSettings {
@@ -12,14 +12,6 @@ export interface TwitterFakeSettings {
 export interface FacebookFakeSettings {
   failing: string[];
   silent: string[];
-}
-
-/** The V LIVE channels host of the catalogue's addresses. */
-const VLIVE_CHANNELS = 'https://channels.vlive.tv/';
-
-/** The address without its fragment, as the request for it carries it. */
-function withoutFragment(url: string): string {
-  return url.split('#')[0];
 }
 
 /**

@@ -1,51 +1,12 @@
 import { Locator, Page } from '@playwright/test';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { SELECT_FAVORITE_STARS_BY_NAME, SELECT_STARS_BY_NAME } from '../src/app/vo/query';
 import { probeDatabase } from './database-probe';
 import { expect, openApp } from './fixtures';
 import { loadedRows, readRows } from './list-reader';
 import { WorkerReplyHook, hookWorkerReplies } from './worker-replies';
 
-/** One star of the built-in catalogue, as its source file gives it. */
-export interface CatalogueStar {
-  readonly order: number;
-  readonly name: string;
-  readonly sites: { blog: string | null; instagram: string | null; officialSite: string | null } | null;
-  readonly facebook: readonly { order: number; userName: string; timelineUrl: string }[];
-  readonly twitter: readonly { order: number; userName: string; timelineUrl: string }[];
-  readonly vlive: string | null;
-}
-
-const CATALOGUE = join(__dirname, '..', 'catalogue');
-
-/** The 84 stars of the built-in catalogue in catalogue order. */
-export const CATALOGUE_STARS: readonly CatalogueStar[] = readdirSync(join(CATALOGUE, 'stars'))
-  .filter((file) => file.endsWith('.json'))
-  .map((file) => JSON.parse(readFileSync(join(CATALOGUE, 'stars', file), 'utf8')) as CatalogueStar)
-  .sort((a, b) => a.order - b.order);
-
-/** The stars the tests look up by their trait. */
-export const FIXTURES = JSON.parse(readFileSync(join(CATALOGUE, 'fixtures.json'), 'utf8')) as {
-  instagramOnlyNoFacebook: string;
-  kpopNames: string[];
-  noFacebook: string[];
-  noTwitter: string[];
-  fourTwitterAccounts: string;
-  elevenFacebookPages: string;
-  sharedVlive: string[][];
-};
-
-export function catalogueStar(name: string): CatalogueStar {
-  const star = CATALOGUE_STARS.find((candidate) => candidate.name === name);
-  if (!star) throw new Error(`${name} is not in the catalogue`);
-  return star;
-}
-
-/** Names in catalogue order whose name LIKE '%term%' would match (ASCII letters in any case). */
-export function namesLike(term: string): string[] {
-  return CATALOGUE_STARS.map((star) => star.name).filter((name) => name.toLowerCase().includes(term.toLowerCase()));
-}
+import { CATALOGUE_STARS } from './catalogue-stars';
+export { CATALOGUE_STARS, FIXTURES, catalogueStar, namesLike, type CatalogueStar } from './catalogue-stars';
 
 /** A statement the app handed to its database worker. */
 export interface RecordedStatement {
@@ -120,7 +81,7 @@ export class StarListScreen {
 
   /** The names of every star the list holds in list order, read by scrolling through it. */
   titles(): Promise<string[]> {
-    return readRows(this.content, this.list, { selector: 'ion-card-title' });
+    return readRows(this.list, { selector: 'ion-card-title' });
   }
 
   async expectTitles(names: readonly string[]): Promise<void> {

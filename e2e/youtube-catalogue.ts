@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CATALOGUE_STARS } from './stars-helpers';
+import { CATALOGUE_STARS } from './catalogue-stars';
 
 /** One video as the catalogue's source files give it. */
 export interface CatalogueVideo {

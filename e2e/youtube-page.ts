@@ -43,7 +43,7 @@ export class YoutubeScreen {
 
   /** The video ids of every loaded row in list order, read by scrolling through the list. */
   cardIds(): Promise<string[]> {
-    return readRows(this.content, this.list, { selector: '.youtube-content', attribute: 'data-video-id' });
+    return readRows(this.list, { selector: '.youtube-content', attribute: 'data-video-id' });
   }
 
   async expectCards(videoIds: readonly string[]): Promise<void> {

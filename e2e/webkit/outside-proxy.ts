@@ -5,7 +5,7 @@ import { AddressInfo, Socket, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { TLSSocket } from 'node:tls';
-import { OutsideAnswer } from '../outside-answers';
+import { FakeAnswer } from '../outside-hosts';
 
 /** The hosts the certificate names; the browser takes it for any host, as the session accepts insecure certificates. */
 const CERTIFICATE_HOSTS = ['www.youtube.com', 'i.ytimg.com', 'www.googletagmanager.com'];
@@ -38,7 +38,7 @@ export class OutsideProxy {
 
   private constructor(
     private readonly app: URL,
-    private readonly answer: (url: URL) => OutsideAnswer | null,
+    private readonly answer: (url: URL) => FakeAnswer | null,
   ) {
     const tls = makeCertificate();
     this.fakes = createServer((incoming, response) => this.answerOutside(new URL(incoming.url ?? '/', `https://${incoming.headers.host}`), response));
@@ -47,7 +47,7 @@ export class OutsideProxy {
   }
 
   /** Starts a proxy on a free port of localhost for the app at `appOrigin`. */
-  static async start(appOrigin: string, answer: (url: URL) => OutsideAnswer | null): Promise<OutsideProxy> {
+  static async start(appOrigin: string, answer: (url: URL) => FakeAnswer | null): Promise<OutsideProxy> {
     const proxy = new OutsideProxy(new URL(appOrigin), answer);
     await new Promise<void>((listening) => proxy.proxy.listen(0, '127.0.0.1', listening));
     return proxy;

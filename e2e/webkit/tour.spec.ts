@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { environment } from '../../src/environments/environment';
 import { appText } from '../app-texts';
 import { STEADY_FRAMES, cardGutters, fillsSteadily } from '../card-gutters';
-import { fake, outsideAnswer } from '../outside-answers';
+import { PLAYER_EMBED, fake, standingAnswer } from '../outside-hosts';
 import { OutsideProxy } from './outside-proxy';
 import { ElementRef, WebDriverSession } from './webdriver';
 
@@ -12,12 +11,10 @@ const DRIVER = process.env['WEBKIT_DRIVER_URL'] ?? 'http://127.0.0.1:4591';
 const BROWSER = process.env['WEBKIT_BROWSER'] ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 const SHOTS = process.env['WEBKIT_SHOTS'] ?? '/tmp';
 
-const EMBED = `${environment.playerOrigin}/embed/`;
-
 /** Every outside address the tests answer, and the fake player at the player's own address. */
 function answerOutside(url: URL) {
-  if (url.href.startsWith(EMBED)) return { contentType: 'text/html', body: fake('youtube-player.html') };
-  return outsideAnswer(url);
+  if (url.href.startsWith(PLAYER_EMBED)) return { contentType: 'text/html', body: fake('youtube-player.html') };
+  return standingAnswer(url);
 }
 
 test.describe.configure({ mode: 'serial' });
