@@ -18,9 +18,10 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
-    // The app's service worker would answer the app's requests before the tests' routes see them; the
-    // tests of the installed, offline app allow it where they need it.
-    serviceWorkers: 'block',
+    // As a visitor gets the app: a first visit installs its service worker, once the start is over,
+    // and every later visit in the same context runs under it. The tests' routes are at the context
+    // where the service worker fetches what they answer (see e2e/fixtures.ts).
+    serviceWorkers: 'allow',
     launchOptions: {
       executablePath: process.env['CHROME_BIN'] ?? '/usr/bin/chromium',
       args: [

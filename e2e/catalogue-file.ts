@@ -1,16 +1,13 @@
 import { Page } from '@playwright/test';
+import { prependToWorkerScript } from './worker-script';
 
 /**
  * Puts `code`, the tests' own, in front of the database worker's script, so it runs in the worker
- * before the app's engine does: the browser routes the page's requests but not a worker's own, so
- * what the worker fetches and writes is changed from inside. What the code posts as `{ testHook }`
- * is kept from the app and noted as the page's `workerHookSaid`.
+ * before the app's engine does: what the worker fetches and writes is changed from inside. What the
+ * code posts as `{ testHook }` is kept from the app and noted as the page's `workerHookSaid`.
  */
-export async function prependToWorker(page: Page, code: string): Promise<void> {
-  await page.route('**/worker-*.js', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, body: `{\n${code}\n}\n${await response.text()}` });
-  });
+async function prependToWorker(page: Page, code: string): Promise<void> {
+  await prependToWorkerScript(page, code);
   // The page's head starts the worker before the app's script has run, and a worker's message that
   // finds no listener is lost: the hook listens from the worker's creation, ahead of the app.
   await page.addInitScript(() => {

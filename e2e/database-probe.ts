@@ -27,7 +27,7 @@ onmessage = async ({ data: statements }) => {
 const TYPES: Record<string, string> = { '.mjs': 'text/javascript', '.wasm': 'application/wasm' };
 
 async function serveProbe(page: Page): Promise<void> {
-  await page.route(`**${PROBE}/**`, (route) => {
+  await page.context().route(`**${PROBE}/**`, (route) => {
     const path = new URL(route.request().url()).pathname.slice(PROBE.length);
     if (path === '/probe.html')
       return route.fulfill({
@@ -44,6 +44,29 @@ async function serveProbe(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Leaves the app for the probe's page and runs `work` there. The page is opened past the service
+ * worker, as DevTools' "Bypass for network" does: it is the tests' page, not the app's, and on a
+ * profile launched again with the service worker installed, Chromium reports what that worker
+ * fetches to no route, so the probe's files must come to the page itself. A service worker that
+ * installs during the probe takes the page over all the same (Angular's claims every page in its
+ * scope), and then fetches the probe's files itself: the probe is served to the whole context. The
+ * page is left on the probe.
+ */
+async function inProbePage<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  await serveProbe(page);
+  const devtools = await page.context().newCDPSession(page);
+  try {
+    await devtools.send('Network.enable');
+    await devtools.send('Network.setBypassServiceWorker', { bypass: true });
+    await page.goto(`${PROBE}/probe.html`);
+    return await work();
+  } finally {
+    await devtools.send('Network.setBypassServiceWorker', { bypass: false });
+    await devtools.detach();
+  }
+}
+
 export type ProbeRow = Record<string, string | number | null>;
 
 /**
@@ -54,29 +77,31 @@ export async function probeDatabase(
   page: Page,
   statements: readonly string[],
 ): Promise<ProbeRow[][]> {
-  await serveProbe(page);
-  await page.goto(`${PROBE}/probe.html`);
-  return page.evaluate(
-    async ({ probe, statements }) => {
-      for (let attempt = 1; ; attempt++) {
-        const worker = new Worker(`${probe}/probe.worker.mjs`, { type: 'module' });
-        const reply = await new Promise<{ results?: ProbeRow[][]; error?: string }>((resolve) => {
-          worker.onmessage = ({ data }) => resolve(data);
-          worker.postMessage(statements);
-        });
-        worker.terminate();
-        if (reply.results) return reply.results;
-        // The app's worker may still be letting go of the file just after the page was left.
-        if (
-          attempt === 10 ||
-          !/createSyncAccessHandle|NoModificationAllowed/.test(reply.error ?? '')
-        ) {
-          throw new Error(reply.error);
+  return inProbePage(page, () =>
+    page.evaluate(
+      async ({ probe, statements }) => {
+        for (let attempt = 1; ; attempt++) {
+          const worker = new Worker(`${probe}/probe.worker.mjs`, { type: 'module' });
+          const reply = await new Promise<{ results?: ProbeRow[][]; error?: string }>((resolve) => {
+            worker.onmessage = ({ data }) => resolve(data);
+          // The worker's files were cut off as the service worker took the page over.
+          worker.onerror = () => resolve({ error: 'The probe worker did not load.' });
+            worker.postMessage(statements);
+          });
+          worker.terminate();
+          if (reply.results) return reply.results;
+          // The app's worker may still be letting go of the file just after the page was left.
+          if (
+            attempt === 10 ||
+            !/createSyncAccessHandle|NoModificationAllowed|did not load/.test(reply.error ?? '')
+          ) {
+            throw new Error(reply.error);
+          }
+          await new Promise((resolve) => setTimeout(resolve, 200));
         }
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      }
-    },
-    { probe: PROBE, statements },
+      },
+      { probe: PROBE, statements },
+    ),
   );
 }
 
@@ -85,23 +110,23 @@ export async function probeDatabase(
  * app's storage does: the next start is a first start. The page is left on the probe.
  */
 export async function clearAppStorage(page: Page): Promise<void> {
-  await serveProbe(page);
-  await page.goto(`${PROBE}/probe.html`);
-  await page.evaluate(async () => {
-    for (let attempt = 1; ; attempt++) {
-      try {
-        const root = await navigator.storage.getDirectory();
-        const names: string[] = [];
-        for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-        for (const name of names) await root.removeEntry(name, { recursive: true });
-        return;
-      } catch (error) {
-        // The app's worker may still be letting go of its files just after the page was left.
-        if (attempt === 10) throw error;
-        await new Promise((resolve) => setTimeout(resolve, 200));
+  await inProbePage(page, () =>
+    page.evaluate(async () => {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          const root = await navigator.storage.getDirectory();
+          const names: string[] = [];
+          for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+          for (const name of names) await root.removeEntry(name, { recursive: true });
+          return;
+        } catch (error) {
+          // The app's worker may still be letting go of its files just after the page was left.
+          if (attempt === 10) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 200));
+        }
       }
-    }
-  });
+    }),
+  );
 }
 
 /**

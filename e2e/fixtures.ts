@@ -4,11 +4,12 @@ import { standingAnswer } from './outside-hosts';
 
 /**
  * Answers the app's outside addresses with small fakes and refuses everything else that is not the
- * app itself: the tests never leave this machine. Tests add their own routes on top (the player,
- * the widgets) through `page.route`, which takes precedence over these.
+ * app itself: the tests never leave this machine. It routes the whole context, so that every page,
+ * worker and the service worker meet the same hosts. Tests add their own routes on top (the player,
+ * the widgets), which take precedence over these.
  */
-export async function routeOutsideHosts(target: Page | BrowserContext, appOrigin: string): Promise<void> {
-  await target.route('**/*', (route) => {
+export async function routeOutsideHosts(context: BrowserContext, appOrigin: string): Promise<void> {
+  await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.origin === appOrigin) return route.continue();
     const answer = standingAnswer(url);
@@ -18,9 +19,9 @@ export async function routeOutsideHosts(target: Page | BrowserContext, appOrigin
 
 export const test = base.extend<{ appOrigin: string }>({
   appOrigin: async ({ baseURL }, use) => use(new URL(baseURL!).origin),
-  page: async ({ page, appOrigin }, use) => {
-    await routeOutsideHosts(page, appOrigin);
-    await use(page);
+  context: async ({ context, appOrigin }, use) => {
+    await routeOutsideHosts(context, appOrigin);
+    await use(context);
   },
 });
 

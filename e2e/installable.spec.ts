@@ -2,8 +2,6 @@ import { expect, openApp, test } from './fixtures';
 import { waitForCachedApp } from './service-worker';
 import { YoutubeScreen } from './youtube-page';
 
-test.use({ serviceWorkers: 'allow' });
-
 test('the manifest names Fanorama, its icons are reachable, and it starts inside its scope, standalone and portrait', async ({ page }) => {
   await openApp(page);
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');

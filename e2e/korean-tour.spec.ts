@@ -1,5 +1,6 @@
-import { Locator, Page, Route } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { ChartScreen } from './chart-screen';
+import { removeCodeOnceHomeShows } from './code-gone';
 import { pickFavoritesFile } from './favorites-picks';
 import { expect, openApp, test } from './fixtures';
 import { expectAllKorean } from './korean-screen';
@@ -238,27 +239,32 @@ test('a start whose data the browser will not keep', async ({ page }) => {
   await expectAllKorean(page, 'a start whose data the browser will not keep');
 });
 
-test('a page whose code is gone, a second tab, and the favourites exported', async ({ page, context }) => {
-  await openApp(page, '/home');
-  const gone = (route: Route) => route.fulfill({ status: 404, body: 'Not found' });
-  await page.route('**/chunk-*.js', gone);
-  await page.locator('app-home ion-item', { hasText: 'K-POP 스타' }).click();
-  await expect(toast(page)).toContainText('Fanorama가 업데이트됐어요.');
-  await expectAllKorean(page, 'a new version must be loaded');
-  await page.unroute('**/chunk-*.js', gone);
+test.describe('in a browser that holds no copy of the app', () => {
+  // Only a visitor whose browser holds no copy of the app meets code gone from the server: the service
+  // worker, which installs right after the start, would answer the page's code itself.
+  test.use({ serviceWorkers: 'block' });
 
-  const other = await context.newPage();
-  await other.goto('/home');
-  await expect(other.getByRole('alert')).toContainText('Fanorama가 다른 탭이나 창에서 이미 열려 있어요.');
-  await expectAllKorean(other, 'the database held by another tab');
-  await other.close();
+  test('a page whose code is gone, a second tab, and the favourites exported', async ({ page, context }) => {
+    const putNewBuildInPlace = await removeCodeOnceHomeShows(page);
+    await openApp(page, '/home');
+    await page.locator('app-home ion-item', { hasText: 'K-POP 스타' }).click();
+    await expect(toast(page)).toContainText('Fanorama가 업데이트됐어요.');
+    await expectAllKorean(page, 'a new version must be loaded');
+    await putNewBuildInPlace();
 
-  await page.reload();
-  await openApp(page, '/home');
-  await openMenu(page);
-  await Promise.all([page.waitForEvent('download'), page.locator('ion-menu').getByText('즐겨찾기 내보내기').click()]);
-  await expect(toast(page)).toHaveText('스타 0명과 동영상 0개를 내보냈어요.');
-  await expectAllKorean(page, 'the favourites exported');
+    const other = await context.newPage();
+    await other.goto('/home');
+    await expect(other.getByRole('alert')).toContainText('Fanorama가 다른 탭이나 창에서 이미 열려 있어요.');
+    await expectAllKorean(other, 'the database held by another tab');
+    await other.close();
+
+    await page.reload();
+    await openApp(page, '/home');
+    await openMenu(page);
+    await Promise.all([page.waitForEvent('download'), page.locator('ion-menu').getByText('즐겨찾기 내보내기').click()]);
+    await expect(toast(page)).toHaveText('스타 0명과 동영상 0개를 내보냈어요.');
+    await expectAllKorean(page, 'the favourites exported');
+  });
 });
 
 test('the playlists: the empty list, the sheet, the name prompt, a playlist and its prompts', async ({ page }) => {

@@ -73,20 +73,16 @@ test.describe('on an English system', () => {
 test.describe('on a Korean system', () => {
   test.use({ locale: 'ko-KR' });
 
-  test.describe('with the service worker', () => {
-    test.use({ serviceWorkers: 'allow' });
+  test('starts in Korean with no network after a first visit: the Korean texts are cached with the app', async ({ page, context }) => {
+    await openApp(page, '/home');
+    await expect(page.getByRole('heading', { name: '홈' })).toBeVisible();
+    await waitForCachedApp(page);
 
-    test('starts in Korean with no network after a first visit: the Korean texts are cached with the app', async ({ page, context }) => {
-      await openApp(page, '/home');
-      await expect(page.getByRole('heading', { name: '홈' })).toBeVisible();
-      await waitForCachedApp(page);
-
-      await context.setOffline(true);
-      await context.route('**/*', (route) => route.abort('internetdisconnected'));
-      await openApp(page, '/');
-      await expect(page.getByRole('heading', { name: '홈' })).toBeVisible();
-      await expect(page.locator('app-home').getByText('즐겨찾기 - 유튜브')).toBeVisible();
-    });
+    await context.setOffline(true);
+    await context.route('**/*', (route) => route.abort('internetdisconnected'));
+    await openApp(page, '/');
+    await expect(page.getByRole('heading', { name: '홈' })).toBeVisible();
+    await expect(page.locator('app-home').getByText('즐겨찾기 - 유튜브')).toBeVisible();
   });
 
   test('starts in Korean, the loading screen too', async ({ page }) => {
@@ -110,17 +106,19 @@ test.describe('switching while a video plays', () => {
     await fake.report(1, videoId);
     const commandsBefore = fake.received.length;
 
-    // Samples, every frame from the tap on, the page's chrome that a person reads at a glance.
+    // Samples, every frame from the tap on until the test has seen the switch, the page's chrome that
+    // a person reads at a glance.
     await page.evaluate(() => {
       const frames: string[][] = [];
-      (window as unknown as { languageFrames: string[][] }).languageFrames = frames;
+      const sampling = window as unknown as { languageFrames: string[][]; languageSeen?: boolean };
+      sampling.languageFrames = frames;
       const sample = () => {
         const page = document.querySelector('app-youtube')!;
         const seen = (element: Element) => element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
         const named = [...page.querySelectorAll('[aria-label]')].filter(seen).map((element) => element.getAttribute('aria-label')!);
         const written = [...page.querySelectorAll('.categories ion-button, ion-select, .playback-error')].filter(seen).map((element) => element.textContent!.trim());
         frames.push([...named, ...written, page.querySelector('ion-searchbar')!.getAttribute('placeholder') ?? ''].filter(Boolean));
-        if (frames.length < 120) requestAnimationFrame(sample);
+        if (!sampling.languageSeen) requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);
     });
@@ -137,7 +135,11 @@ test.describe('switching while a video plays', () => {
     expect(fake.received.slice(commandsBefore).filter((text) => /"func":"(pauseVideo|stopVideo)"/.test(text))).toEqual([]);
     await player.expectPlaying(videoId);
 
-    const frames = await page.evaluate(() => (window as unknown as { languageFrames: string[][] }).languageFrames);
+    const frames = await page.evaluate(() => {
+      const sampling = window as unknown as { languageFrames: string[][]; languageSeen?: boolean };
+      sampling.languageSeen = true;
+      return sampling.languageFrames;
+    });
     const hangul = /[\uAC00-\uD7A3]/;
     const mixed = frames.filter((texts) => texts.some((text) => hangul.test(text)) && texts.some((text) => ENGLISH_CHROME.includes(text)));
     expect(mixed).toEqual([]);

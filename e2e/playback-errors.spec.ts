@@ -77,7 +77,6 @@ test('repeat: a blocked video shows the message and the watch link, the next car
   await player.expectPlaying(cards[1]);
   await expect(alert).toContainText(MESSAGE);
 
-  await page.context().route('**/*', (route) => route.abort('blockedbyclient'));
   await page.context().route(
     (url) => url.href.startsWith(environment.youtubeWatchUrl),
     (route) => route.fulfill({ contentType: 'text/html', body: '<title>Watch page</title>' }),

@@ -5,7 +5,7 @@ import { PlayerLog, collectEchoes } from './player-log';
 
 /**
  * The fake embeddable player, served at the real player origin so that its messages carry that
- * origin. It keeps, on the test's side, every message the app posted to it and every video loaded.
+ * origin, to the whole context of the page, whichever of its pages or workers asks. It keeps, on the test's side, every message the app posted to it and every video loaded.
  */
 export class FakePlayer extends PlayerLog {
   /** Videos that cannot play, with the error code each reports when asked to play. */
@@ -24,7 +24,7 @@ export class FakePlayer extends PlayerLog {
       player.receivedBy.push({ videoId, text });
     });
     await page.addInitScript(collectEchoes, environment.playerOrigin);
-    await page.route(`${PLAYER_EMBED}**`, (route) => {
+    await page.context().route(`${PLAYER_EMBED}**`, (route) => {
       const videoId = player.noteLoad(route.request().url());
       const settings = [
         ...(player.blocked.has(videoId) ? [`window.fakeBlockedCode = ${player.blocked.get(videoId)};`] : []),

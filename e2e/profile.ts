@@ -38,6 +38,7 @@ export class Profile {
       baseURL: this.baseURL,
       viewport: config.use?.viewport,
       hasTouch: config.use?.hasTouch,
+      serviceWorkers: config.use?.serviceWorkers,
     });
     await routeOutsideHosts(context, new URL(this.baseURL).origin);
     const page = context.pages()[0] ?? (await context.newPage());

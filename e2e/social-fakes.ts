@@ -16,7 +16,7 @@ export interface FacebookFakeSettings {
 
 /**
  * The Twitter widget script, the Facebook SDK and the V LIVE channel pages, served at their
- * configured addresses. A test changes the settings before the app asks for the script; with
+ * configured addresses to the whole context of the page, whichever of its pages or workers asks. A test changes the settings before the app asks for the script; with
  * `hang` script requests wait unanswered until `answerHung`. The counts tell how often each script was fetched.
  */
 export class SocialFakes {
@@ -34,15 +34,16 @@ export class SocialFakes {
     const twitterScript = fake('twitter-widgets.js');
     const facebookScript = fake('facebook-sdk.js');
     const channelPage = fake('vlive-channel.html');
-    await page.route(withoutFragment(environment.twitterWidgetUrl), (route) => {
+    const context = page.context();
+    await context.route(withoutFragment(environment.twitterWidgetUrl), (route) => {
       fakes.twitterLoads++;
       return fakes.answer(route, twitterScript, fakes.twitter);
     });
-    await page.route(withoutFragment(environment.facebookSdkUrl), (route) => {
+    await context.route(withoutFragment(environment.facebookSdkUrl), (route) => {
       fakes.facebookLoads++;
       return fakes.answer(route, facebookScript, fakes.facebook);
     });
-    await page.route(`${VLIVE_CHANNELS}**`, (route) => {
+    await context.route(`${VLIVE_CHANNELS}**`, (route) => {
       fakes.channelLoads.push(route.request().url());
       return route.fulfill({ contentType: 'text/html', body: channelPage });
     });

@@ -214,5 +214,5 @@ test('the V LIVE button shows the app’s own logo', async ({ page }) => {
   const list = await openStarList(page);
   const logo = list.cards.first().locator('img.vlive');
   await expect(logo).toHaveAttribute('src', 'assets/vlive-logo.png');
-  expect(await logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
 });

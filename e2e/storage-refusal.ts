@@ -1,11 +1,11 @@
 import { Locator, Page } from '@playwright/test';
 import { Language, appText } from './app-texts';
-import { prependToWorker } from './catalogue-file';
+import { prependToWorkerScript } from './worker-script';
 import type { MemoryCause } from '../src/app/service/database/database-protocol';
 
 /** Makes the database worker meet a browser that refuses the origin's private file system, as a private window does. */
 export async function refuseStorage(page: Page): Promise<void> {
-  await prependToWorker(page, "navigator.storage.getDirectory = () => Promise.reject(new DOMException('The request is not allowed.', 'SecurityError'));");
+  await prependToWorkerScript(page, "navigator.storage.getDirectory = () => Promise.reject(new DOMException('The request is not allowed.', 'SecurityError'));");
 }
 
 /**
@@ -13,7 +13,7 @@ export async function refuseStorage(page: Page): Promise<void> {
  * every try to make one fails with NotSupportedError, after the file to try it on was made.
  */
 export async function refuseSyncAccessHandles(page: Page): Promise<void> {
-  await prependToWorker(
+  await prependToWorkerScript(
     page,
     `FileSystemFileHandle.prototype.createSyncAccessHandle = async function () {
       throw new DOMException('The operation is not supported.', 'NotSupportedError');

@@ -99,6 +99,8 @@ export class YoutubeScreen {
     await this.starMenu.getByRole('button', { name: 'Pick a star' }).click();
     const picker = this.page.locator('ion-modal.search-star-modal');
     await expect(picker.locator('ion-item').first()).toBeVisible();
+    // Shown whole: it fades in, and its first frames hold a blend of it and the page below.
+    await expect(picker.locator('.modal-wrapper')).toHaveCSS('opacity', '1');
     return picker;
   }
 }

@@ -68,9 +68,24 @@ async function cachedCopy(request) {
   return undefined;
 }
 
+/**
+ * What answers a request that Angular's handler failed on: it fails the whole request when it cannot
+ * write its own records (a device whose storage has filled up), which would leave a returning visitor
+ * on the browser's error page instead of the app saying there is no room. The version installed
+ * answers what it holds, the network the rest, as with no service worker.
+ */
+async function withoutAngular(request) {
+  return (await cachedCopy(request)) ?? networkFetch(request);
+}
+
 async function answer(event, angular) {
-  const response = await angular;
   const { request } = event;
+  let response;
+  try {
+    response = await angular;
+  } catch {
+    return withoutAngular(request);
+  }
   if (request.method !== 'GET' || !fromNetwork.has(response) || !(await angularDegraded(event))) return response;
   const page = request.mode === 'navigate' && (response.headers.get('Content-Type') ?? '').includes('text/html');
   const copy = await cachedCopy(page ? new Request(new URL('index.html', self.registration.scope)) : request);
@@ -116,7 +131,8 @@ async function holdsWholeVersion() {
  * start is over (see the app's update service).
  */
 async function answerOwn(event) {
-  if (!(await holdsWholeVersion())) return fetch(event.request);
+  // Caches that cannot be read (storage gone bad) hold no version either.
+  if (!(await holdsWholeVersion().catch(() => false))) return fetch(event.request);
   const angular = angularAnswer(event);
   return angular ? answer(event, angular) : fetch(event.request);
 }

@@ -1,5 +1,6 @@
 import { Page, Request, Route } from '@playwright/test';
 import { breakCatalogueFile } from '../catalogue-file';
+import { removeCodeOnceHomeShows } from '../code-gone';
 import { expect, openApp, test } from '../fixtures';
 import { waitForCachedApp } from '../service-worker';
 
@@ -21,28 +22,35 @@ function countPageLoads(page: Page): () => number {
   return () => loads;
 }
 
-test(
-  'after a new build is deployed, a tap on a page whose code is gone says a new version must be loaded and reloads once on "Reload"',
-  { tag: '@chunks' },
-  async ({ page }) => {
-    const loads = countPageLoads(page);
-    await openApp(page, '/home');
-    await page.route(CHUNKS, gone);
-    await page.locator('app-home ion-item', { hasText: 'K-POP Star' }).click();
-    const notice = page.locator('ion-toast');
-    await expect(notice).toContainText(NEW_VERSION_NEEDED);
-    expect(loads()).toBe(1);
+test.describe('in a browser that holds no copy of the app', () => {
+  // The code gone from the server reaches only a visitor whose browser holds no copy of the app: once
+  // the service worker has one, it answers the page's code itself (the damaged deploy below). It
+  // installs right after this start, and would answer the tap's code from then on.
+  test.use({ serviceWorkers: 'block' });
 
-    // The new build is in place; only the user's tap loads it.
-    await page.unroute(CHUNKS, gone);
-    await notice.getByRole('button', { name: 'Reload' }).click();
-    await expect(page).toHaveURL('/home');
-    await expect(page.locator('app-home ion-item', { hasText: 'K-POP Star' })).toBeVisible();
-    await page.locator('app-home ion-item', { hasText: 'K-POP Star' }).click();
-    await expect(page.locator('app-star')).toBeVisible();
-    expect(loads()).toBe(2);
-  },
-);
+  test(
+    'after a new build is deployed, a tap on a page whose code is gone says a new version must be loaded and reloads once on "Reload"',
+    { tag: '@chunks' },
+    async ({ page }) => {
+      const loads = countPageLoads(page);
+      const putNewBuildInPlace = await removeCodeOnceHomeShows(page);
+      await openApp(page, '/home');
+      await page.locator('app-home ion-item', { hasText: 'K-POP Star' }).click();
+      const notice = page.locator('ion-toast');
+      await expect(notice).toContainText(NEW_VERSION_NEEDED);
+      expect(loads()).toBe(1);
+
+      // The new build is in place; only the user's tap loads it.
+      await putNewBuildInPlace();
+      await notice.getByRole('button', { name: 'Reload' }).click();
+      await expect(page).toHaveURL('/home');
+      await expect(page.locator('app-home ion-item', { hasText: 'K-POP Star' })).toBeVisible();
+      await page.locator('app-home ion-item', { hasText: 'K-POP Star' }).click();
+      await expect(page.locator('app-star')).toBeVisible();
+      expect(loads()).toBe(2);
+    },
+  );
+});
 
 /** The seed statements' files, told by the statement heads they hold. */
 const SEED_HEAD = /INSERT OR REPLACE INTO (stars|youtube|hot_youtube|twitter|facebook|vlive|streaming_chart)\(/;
@@ -74,8 +82,6 @@ test(
 );
 
 test.describe('under the service worker', () => {
-  test.use({ serviceWorkers: 'allow' });
-
   test(
     'a damaged deploy (a file that does not match its manifest) leaves the app on the version installed whole',
     { tag: '@chunks' },

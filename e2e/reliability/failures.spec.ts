@@ -4,6 +4,8 @@ import { breakCatalogueFile, countSeedModules, countSeedStatements } from '../ca
 import { probeDatabase, storedEntries } from '../database-probe';
 import { expect, openApp, test } from '../fixtures';
 import { Profile } from '../profile';
+import { waitForCachedApp } from '../service-worker';
+import { DATABASE_WORKER_SCRIPT } from '../worker-script';
 import {
   CATALOGUE_STARS,
   markFirstFavorites,
@@ -34,11 +36,6 @@ test(
   async ({ page, context }) => {
     await openApp(page);
     const second = await context.newPage();
-    await second.route('**/*', (route) =>
-      new URL(route.request().url()).origin === new URL(page.url()).origin
-        ? route.continue()
-        : route.abort(),
-    );
     await second.goto('/');
     await expect(second.getByText(IN_USE)).toBeVisible({ timeout: 20_000 });
     await expect(second).toHaveURL(/\/loading-page$/);
@@ -245,6 +242,8 @@ test(
       const first = await profile.launch();
       await first.page.goto('/');
       await first.page.waitForURL('**/home', { timeout: 30_000 });
+      // The service worker's copy of the app is stored on the device too, as after any first visit.
+      await waitForCachedApp(first.page);
       // As if an update brought another catalogue: the next start writes it all again, on a full device.
       await probeDatabase(first.page, ['UPDATE stars SET favoriteFlag = 1 WHERE `order` = 1', 'PRAGMA user_version = 0']);
       await first.close();
@@ -273,7 +272,7 @@ async function refuseWorkerScript(page: Page, times: number): Promise<void> {
   let refused = 0;
   let firstRefusal!: () => void;
   const firstRefused = new Promise<void>((resolve) => (firstRefusal = resolve));
-  await page.route(/\/worker-[A-Z0-9]+\.js$/, async (route) => {
+  await page.route(DATABASE_WORKER_SCRIPT, async (route) => {
     if (refused === times) return route.continue();
     refused++;
     await route.fulfill({ status: 503, body: 'Service unavailable.' });

@@ -6,8 +6,6 @@ import { waitForCachedApp } from '../service-worker';
 // After a first visit the service worker holds the app: every address the app serves must then
 // open with no network, star names with dots and double underscores too, which look like files.
 
-test.use({ serviceWorkers: 'allow' });
-
 /** Addresses of the app, each with the title its page shows; the plain ones first, as a control. */
 const ADDRESSES: readonly [address: string, title: string][] = [
   ['/star', 'K-POP Star'],
