@@ -1,6 +1,7 @@
 import { Locator, Page, devices } from '@playwright/test';
 import en from '../src/app/i18n/en.json';
 import ko from '../src/app/i18n/ko.json';
+import { contrast, drawnColours } from './contrast';
 import { expect, openApp, test } from './fixtures';
 import { CATALOGUE_STARS, openStarList, recordStarTraffic } from './stars-helpers';
 import { YoutubeScreen } from './youtube-page';
@@ -173,6 +174,27 @@ function toolbarFaults(toolbar: Locator): Promise<string[]> {
   });
 }
 
+/** The controls beside a toolbar's title, where their colour is drawn, and the contrast each needs (icons 3:1, words 4.5:1). */
+const SIDE_CONTROLS = [
+  { selector: 'ion-menu-button', part: '.button-native', min: 3 },
+  { selector: 'ion-back-button', part: '.button-native', min: 3 },
+  { selector: 'ion-buttons[slot="end"] ion-button', part: '.button-native', min: 4.5 },
+  { selector: 'ion-select', part: '.select-text', min: 4.5 },
+];
+
+/** The controls beside the toolbar's title whose colour does not read on the band, with what they measure. */
+async function unreadableControls(toolbar: Locator): Promise<string[]> {
+  const unreadable: string[] = [];
+  for (const { selector, part, min } of SIDE_CONTROLS) {
+    for (const control of await toolbar.locator(selector).filter({ visible: true }).all()) {
+      const { foreground, background } = await drawnColours(control, { part });
+      const ratio = contrast(foreground, background);
+      if (ratio < min) unreadable.push(`${selector}: ${foreground} on ${background}, ${ratio.toFixed(2)}:1`);
+    }
+  }
+  return unreadable;
+}
+
 /** Screens whose toolbar holds more than the title, each opened as a fan reaches it. */
 const TOOLBAR_SCREENS: readonly { name: string; open: (page: Page, texts: typeof en) => Promise<Locator> }[] = [
   {
@@ -217,7 +239,7 @@ for (const style of [
     test.describe(`in ${style.name} style, in ${locale}`, () => {
       test.use({ locale, ...style.userAgent });
 
-      test('a toolbar title never runs into the buttons or the picker beside it, and is cut only with an ellipsis', async ({ page }) => {
+      test('a toolbar title never runs into the buttons or the picker beside it, is cut only with an ellipsis, and they read on the band', async ({ page }) => {
         for (const width of [320, 390]) {
           await page.setViewportSize({ width, height: 700 });
           for (const screen of TOOLBAR_SCREENS) {
@@ -225,6 +247,7 @@ for (const style of [
             await expect(page.locator('html')).toHaveAttribute('mode', style.mode);
             // Measured once the page's entrance (which moves the titles in iOS style) is over.
             await expect.poll(() => toolbarFaults(toolbar), { message: `${screen.name} at ${width} px` }).toEqual([]);
+            expect(await unreadableControls(toolbar), `the controls of ${screen.name}`).toEqual([]);
           }
         }
       });
