@@ -4,9 +4,10 @@ const port = Number(process.env['E2E_PORT'] ?? 4300);
 
 export default defineConfig({
   testDir: 'e2e',
-  // The reliability suite has a configuration of its own (playwright.reliability.config.ts), and the
-  // Firefox tour a runner of its own (vitest.firefox.config.ts).
-  testIgnore: ['reliability/**', 'firefox/**'],
+  // The reliability suite and the WebKit tour have configurations of their own
+  // (playwright.reliability.config.ts, playwright.webkit.config.ts), and the Firefox tour a runner
+  // of its own (vitest.firefox.config.ts).
+  testIgnore: ['reliability/**', 'firefox/**', 'webkit/**'],
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : 4,
   retries: 0,

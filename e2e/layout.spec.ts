@@ -1,5 +1,8 @@
-import { Locator } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { Locator, Page, devices } from '@playwright/test';
+import en from '../src/app/i18n/en.json';
+import ko from '../src/app/i18n/ko.json';
+import { contrast, drawnColours } from './contrast';
+import { expect, openApp, test } from './fixtures';
 import { CATALOGUE_STARS, openStarList, recordStarTraffic } from './stars-helpers';
 import { YoutubeScreen } from './youtube-page';
 
@@ -147,4 +150,107 @@ for (const [window, columns] of [
     expect(firstRow[0].left - content.x, 'gutter at the left').toBeLessThanOrEqual(8);
     expect(content.x + content.width - firstRow[firstRow.length - 1].right, 'gutter at the right').toBeLessThanOrEqual(8);
   });
+}
+
+/**
+ * What is wrong with a toolbar as drawn: its title's box (the one that clips its text) running into
+ * a side (the buttons at the start, a picker or a button at the end), or its text cut off without
+ * an ellipsis to say so.
+ */
+function toolbarFaults(toolbar: Locator): Promise<string[]> {
+  return toolbar.evaluate((toolbar) => {
+    const title = toolbar.querySelector('ion-title')!;
+    const shown = title.shadowRoot!.querySelector<HTMLElement>('.toolbar-title')!;
+    const box = shown.getBoundingClientRect();
+    const faults: string[] = [];
+    for (const side of toolbar.querySelectorAll(':scope > [slot]')) {
+      const sideBox = side.getBoundingClientRect();
+      if (sideBox.width > 0 && box.left < sideBox.right - 0.5 && sideBox.left < box.right - 0.5)
+        faults.push(`the title (${Math.round(box.left)} to ${Math.round(box.right)}) runs into <${side.localName}> (${Math.round(sideBox.left)} to ${Math.round(sideBox.right)})`);
+    }
+    if (shown.scrollWidth > shown.clientWidth + 0.5 && getComputedStyle(shown).textOverflow !== 'ellipsis')
+      faults.push(`the title "${title.textContent?.trim()}" is cut without an ellipsis`);
+    return faults;
+  });
+}
+
+/** The controls beside a toolbar's title, where their colour is drawn, and the contrast each needs (icons 3:1, words 4.5:1). */
+const SIDE_CONTROLS = [
+  { selector: 'ion-menu-button', part: '.button-native', min: 3 },
+  { selector: 'ion-back-button', part: '.button-native', min: 3 },
+  { selector: 'ion-buttons[slot="end"] ion-button', part: '.button-native', min: 4.5 },
+  { selector: 'ion-select', part: '.select-text', min: 4.5 },
+];
+
+/** The controls beside the toolbar's title whose colour does not read on the band, with what they measure. */
+async function unreadableControls(toolbar: Locator): Promise<string[]> {
+  const unreadable: string[] = [];
+  for (const { selector, part, min } of SIDE_CONTROLS) {
+    for (const control of await toolbar.locator(selector).filter({ visible: true }).all()) {
+      const { foreground, background } = await drawnColours(control, { part });
+      const ratio = contrast(foreground, background);
+      if (ratio < min) unreadable.push(`${selector}: ${foreground} on ${background}, ${ratio.toFixed(2)}:1`);
+    }
+  }
+  return unreadable;
+}
+
+/** Screens whose toolbar holds more than the title, each opened as a fan reaches it. */
+const TOOLBAR_SCREENS: readonly { name: string; open: (page: Page, texts: typeof en) => Promise<Locator> }[] = [
+  {
+    name: 'the chart, with its period picker',
+    open: async (page) => {
+      await openApp(page, '/streamingchart');
+      const toolbar = page.locator('app-streamingchart ion-toolbar');
+      await expect(toolbar.locator('ion-select')).toBeVisible();
+      return toolbar;
+    },
+  },
+  {
+    name: 'the playlists, with their new playlist button',
+    open: async (page, texts) => {
+      await openApp(page, '/playlists');
+      const toolbar = page.locator('app-playlists ion-toolbar');
+      await expect(toolbar.getByRole('button', { name: texts.playlists.newPlaylist })).toBeVisible();
+      return toolbar;
+    },
+  },
+  {
+    name: 'the favourite videos opened from home, with back and menu buttons',
+    open: async (page, texts) => {
+      await openApp(page, '/home');
+      await page.locator('app-home ion-item', { hasText: texts.home.favoriteYoutube }).click();
+      const toolbar = page.locator('app-favorite-youtube ion-toolbar');
+      await expect(toolbar.getByRole('button', { name: texts.toolbar.back })).toBeVisible();
+      return toolbar;
+    },
+  },
+];
+
+for (const style of [
+  { name: 'Android', mode: 'md', userAgent: {} },
+  // Ionic takes its iOS style from the user agent.
+  { name: 'iOS', mode: 'ios', userAgent: { userAgent: devices['iPhone 13'].userAgent } },
+]) {
+  for (const { locale, texts } of [
+    { locale: 'en-US', texts: en },
+    { locale: 'ko-KR', texts: ko },
+  ]) {
+    test.describe(`in ${style.name} style, in ${locale}`, () => {
+      test.use({ locale, ...style.userAgent });
+
+      test('a toolbar title never runs into the buttons or the picker beside it, is cut only with an ellipsis, and they read on the band', async ({ page }) => {
+        for (const width of [320, 390]) {
+          await page.setViewportSize({ width, height: 700 });
+          for (const screen of TOOLBAR_SCREENS) {
+            const toolbar = await screen.open(page, texts);
+            await expect(page.locator('html')).toHaveAttribute('mode', style.mode);
+            // Measured once the page's entrance (which moves the titles in iOS style) is over.
+            await expect.poll(() => toolbarFaults(toolbar), { message: `${screen.name} at ${width} px` }).toEqual([]);
+            expect(await unreadableControls(toolbar), `the controls of ${screen.name}`).toEqual([]);
+          }
+        }
+      });
+    });
+  }
 }

@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Installs everything the tests need (Debian's Chromium and Firefox ESR, the npm packages) and runs
 # every test: the catalogue check, the unit tests, the production build, the end-to-end tests, the
-# phone projects synced with that build and checked, the reliability suite and the Firefox tour (on
-# the same build).
+# phone projects synced with that build and checked, the WebKitGTK tour (which installs Debian's
+# WebKitGTK driver and Xvfb when missing), the reliability suite and the Firefox tour (on the same
+# build).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 MISSING=()
@@ -16,5 +17,6 @@ fi
 npm ci --no-audit --no-fund
 npm test
 npm run test:native
+bash tools/webkit-tour.sh
 npm run test:reliability
 npm run test:firefox
