@@ -1,7 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import en from '../src/app/i18n/en.json';
-import ko from '../src/app/i18n/ko.json';
 import { environment } from '../src/environments/environment';
+import { Language, appText } from './app-texts';
 import { expect, openApp, test } from './fixtures';
 import { FakePlayer } from './player-fake';
 import { PlayerScreen } from './player-screen';
@@ -21,14 +20,6 @@ test.use({ serviceWorkers: 'allow' });
 
 const STAR = YOUTUBE_FIXTURES.hotListOf10;
 const PLAYLIST = 'Weekend';
-
-type Texts = typeof en;
-
-/** A text of the interface by its key, in the tour's language. */
-function textIn(texts: Texts, key: string, values: Record<string, string> = {}): string {
-  const message = key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown>)[part], texts) as string;
-  return message.replace(/\{(\w+)\}/g, (_, name: string) => values[name]);
-}
 
 /** The page on screen, the only one Ionic's stack does not hide. */
 const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
@@ -61,32 +52,32 @@ async function expectThumbnails(root: Locator): Promise<void> {
 }
 
 /** Puts the card's video into a new playlist through its sheet, as a fan does. */
-async function addToNewPlaylist(page: Page, texts: Texts, card: Locator): Promise<void> {
-  await card.getByRole('button', { name: textIn(texts, 'videoGrid.addToPlaylist') }).click();
+async function addToNewPlaylist(page: Page, language: Language, card: Locator): Promise<void> {
+  await card.getByRole('button', { name: appText('videoGrid.addToPlaylist', {}, language) }).click();
   const sheet = page.locator('ion-action-sheet');
-  await sheet.getByRole('button', { name: textIn(texts, 'playlistSheet.newPlaylist') }).click();
+  await sheet.getByRole('button', { name: appText('playlistSheet.newPlaylist', {}, language) }).click();
   const dialog = page.getByRole('alertdialog');
-  await dialog.getByRole('textbox', { name: textIn(texts, 'playlistSheet.name') }).fill(PLAYLIST);
-  await dialog.getByRole('button', { name: textIn(texts, 'playlistSheet.create') }).click();
-  await expect(page.locator('ion-toast').filter({ hasText: textIn(texts, 'playlistSheet.addedTo', { name: PLAYLIST }) })).toBeVisible();
+  await dialog.getByRole('textbox', { name: appText('playlistSheet.name', {}, language) }).fill(PLAYLIST);
+  await dialog.getByRole('button', { name: appText('playlistSheet.create', {}, language) }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: appText('playlistSheet.addedTo', { name: PLAYLIST }, language) })).toBeVisible();
   await expect(sheet).toHaveCount(0);
 }
 
 /** Plays the first card, then walks to the next and back with the control bar. */
-async function playAndWalk(player: PlayerScreen, texts: Texts): Promise<void> {
+async function playAndWalk(player: PlayerScreen, language: Language): Promise<void> {
   const [first, second] = [await player.videoId(player.cards.nth(0)), await player.videoId(player.cards.nth(1))];
   await player.cards.nth(0).click();
   await player.expectPlaying(first);
-  await expect(player.bar.getByRole('button', { name: textIn(texts, 'player.pause'), exact: true })).toBeVisible();
-  await player.bar.getByRole('button', { name: textIn(texts, 'player.next'), exact: true }).click();
+  await expect(player.bar.getByRole('button', { name: appText('player.pause', {}, language), exact: true })).toBeVisible();
+  await player.bar.getByRole('button', { name: appText('player.next', {}, language), exact: true }).click();
   await player.expectPlaying(second);
-  await player.bar.getByRole('button', { name: textIn(texts, 'player.previous'), exact: true }).click();
+  await player.bar.getByRole('button', { name: appText('player.previous', {}, language), exact: true }).click();
   await player.expectPlaying(first);
 }
 
-for (const [locale, texts] of [
-  ['en-US', en],
-  ['ko-KR', ko],
+for (const [locale, language] of [
+  ['en-US', 'en'],
+  ['ko-KR', 'ko'],
 ] as const) {
   test.describe(`a returning visitor in ${locale}`, () => {
     test.use({ locale });
@@ -104,11 +95,11 @@ for (const [locale, texts] of [
       expect((await analytics).ok()).toBe(true);
       await expectThumbnails(list);
       const favorite = list.locator('.youtube-content[data-video-id]').first();
-      await favorite.getByRole('button', { name: textIn(texts, 'shared.addToFavorites') }).click();
-      await addToNewPlaylist(page, texts, favorite);
-      await playAndWalk(new PlayerScreen(page, fakePlayer, list), texts);
+      await favorite.getByRole('button', { name: appText('shared.addToFavorites', {}, language) }).click();
+      await addToNewPlaylist(page, language, favorite);
+      await playAndWalk(new PlayerScreen(page, fakePlayer, list), language);
       await list.locator('ion-select').click();
-      await page.locator('ion-popover ion-radio', { hasText: textIn(texts, 'youtube.mostViewed') }).click();
+      await page.locator('ion-popover ion-radio', { hasText: appText('youtube.mostViewed', {}, language) }).click();
       await expect(page.locator('ion-popover')).toHaveCount(0);
       await expectThumbnails(list);
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { MemoryCause } from './database/database-protocol';
 import { MyToastService } from './my-toast.service';
 import { SqlStorageService } from './sql-storage.service';
-import { StartStateService } from './start-state.service';
+import { StartOverService } from './start-over.service';
 import { text } from '../i18n/text';
 
 /** The notice's text for each reason the data lives in memory. */
@@ -17,18 +17,18 @@ export function memoryNotice(cause: MemoryCause): string {
 }
 
 /**
- * Tells the user, once the start has opened its first page, that the browser keeps none of the app's
+ * Tells the user, once the start is over, that the browser keeps none of the app's
  * data: the app runs whole on a database in memory, and the favourites file is the way to keep what
  * is marked. A notice rather than a failure, since no Retry would bring the storage back.
  */
 @Injectable({ providedIn: 'root' })
 export class MemoryNoticeService {
   private readonly sql = inject(SqlStorageService);
-  private readonly startState = inject(StartStateService);
+  private readonly startOver = inject(StartOverService);
   private readonly toast = inject(MyToastService);
 
   start(): void {
-    void this.startState.firstPageOpen.then(() => {
+    this.startOver.over.subscribe(() => {
       const cause = this.sql.inMemoryBecause();
       if (cause) this.toast.showNotice(memoryNotice(cause));
     });

@@ -11,10 +11,6 @@ export class StartStateService {
   private closedFlag = false;
   private requested: string | null = null;
   private handedOverFlag = false;
-  private markFirstPageOpen!: () => void;
-
-  /** Settles once the first page after the loading screen is open. */
-  readonly firstPageOpen = new Promise<void>((resolve) => (this.markFirstPageOpen = resolve));
 
   /** Whether the database has been opened and seeded in this run. */
   get started(): boolean {
@@ -55,6 +51,5 @@ export class StartStateService {
   /** Notes that the first page after the loading screen has opened. */
   firstPageOpened(): void {
     this.handedOverFlag = true;
-    this.markFirstPageOpen();
   }
 }
